@@ -1,0 +1,53 @@
+/**
+ * Action numbers of the game socket. A request carries one of them in `act`; a reply echoes it.
+ * 12 and 20 carry two names each: the later name is the one the client sends, and it is also
+ * the one the reverse mapping (`ActType[12]`) yields.
+ */
+export enum ActType {
+  ACT_XW = 1,
+  ACT_TX_TICKET = 2,
+  ACT_LEVEL = 3,
+  ACT_WX = 4,
+  ACT_LQ = 5,
+  ACT_TUPO = 6,
+  ACT_DUJIE = 7,
+  ACT_XFYS = 8,
+  ACT_POP_XW = 9,
+  ACT_POP_HB = 10,
+  ACT_ADD_XX_TICKET = 11,
+  ACT_PASS_HB = 12,
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: 12 has an old and a current name; the current one is sent
+  ACT_ADD_XX_PASS_LEVEL = 12,
+  ACT_GET_LQ_HB = 15,
+  ACT_NEIDAN_REDUCE_TIME = 16,
+  ACT_TX = 17,
+  ACT_FS_Hb = 19,
+  // 20 too has an old and a current name; the current one is sent.
+  ACT_GET_TICKET = 20,
+  ACT_GET_XX_HB = 20,
+  ACT_REFRESH_XX_TICKET = 21,
+  ACT_CQ = 22,
+  ACT_SIGN = 23,
+  ACT_TAKE_DY = 25,
+  ACT_TASK_AD = 26,
+  ACT_RECEIVE_TASK_REWARD = 27,
+  ACT_BIND_INVITE_CODE = 28,
+  ACT_TIXIAN_INFO = 29,
+  ACT_TIXIAN = 30,
+  ACT_TIXIAN_HISTORY = 31,
+  ACT_TASK_INFO = 34,
+  ACT_INVITE_INFO = 35,
+  ACT_JX_HB = 36,
+  ACT_FATHER_INFO = 37,
+  ACT_INVITE_TX_LIST = 38,
+  ACT_INVITE_TX = 39,
+  ACT_INVITE_TX_HISTORY = 40,
+  ACT_FREE_XW = 41,
+  ACT_LEVEL_HB = 42,
+  ACT_GET_LQ_INFO = 43,
+  ACT_GET_LEVEL_AMOUNT = 44,
+  ACT_XX_INFO = 45,
+  ACT_ADD_XX_LEVEL = 46,
+  PUSH_TASK_INFO = 8001,
+  PUSH_XW_OUT = 8003,
+}
