@@ -1,0 +1,57 @@
+import { LogUtil } from "./LogUtil";
+import { type EventCallback, Observer } from "./Observer";
+
+/**
+ * The in-process bus by which the model and the services tell screens about changes.
+ * Delivery is synchronous and in registration order, to the entries present when the post began.
+ */
+export class EventCenter {
+  private static instance: EventCenter | undefined;
+
+  // A Map, so any text (also "constructor" or "__proto__") is an ordinary event name.
+  private readonly listeners = new Map<string, Observer[]>();
+
+  static getInstance(): EventCenter {
+    EventCenter.instance ??= new EventCenter();
+    return EventCenter.instance;
+  }
+
+  on(name: string, callback: EventCallback, context?: unknown): void {
+    let list = this.listeners.get(name);
+    if (!list) {
+      list = [];
+      this.listeners.set(name, list);
+    }
+    list.push(new Observer(callback, context));
+  }
+
+  /** Removes the first entry of `name` registered with `context`, whatever its callback. */
+  removeListener(name: string, context?: unknown): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const index = list.findIndex((o) => o.compar(context));
+    if (index < 0) return;
+    const [removed] = list.splice(index, 1);
+    if (removed) removed.active = false;
+    if (list.length === 0) this.listeners.delete(name);
+  }
+
+  post(name: string, ...args: unknown[]): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    for (const observer of list.slice()) {
+      if (!observer.active) continue;
+      try {
+        observer.notify(...args);
+      } catch (err) {
+        // One failing listener must not starve the others of the event.
+        LogUtil.alwaysError("EventCenter---> listener of", name, "failed:", err);
+      }
+    }
+  }
+
+  /** Number of live entries for `name`; for diagnostics and tests. */
+  count(name: string): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+}
