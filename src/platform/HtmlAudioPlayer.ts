@@ -1,0 +1,93 @@
+import { type AudioPlayer, clampVolume } from "./AudioPlayer";
+import { PlatformLog } from "./PlatformLog";
+
+/** The part of an audio element this player drives; tests pass a fake. */
+export interface AudioElementLike {
+  src: string;
+  loop: boolean;
+  muted: boolean;
+  volume: number;
+  currentTime: number;
+  play(): Promise<void> | undefined;
+  pause(): void;
+  addEventListener(type: "ended" | "error", fn: () => void): void;
+}
+
+/**
+ * Audio over HTML audio elements: one element for the music, one per playing effect. A missing
+ * file or a play() refused by the browser's autoplay rule is logged once per file and stays silent.
+ */
+export class HtmlAudioPlayer implements AudioPlayer {
+  private music: AudioElementLike | null = null;
+  private musicMuted = false;
+  private musicVolume = 1;
+  private readonly sounds = new Set<AudioElementLike>();
+  private soundsMuted = false;
+  private soundVolume = 1;
+
+  constructor(private readonly createElement: () => AudioElementLike = () => new Audio()) {}
+
+  playMusic(url: string): void {
+    if (!this.music) this.music = this.makeElement();
+    const music = this.music;
+    if (!music.src.endsWith(url)) music.src = url;
+    music.loop = true;
+    music.muted = this.musicMuted;
+    music.volume = this.musicVolume;
+    music.currentTime = 0;
+    this.start(music, url);
+  }
+
+  setMusicMuted(muted: boolean): void {
+    this.musicMuted = muted;
+    if (this.music) this.music.muted = muted;
+  }
+
+  setMusicVolume(volume: number): void {
+    this.musicVolume = clampVolume(volume);
+    if (this.music) this.music.volume = this.musicVolume;
+  }
+
+  playSound(url: string, loop: boolean): void {
+    const sound = this.makeElement();
+    sound.src = url;
+    sound.loop = loop;
+    sound.muted = this.soundsMuted;
+    sound.volume = this.soundVolume;
+    sound.addEventListener("ended", () => this.sounds.delete(sound));
+    this.sounds.add(sound);
+    this.start(sound, url);
+  }
+
+  stopAllSounds(): void {
+    for (const sound of this.sounds) sound.pause();
+    this.sounds.clear();
+  }
+
+  setSoundsMuted(muted: boolean): void {
+    this.soundsMuted = muted;
+    for (const sound of this.sounds) sound.muted = muted;
+  }
+
+  setSoundVolume(volume: number): void {
+    this.soundVolume = clampVolume(volume);
+    for (const sound of this.sounds) sound.volume = this.soundVolume;
+  }
+
+  private makeElement(): AudioElementLike {
+    const element = this.createElement();
+    element.addEventListener("error", () => {
+      this.sounds.delete(element);
+      PlatformLog.warnOnce(`audio: cannot load ${element.src}`);
+    });
+    return element;
+  }
+
+  private start(element: AudioElementLike, url: string): void {
+    try {
+      element.play()?.catch(() => PlatformLog.warnOnce(`audio: playback refused for ${url}`));
+    } catch {
+      PlatformLog.warnOnce(`audio: playback refused for ${url}`);
+    }
+  }
+}
