@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from "vitest";
+import { type AudioElementLike, HtmlAudioPlayer } from "./HtmlAudioPlayer";
+
+class FakeAudio implements AudioElementLike {
+  src = "";
+  loop = false;
+  muted = false;
+  volume = 1;
+  currentTime = 0;
+  paused = true;
+  private readonly handlers = new Map<string, (() => void)[]>();
+  constructor(private readonly refuse: boolean) {}
+  play(): Promise<void> {
+    if (this.refuse) return Promise.reject(new Error("NotAllowedError"));
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  addEventListener(type: string, fn: () => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), fn]);
+  }
+  fire(type: string): void {
+    for (const fn of this.handlers.get(type) ?? []) fn();
+  }
+}
+
+function player(refuse = false) {
+  const made: FakeAudio[] = [];
+  const p = new HtmlAudioPlayer(() => {
+    const a = new FakeAudio(refuse);
+    made.push(a);
+    return a;
+  });
+  return { p, made };
+}
+
+describe("HtmlAudioPlayer", () => {
+  it("restarts the looped music from its beginning and keeps one music element", () => {
+    const { p, made } = player();
+    p.playMusic("music/bgm.mp3");
+    made[0]!.currentTime = 42;
+    p.setMusicMuted(true);
+    p.setMusicVolume(0);
+    p.playMusic("music/bgm.mp3");
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ loop: true, currentTime: 0, muted: true, volume: 0, paused: false });
+  });
+
+  it("overlaps effects, applies the channel settings and stops them all", () => {
+    const { p, made } = player();
+    p.setSoundVolume(0.6);
+    p.playSound("music/btn_click.ogg", false);
+    p.playSound("music/pop_tanxian.ogg", true);
+    expect(made.map((m) => [m.loop, m.volume, m.paused])).toEqual([
+      [false, 0.6, false],
+      [true, 0.6, false],
+    ]);
+    p.setSoundsMuted(true);
+    expect(made.every((m) => m.muted)).toBe(true);
+    p.stopAllSounds();
+    expect(made.every((m) => m.paused)).toBe(true);
+  });
+
+  it("stays silent and does not throw when a file is missing or playback is refused", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { p, made } = player(true);
+    expect(() => p.playSound("music/none.ogg", false)).not.toThrow();
+    made[0]!.fire("error");
+    await Promise.resolve();
+    expect(() => p.stopAllSounds()).not.toThrow();
+    warn.mockRestore();
+  });
+
+  it.each([
+    [2, 1],
+    [-1, 0],
+    [Number.NaN, 0],
+    [0.2, 0.2],
+  ])("volume %d is kept as %d", (given, kept) => {
+    const { p, made } = player();
+    p.setMusicVolume(given);
+    p.playMusic("music/bgm.mp3");
+    expect(made[0]!.volume).toBe(kept);
+  });
+});
