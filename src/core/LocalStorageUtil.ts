@@ -1,0 +1,209 @@
+import { Platform } from "../platform/Platform";
+import { ConfigData } from "./ConfigData";
+import { LogUtil } from "./LogUtil";
+import { addSecretValue } from "./Redactor";
+
+const TAG = "LocalStorageUtil";
+
+// A decimal number as `setNumber` writes it; anything else ("", "12abc", "0x1f", "Infinity")
+// reads as missing rather than as whatever `Number` or `parseFloat` would make of it.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * Typed access to the platform's key-value store under the prefix "Pelmora_", plus the
+ * protected store for the three login credentials. A failing store never reaches the caller:
+ * the failure is logged and the read gives "missing".
+ */
+export class LocalStorageUtil {
+  static readonly rootPath = `${ConfigData.GAME_NAME}_`;
+
+  /** The login credentials: reachable only through the secure operations. */
+  private static readonly failingKeys = new Set<string>();
+
+  static readonly SECURE_KEYS: readonly string[] = Object.freeze(["Token", "Access_Token", "Open_Id"]);
+
+  static setString(key: string, value: string): void {
+    if (LocalStorageUtil.badWrite("setString", key, value)) return;
+    LocalStorageUtil.write(key, value);
+  }
+
+  static setNumber(key: string, value: number): void {
+    if (LocalStorageUtil.badWrite("setNumber", key, value)) return;
+    LocalStorageUtil.write(key, String(value));
+  }
+
+  static setBoolean(key: string, value: boolean): void {
+    if (LocalStorageUtil.badWrite("setBoolean", key, value)) return;
+    LocalStorageUtil.write(key, value === true ? "1" : "0");
+  }
+
+  static setJson(key: string, value: unknown): void {
+    LocalStorageUtil.writeJson("setJson", key, value);
+  }
+
+  static setList(key: string, value: readonly unknown[]): void {
+    LocalStorageUtil.writeJson("setList", key, value);
+  }
+
+  /** The stored text; a missing or empty entry gives the default when it is a non-empty text, else absent. */
+  static getString(key: string, defaultValue?: string): string | undefined {
+    if (LocalStorageUtil.badRead("getString", key)) return undefined;
+    const text = LocalStorageUtil.read(key);
+    if (text) return text;
+    return defaultValue ? defaultValue : undefined;
+  }
+
+  /** The stored number; missing, empty or not a decimal number gives the default, else 0. */
+  static getNumber(key: string, defaultValue?: number): number {
+    if (LocalStorageUtil.badRead("getNumber", key)) return 0;
+    const text = LocalStorageUtil.read(key);
+    if (text && DECIMAL.test(text.trim())) {
+      const value = Number(text);
+      if (Number.isFinite(value)) return value;
+    }
+    return defaultValue ?? 0;
+  }
+
+  /** True only for a stored "1"; any other non-empty text is false; missing gives the default, else false. */
+  static getBoolean(key: string, defaultValue?: boolean): boolean {
+    if (LocalStorageUtil.badRead("getBoolean", key)) return false;
+    const text = LocalStorageUtil.read(key);
+    if (text) return text === "1";
+    return defaultValue ?? false;
+  }
+
+  /** The parsed value, or absent when missing or not valid JSON. Callers check its shape. */
+  static getJson(key: string): unknown {
+    if (LocalStorageUtil.badRead("getJson", key)) return undefined;
+    const text = LocalStorageUtil.read(key);
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      LogUtil.warn(`${TAG}---> getJson : not JSON under`, key);
+      return undefined;
+    }
+  }
+
+  static remove(key: string): void {
+    if (LocalStorageUtil.badRead("remove", key)) return;
+    LocalStorageUtil.removePlain(key);
+  }
+
+  /** Stores a credential in the protected store and drops any plain copy under the same key. */
+  static setSecureString(key: string, value: string): void {
+    if (LocalStorageUtil.badWrite("setSecureString", key, value)) return;
+    addSecretValue(value);
+    if (!LocalStorageUtil.writeProtected(key, value)) {
+      LogUtil.alwaysError(`${TAG}---> setSecureString err : protected store refused`, key);
+    }
+    // A plain copy is an older value in the clear: it goes either way.
+    LocalStorageUtil.removePlain(key);
+  }
+
+  /**
+   * A credential from the protected store. A value an earlier install left in the plain store is
+   * moved once: the plain entry is removed only after the protected store reads back the same
+   * text; otherwise it stays (the next read retries) and the text is still returned.
+   */
+  static getSecureString(key: string, defaultValue?: string): string | undefined {
+    if (LocalStorageUtil.badRead("getSecureString", key)) return undefined;
+    const secured = LocalStorageUtil.readProtected(key);
+    if (secured) {
+      addSecretValue(secured);
+      return secured;
+    }
+    const plain = LocalStorageUtil.read(key);
+    if (plain) {
+      addSecretValue(plain);
+      if (LocalStorageUtil.writeProtected(key, plain) && LocalStorageUtil.readProtected(key) === plain) {
+        LocalStorageUtil.removePlain(key);
+      } else {
+        LogUtil.alwaysError(`${TAG}---> getSecureString err : could not move to the protected store`, key);
+      }
+      return plain;
+    }
+    return defaultValue ? defaultValue : undefined;
+  }
+
+  private static badWrite(op: string, key: string, value: unknown): boolean {
+    if (!key || value === undefined || value === null) {
+      LogUtil.alwaysError(`${TAG}---> ${op} err : key or value undefind`);
+      return true;
+    }
+    if (!op.includes("Secure") && LocalStorageUtil.SECURE_KEYS.includes(key)) {
+      // A credential written in the clear would undo the protected store.
+      LogUtil.alwaysError(`${TAG}---> ${op} err : credential keys go through setSecureString`, key);
+      return true;
+    }
+    return false;
+  }
+
+  private static badRead(op: string, key: string): boolean {
+    if (key) return false;
+    LogUtil.alwaysError(`${TAG}---> ${op} err : key undefind`);
+    return true;
+  }
+
+  private static writeJson(op: string, key: string, value: unknown): void {
+    if (LocalStorageUtil.badWrite(op, key, value)) return;
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> ${op} err : value is not JSON`, key, err);
+      return;
+    }
+    if (text === undefined) {
+      LogUtil.alwaysError(`${TAG}---> ${op} err : key or value undefind`);
+      return;
+    }
+    LocalStorageUtil.write(key, text);
+  }
+
+  private static read(key: string): string | null {
+    try {
+      return Platform.store.getItem(LocalStorageUtil.rootPath + key);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> read failed`, key, err);
+      return null;
+    }
+  }
+
+  private static write(key: string, text: string): void {
+    try {
+      Platform.store.setItem(LocalStorageUtil.rootPath + key, text);
+      LocalStorageUtil.failingKeys.delete(key);
+    } catch (err) {
+      // Some keys are written every frame: one line per failing spell, not one per frame.
+      if (!LocalStorageUtil.failingKeys.has(key)) LogUtil.alwaysError(`${TAG}---> write failed`, key, err);
+      LocalStorageUtil.failingKeys.add(key);
+    }
+  }
+
+  private static removePlain(key: string): void {
+    try {
+      Platform.store.removeItem(LocalStorageUtil.rootPath + key);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> remove failed`, key, err);
+    }
+  }
+
+  private static readProtected(key: string): string | null {
+    try {
+      return Platform.protectedStore.get(LocalStorageUtil.rootPath + key);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> protected read failed`, key, err);
+      return null;
+    }
+  }
+
+  private static writeProtected(key: string, text: string): boolean {
+    try {
+      return Platform.protectedStore.set(LocalStorageUtil.rootPath + key, text);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> protected write failed`, key, err);
+      return false;
+    }
+  }
+}
