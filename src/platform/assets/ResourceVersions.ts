@@ -1,0 +1,45 @@
+import { PlatformLog } from "../PlatformLog";
+
+/**
+ * The resource-version manifest ("version.json"): a JSON object mapping each resource path to its
+ * versioned file name ({"Scenes/Game.json": "Scenes/Game-3f2a91.json"}). A path the manifest does
+ * not name loads under its own name, so an empty or missing manifest simply means "unversioned".
+ */
+export class ResourceVersions {
+  private constructor(private readonly names: ReadonlyMap<string, string>) {}
+
+  static readonly none = new ResourceVersions(new Map());
+
+  /** Reads a parsed manifest; entries that are not text → text are skipped (logged once). */
+  static from(manifest: unknown): ResourceVersions {
+    if (typeof manifest !== "object" || manifest === null || Array.isArray(manifest)) {
+      PlatformLog.warn("version.json is not an object: resources load unversioned");
+      return ResourceVersions.none;
+    }
+    const names = new Map<string, string>();
+    for (const [path, name] of Object.entries(manifest)) {
+      if (typeof name === "string" && name !== "" && isRelativePath(name)) names.set(path, name);
+      else PlatformLog.warnOnce(`version.json: entry "${path}" skipped`);
+    }
+    return new ResourceVersions(names);
+  }
+
+  /** The name to fetch for a resource path. */
+  resolve(path: string): string {
+    return this.names.get(normalise(path)) ?? path;
+  }
+
+  get size(): number {
+    return this.names.size;
+  }
+}
+
+/** Resource paths are relative to the web root; a leading "./" or "/" names the same file. */
+export function normalise(path: string): string {
+  return path.replace(/^\.?\//, "");
+}
+
+/** A versioned name must stay inside the resource tree: no scheme, no "..", no absolute path. */
+function isRelativePath(name: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(name) && !name.startsWith("//") && !name.split("/").includes("..");
+}
