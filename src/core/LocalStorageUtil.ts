@@ -1,13 +1,10 @@
 import { Platform } from "../platform/Platform";
 import { ConfigData } from "./ConfigData";
+import { parseDecimal } from "./DecimalText";
 import { LogUtil } from "./LogUtil";
 import { addSecretValue } from "./Redactor";
 
 const TAG = "LocalStorageUtil";
-
-// A decimal number as `setNumber` writes it; anything else ("", "12abc", "0x1f", "Infinity")
-// reads as missing rather than as whatever `Number` or `parseFloat` would make of it.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /**
  * Typed access to the platform's key-value store under the prefix "Pelmora_", plus the
@@ -57,11 +54,8 @@ export class LocalStorageUtil {
   static getNumber(key: string, defaultValue?: number): number {
     if (LocalStorageUtil.badRead("getNumber", key)) return 0;
     const text = LocalStorageUtil.read(key);
-    if (text && DECIMAL.test(text.trim())) {
-      const value = Number(text);
-      if (Number.isFinite(value)) return value;
-    }
-    return defaultValue ?? 0;
+    const value = text ? parseDecimal(text) : Number.NaN;
+    return Number.isNaN(value) ? (defaultValue ?? 0) : value;
   }
 
   /** True only for a stored "1"; any other non-empty text is false; missing gives the default, else false. */
