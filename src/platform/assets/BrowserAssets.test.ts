@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserAssets, type BrowserFetchers } from "./BrowserAssets";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Fake browser: a table of files (text, or image sizes), and a log of every fetch. */
+function site(files: Record<string, string | { width: number; height: number }>) {
+  const fetched: string[] = [];
+  const fetchers: BrowserFetchers = {
+    fetchText: async (url) => {
+      fetched.push(url);
+      const f = files[url];
+      if (typeof f !== "string") throw new Error("404");
+      return f;
+    },
+    decodeImage: async (url) => {
+      fetched.push(url);
+      const f = files[url];
+      if (typeof f !== "object") throw new Error("404");
+      return f;
+    },
+    loadFont: async (url) => {
+      fetched.push(url);
+      if (!(url in files)) throw new Error("404");
+    },
+  };
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  return { assets: new BrowserAssets(fetchers), fetched };
+}
+
+describe("BrowserAssets", () => {
+  it("applies the version manifest to every load", async () => {
+    const { assets, fetched } = site({
+      "version.json": JSON.stringify({ "Level.json": "Level-ab12.json", "lq/lq_01.png": "lq/lq_01-9.png" }),
+      "Level-ab12.json": "[1]",
+      "lq/lq_01-9.png": { width: 80, height: 90 },
+    });
+    await assets.enableVersions("version.json");
+    expect(await assets.loadJson("Level.json")).toEqual([1]);
+    expect(await assets.loadImage("lq/lq_01.png")).toEqual({ url: "lq/lq_01-9.png", width: 80, height: 90 });
+    expect(fetched).toEqual(["version.json", "Level-ab12.json", "lq/lq_01-9.png"]);
+  });
+
+  it("takes images from their atlas sheet, loading the sheet once", async () => {
+    const atlas = {
+      image: "comp.png",
+      frames: { "comp/a.png": { x: 4, y: 8, w: 10, h: 12 }, "comp/b.png": { x: 0, y: 0, w: 2, h: 2 } },
+    };
+    const { assets, fetched } = site({
+      "fileconfig.json": JSON.stringify({ "res/atlas/comp.atlas": ["comp/a.png", "comp/b.png"] }),
+      "res/atlas/comp.atlas": JSON.stringify(atlas),
+      "res/atlas/comp.png": { width: 256, height: 128 },
+    });
+    await assets.enableAtlasConfig("fileconfig.json");
+    const [a, b] = await Promise.all([assets.loadImage("comp/a.png"), assets.loadImage("comp/b.png")]);
+    expect(a).toEqual({
+      url: "res/atlas/comp.png",
+      width: 10,
+      height: 12,
+      sheet: { frame: { x: 4, y: 8, w: 10, h: 12 }, width: 256, height: 128 },
+    });
+    expect(b?.width).toBe(2);
+    expect(fetched.filter((u) => u === "res/atlas/comp.png")).toHaveLength(1);
+    expect((await assets.loadAtlasImages("res/atlas/comp.atlas")).map((i) => i.width)).toEqual([10, 2]);
+  });
+
+  it("resolves every failed load with null and goes on", async () => {
+    const { assets } = site({ "bad.json": "{not json", "fileconfig.json": "[]" });
+    await expect(assets.enableVersions("version.json")).resolves.toBeUndefined();
+    await expect(assets.enableAtlasConfig("fileconfig.json")).resolves.toBeUndefined();
+    expect(await assets.loadJson("bad.json")).toBeNull();
+    expect(await assets.loadJson("missing.json")).toBeNull();
+    expect(await assets.loadImage("none.png")).toBeNull();
+    expect(assets.imageNow("none.png")).toBeNull();
+    expect(assets.imageNow("never.png")).toBeUndefined();
+    expect(await assets.loadAtlasImages("res/atlas/none.atlas")).toEqual([]);
+    expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(false);
+  });
+
+  it("falls back to the loose file when the atlas lacks the image", async () => {
+    const { assets } = site({
+      "fileconfig.json": JSON.stringify({ "res/atlas/comp.atlas": ["comp/c.png"] }),
+      "comp/c.png": { width: 5, height: 5 },
+    });
+    await assets.enableAtlasConfig("fileconfig.json");
+    expect(await assets.loadImage("comp/c.png")).toEqual({ url: "comp/c.png", width: 5, height: 5 });
+  });
+
+  it("reports a font that loaded", async () => {
+    const { assets } = site({ "myTtf/hk.ttf": "" });
+    expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(true);
+  });
+});

@@ -1,0 +1,176 @@
+import { PlatformLog } from "../PlatformLog";
+import { AtlasConfig } from "./AtlasConfig";
+import { AtlasSheet } from "./AtlasSheet";
+import type { LoadedImage } from "./LoadedImage";
+import { normalise, ResourceVersions } from "./ResourceVersions";
+
+/** How a browser fetches bytes and decodes images; tests pass fakes. */
+export interface BrowserFetchers {
+  fetchText(url: string): Promise<string>;
+  /** Decodes an image file; rejects when it is missing or broken. */
+  decodeImage(url: string): Promise<{ width: number; height: number }>;
+  /** Registers a TrueType font file under a family name; rejects when it cannot. */
+  loadFont(url: string, family: string): Promise<void>;
+}
+
+/**
+ * The browser's resources: JSON files, images (loose or on atlas sheets), fonts, with the
+ * resource-version manifest and the atlas configuration applied. Every load resolves, never
+ * rejects: a failure gives null and one log line, so a caller that waits always goes on.
+ * Results are cached per path, and a load in flight is shared.
+ */
+export class BrowserAssets {
+  private versions = ResourceVersions.none;
+  private atlases = AtlasConfig.none;
+  private readonly json = new Map<string, Promise<unknown | null>>();
+  private readonly images = new Map<string, Promise<LoadedImage | null>>();
+  private readonly sheets = new Map<string, Promise<LoadedSheet | null>>();
+  private readonly done = new Map<string, LoadedImage | null>();
+
+  constructor(
+    private readonly fetchers: BrowserFetchers,
+    /** The web root the resource paths are relative to ("" for the page's folder). */
+    private readonly base = "",
+  ) {}
+
+  /** The URL a resource path is fetched from, after versioning. */
+  urlOf(path: string): string {
+    return this.base + this.versions.resolve(normalise(path));
+  }
+
+  /** Reads "version.json"; resolves in any case (a missing manifest leaves names unversioned). */
+  async enableVersions(path: string): Promise<void> {
+    const manifest = await this.fetchJson(path, path);
+    this.versions = manifest === null ? ResourceVersions.none : ResourceVersions.from(manifest);
+  }
+
+  /** Reads "fileconfig.json"; resolves in any case (a missing file means no atlases). */
+  async enableAtlasConfig(path: string): Promise<void> {
+    const config = await this.loadJson(path);
+    this.atlases = config === null ? AtlasConfig.none : AtlasConfig.from(config);
+  }
+
+  /** A parsed JSON file, or null (logged) when it is missing or not JSON. */
+  loadJson(path: string): Promise<unknown | null> {
+    const key = normalise(path);
+    let pending = this.json.get(key);
+    if (!pending) {
+      pending = this.fetchJson(key, this.urlOf(key));
+      this.json.set(key, pending);
+    }
+    return pending;
+  }
+
+  /** An image by its resource path, from its atlas when the configuration names one. */
+  loadImage(path: string): Promise<LoadedImage | null> {
+    const key = normalise(path);
+    let pending = this.images.get(key);
+    if (!pending) {
+      pending = this.resolveImage(key).then((img) => {
+        this.done.set(key, img);
+        return img;
+      });
+      this.images.set(key, pending);
+    }
+    return pending;
+  }
+
+  /** The image if it has finished loading: undefined while loading or never asked, null if it failed. */
+  imageNow(path: string): LoadedImage | null | undefined {
+    return this.done.get(normalise(path));
+  }
+
+  /** Every image of an atlas file, in its order (frame animations play atlases this way). */
+  async loadAtlasImages(atlasPath: string): Promise<LoadedImage[]> {
+    const loaded = await this.loadSheet(normalise(atlasPath));
+    if (!loaded) return [];
+    return loaded.sheet.imageNames().flatMap((name) => {
+      const img = sheetImage(loaded, name);
+      return img ? [img] : [];
+    });
+  }
+
+  /** Registers a TrueType font; resolves true when it loaded, false (logged) otherwise. */
+  async loadFont(path: string, family: string): Promise<boolean> {
+    try {
+      await this.fetchers.loadFont(this.urlOf(path), family);
+      return true;
+    } catch {
+      PlatformLog.warn(`font "${path}" failed to load: the fallback font is used`);
+      return false;
+    }
+  }
+
+  private async fetchJson(label: string, url: string): Promise<unknown | null> {
+    let text: string;
+    try {
+      text = await this.fetchers.fetchText(url);
+    } catch {
+      PlatformLog.warn(`cannot load "${label}"`);
+      return null;
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      PlatformLog.warn(`"${label}" is not valid JSON`);
+      return null;
+    }
+  }
+
+  private async resolveImage(path: string): Promise<LoadedImage | null> {
+    const atlas = this.atlases.atlasFor(path);
+    if (atlas) {
+      const loaded = await this.loadSheet(atlas);
+      const img = loaded ? sheetImage(loaded, path) : null;
+      if (img) return img;
+      PlatformLog.warnOnce(`image "${path}" is not on its atlas "${atlas}": trying the loose file`);
+    }
+    const url = this.urlOf(path);
+    try {
+      const size = await this.fetchers.decodeImage(url);
+      return { url, width: size.width, height: size.height };
+    } catch {
+      PlatformLog.warnOnce(`missing image "${path}"`);
+      return null;
+    }
+  }
+
+  private loadSheet(atlas: string): Promise<LoadedSheet | null> {
+    let pending = this.sheets.get(atlas);
+    if (!pending) {
+      pending = (async () => {
+        const data = await this.loadJson(atlas);
+        const sheet = data === null ? null : AtlasSheet.from(atlas, data);
+        if (!sheet) return null;
+        try {
+          const url = this.urlOf(sheet.imageUrl);
+          const size = await this.fetchers.decodeImage(url);
+          return { sheet, url, ...size };
+        } catch {
+          PlatformLog.warnOnce(`missing atlas sheet "${sheet.imageUrl}"`);
+          return null;
+        }
+      })();
+      this.sheets.set(atlas, pending);
+    }
+    return pending;
+  }
+}
+
+interface LoadedSheet {
+  sheet: AtlasSheet;
+  url: string;
+  width: number;
+  height: number;
+}
+
+function sheetImage(loaded: LoadedSheet, name: string): LoadedImage | null {
+  const frame = loaded.sheet.frame(name);
+  if (!frame) return null;
+  return {
+    url: loaded.url,
+    width: frame.w,
+    height: frame.h,
+    sheet: { frame, width: loaded.width, height: loaded.height },
+  };
+}
