@@ -91,3 +91,19 @@ describe("BrowserAssets", () => {
     expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(true);
   });
 });
+
+describe("BrowserAssets as the engine's text loader", () => {
+  it("loads text once, then serves it at once", async () => {
+    const { assets, fetched } = site({ "Scenes/LoadingSc.json": '{"type":"Scene"}' });
+    expect(assets.peekText("Scenes/LoadingSc.json")).toBeUndefined();
+    const [a, b] = await Promise.all([
+      assets.loadText("Scenes/LoadingSc.json"),
+      assets.loadText("Scenes/LoadingSc.json"),
+    ]);
+    expect(a).toBe('{"type":"Scene"}');
+    expect(b).toBe(a);
+    expect(assets.peekText("Scenes/LoadingSc.json")).toBe(a);
+    expect(fetched).toEqual(["Scenes/LoadingSc.json"]);
+    expect(await assets.loadText("Scenes/None.json")).toBeUndefined();
+  });
+});

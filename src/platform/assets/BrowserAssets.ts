@@ -1,3 +1,5 @@
+// The engine's text-loading contract, implemented here for the browser.
+import type { AssetLoader } from "../../engine/AssetLoader";
 import { PlatformLog } from "../PlatformLog";
 import { AtlasConfig } from "./AtlasConfig";
 import { AtlasSheet } from "./AtlasSheet";
@@ -19,10 +21,11 @@ export interface BrowserFetchers {
  * rejects: a failure gives null and one log line, so a caller that waits always goes on.
  * Results are cached per path, and a load in flight is shared.
  */
-export class BrowserAssets {
+export class BrowserAssets implements AssetLoader {
   private versions = ResourceVersions.none;
   private atlases = AtlasConfig.none;
-  private readonly json = new Map<string, Promise<unknown | null>>();
+  private readonly texts = new Map<string, Promise<string | undefined>>();
+  private readonly textsDone = new Map<string, string>();
   private readonly images = new Map<string, Promise<LoadedImage | null>>();
   private readonly sheets = new Map<string, Promise<LoadedSheet | null>>();
   private readonly done = new Map<string, LoadedImage | null>();
@@ -50,15 +53,35 @@ export class BrowserAssets {
     this.atlases = config === null ? AtlasConfig.none : AtlasConfig.from(config);
   }
 
-  /** A parsed JSON file, or null (logged) when it is missing or not JSON. */
-  loadJson(path: string): Promise<unknown | null> {
+  /** A text file (scene files, data tables, atlases), cached; undefined (logged) when missing. */
+  loadText(path: string): Promise<string | undefined> {
     const key = normalise(path);
-    let pending = this.json.get(key);
+    let pending = this.texts.get(key);
     if (!pending) {
-      pending = this.fetchJson(key, this.urlOf(key));
-      this.json.set(key, pending);
+      pending = this.fetchers.fetchText(this.urlOf(key)).then(
+        (text) => {
+          this.textsDone.set(key, text);
+          return text;
+        },
+        () => {
+          PlatformLog.warn(`cannot load "${key}"`);
+          return undefined;
+        },
+      );
+      this.texts.set(key, pending);
     }
     return pending;
+  }
+
+  /** The text if it has already been loaded. */
+  peekText(path: string): string | undefined {
+    return this.textsDone.get(normalise(path));
+  }
+
+  /** A parsed JSON file, or null (logged) when it is missing or not JSON. */
+  async loadJson(path: string): Promise<unknown | null> {
+    const text = await this.loadText(path);
+    return text === undefined ? null : parseJson(normalise(path), text);
   }
 
   /** An image by its resource path, from its atlas when the configuration names one. */
@@ -101,18 +124,12 @@ export class BrowserAssets {
     }
   }
 
+  /** The manifest is read before versioning applies and is never cached as a resource. */
   private async fetchJson(label: string, url: string): Promise<unknown | null> {
-    let text: string;
     try {
-      text = await this.fetchers.fetchText(url);
+      return parseJson(label, await this.fetchers.fetchText(url));
     } catch {
       PlatformLog.warn(`cannot load "${label}"`);
-      return null;
-    }
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      PlatformLog.warn(`"${label}" is not valid JSON`);
       return null;
     }
   }
@@ -154,6 +171,15 @@ export class BrowserAssets {
       this.sheets.set(atlas, pending);
     }
     return pending;
+  }
+}
+
+function parseJson(label: string, text: string): unknown | null {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    PlatformLog.warn(`"${label}" is not valid JSON`);
+    return null;
   }
 }
 
