@@ -1,3 +1,6 @@
+import type { LevelBean } from "../data/LevelBean";
+import type { NeidanBean } from "../data/NeidanBean";
+import type { UpdateInfoBean } from "../net/protocol/UpdateInfoBean";
 import { UnlockList } from "./UnlockList";
 
 /**
@@ -34,15 +37,15 @@ export class ConfigData {
   /** Toast text when a rewarded video ends without reward. */
   static readonly Get_Video_Reward_Fail = "获得视频奖励失败";
   /** The 185 rows of the level table (index = level − 1); absent until the tables load. */
-  static LevelList: readonly unknown[] | undefined = undefined;
+  static LevelList: readonly LevelBean[] | undefined = undefined;
   /** The realm-head rows of the level table, in level order; absent until loaded. */
-  static FSList: readonly unknown[] | undefined = undefined;
+  static FSList: readonly LevelBean[] | undefined = undefined;
   /** The level-envelope rows of the level table, in level order; absent until loaded. */
-  static SJList: readonly unknown[] | undefined = undefined;
+  static SJList: readonly LevelBean[] | undefined = undefined;
   /** The 20 rows of the elixir table; absent until loaded. */
-  static NeidanList: readonly unknown[] | undefined = undefined;
+  static NeidanList: readonly NeidanBean[] | undefined = undefined;
   /** Announcement text from the server; absent until it arrives. */
   static Notice: string | undefined = undefined;
   /** The server's update offer; absent until it arrives. */
-  static UpdateInfo: unknown = undefined;
+  static UpdateInfo: UpdateInfoBean | undefined = undefined;
 }
