@@ -21,6 +21,8 @@ export class NetTestRig {
   readonly flags = new Map<string, boolean>();
   readonly boardInfos: Array<LQSeatInfoBean | undefined> = [];
   readonly practiceInits: Array<XXInfoBean | undefined> = [];
+  /** "board" and "practice", in the order the records were applied. */
+  readonly applied: string[] = [];
   wxAnswer: () => Promise<NetWxIdentity> = () => Promise.reject(new Error("no host"));
   wxCalls = 0;
   tablesLoaded = true;
@@ -39,6 +41,7 @@ export class NetTestRig {
     HttpMg.resetForTest();
     NetContext.reset();
     const boardInfos = this.boardInfos;
+    const applied = this.applied;
     NetContext.configure({
       clock: this.clock,
       user: this.user,
@@ -57,9 +60,15 @@ export class NetTestRig {
         },
         set LQInfo(info) {
           boardInfos.push(info);
+          applied.push("board");
         },
       },
-      practice: { init: (data) => this.practiceInits.push(data) },
+      practice: {
+        init: (data) => {
+          this.practiceInits.push(data);
+          this.applied.push("practice");
+        },
+      },
       tables: {
         onTablesLoaded: (action) => (this.tablesLoaded ? action() : this.waitingForTables.push(action)),
       },
