@@ -1,11 +1,34 @@
 /**
- * `npm start`: builds the client when dist/ is missing, then serves it on loopback and prints the
- * address. The game server replaces this with the full HTTP API and socket.
+ * `npm start`: builds the client when it is missing, starts the game server (site and API on one
+ * port, the game socket on port 3456) and prints the address where the game is playable.
  */
-import { execSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { serveFolder } from "../e2e/support/staticServer";
+import { join } from "node:path";
+import { GameServer } from "./GameServer";
+import { loadSettings } from "./settings/loadSettings";
 
-if (!existsSync("dist/index.html")) execSync("npx vite build", { stdio: "inherit" });
-const site = await serveFolder("dist");
-console.log(`Pelmora is playable at ${site.url}`);
+const settings = loadSettings();
+if (!existsSync(join(settings.siteDir, "index.html"))) {
+  console.log(`Building the client into ${settings.siteDir}/ ...`);
+  execFileSync("npx", ["vite", "build", "--outDir", settings.siteDir], { stdio: "inherit" });
+}
+
+let server: GameServer;
+try {
+  server = await GameServer.start(settings);
+} catch (error) {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(`The game server could not start: ${message}`);
+  console.error("Another program may hold the port; set PELMORA_HTTP_PORT or PELMORA_SOCKET_PORT.");
+  process.exit(1);
+}
+
+console.log(`Pelmora is playable at ${server.httpUrl}/`);
+console.log(`(API ${server.apiRoot}, game socket ${server.socketUrl}, database ${settings.databaseFile})`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

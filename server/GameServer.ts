@@ -1,0 +1,130 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type Database from "better-sqlite3";
+import { HttpProtocol } from "../src/net/protocol";
+import { openGameDatabase } from "./db/GameDatabase";
+import { PlayerRepo } from "./db/PlayerRepo";
+import { RecordRepo } from "./db/RecordRepo";
+import { SiteRepo } from "./db/SiteRepo";
+import { TokenRepo } from "./db/TokenRepo";
+import { CashDesk } from "./game/CashDesk";
+import { Credentials } from "./game/Credentials";
+import type { GameContext } from "./game/GameContext";
+import { PlayerViews } from "./game/PlayerViews";
+import { Sessions } from "./game/Sessions";
+import { HttpApi } from "./http/HttpApi";
+import { StaticSite } from "./http/StaticSite";
+import { type LogSink, ServerLog } from "./log/ServerLog";
+import type { ServerSettings } from "./settings/ServerSettings";
+import { ActionRouter } from "./socket/ActionRouter";
+import { GameSocket } from "./socket/GameSocket";
+import { PushQueue } from "./socket/PushQueue";
+
+export interface GameServerOptions {
+  /** Wall-clock ms; tests step their own. */
+  clock?: () => number;
+  /** Uniform in [0, 1); tests fix it. Tokens never use it. */
+  random?: () => number;
+  logSink?: LogSink;
+}
+
+/** The stand-in game server: the site and the API on one port, the game socket on another. */
+export class GameServer {
+  private constructor(
+    readonly ctx: GameContext,
+    private readonly db: Database.Database,
+    private readonly web: Server,
+    private readonly socketServer: Server,
+    private readonly socket: GameSocket,
+  ) {}
+
+  static async start(settings: ServerSettings, options: GameServerOptions = {}): Promise<GameServer> {
+    const db = openGameDatabase(settings.databaseFile);
+    const queue = new PushQueue();
+    const ctx: GameContext = {
+      db,
+      players: new PlayerRepo(db),
+      tokens: new TokenRepo(db),
+      records: new RecordRepo(db),
+      site: new SiteRepo(db),
+      settings: { ...settings },
+      log: new ServerLog(options.logSink),
+      clock: options.clock ?? Date.now,
+      random: options.random ?? Math.random,
+      pushes: queue,
+    };
+    const views = new PlayerViews(ctx);
+    const sessions = new Sessions(ctx);
+    const api = new HttpApi(ctx, new Credentials(ctx.settings), sessions, views);
+    const site = new StaticSite(settings.siteDir);
+    const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views) });
+
+    const web = createServer((req, res) => routeWeb(req, res, api, site));
+    const socketServer = createServer((_req, res) => res.writeHead(426).end());
+    const socket = new GameSocket(socketServer, ctx, sessions, router, queue);
+    try {
+      await listen(web, settings.httpPort, settings.host);
+      await listen(socketServer, settings.socketPort, settings.host);
+    } catch (error) {
+      web.close();
+      socketServer.close();
+      db.close();
+      throw error;
+    }
+    const server = new GameServer(ctx, db, web, socketServer, socket);
+    if (ctx.settings.publicUrl === "") ctx.settings.publicUrl = server.httpUrl;
+    ctx.log.info(`listening: site and API ${server.httpUrl}, socket ${server.socketUrl}`);
+    return server;
+  }
+
+  get httpUrl(): string {
+    return `http://${urlHost(this.ctx.settings.host)}:${portOf(this.web)}`;
+  }
+
+  get apiRoot(): string {
+    return `${this.httpUrl}${HttpProtocol.ROOT_PATH}`;
+  }
+
+  get socketUrl(): string {
+    return `ws://${urlHost(this.ctx.settings.host)}:${portOf(this.socketServer)}/game`;
+  }
+
+  async close(): Promise<void> {
+    await this.socket.close();
+    await Promise.all([closeServer(this.web), closeServer(this.socketServer)]);
+    this.db.close();
+  }
+}
+
+function routeWeb(req: IncomingMessage, res: ServerResponse, api: HttpApi, site: StaticSite): void {
+  const url = new URL(req.url ?? "/", "http://local");
+  const root = HttpProtocol.ROOT_PATH;
+  if (url.pathname === root || url.pathname.startsWith(`${root}/`)) {
+    api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
+  } else if (req.method === "GET" || req.method === "HEAD") site.serve(url.pathname, res);
+  else res.writeHead(405).end();
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "") return "127.0.0.1";
+  return host.includes(":") ? `[${host}]` : host;
+}
