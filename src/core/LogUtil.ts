@@ -35,3 +35,5 @@ export class LogUtil {
     console[level](...values.map(redact));
   }
 }
+
+export { redact, redactText } from "./Redactor";
