@@ -1,0 +1,116 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./support/browser";
+import { serveFolder } from "./support/staticServer";
+
+// A page of its own: the simulated host installed as the browser entry does, driven through the
+// game's bridge and rewarded-video front end, without the rest of the game around it.
+const src = resolve("src");
+const entry = `
+import { SimulatedHostInstaller } from ${JSON.stringify(`${src}/host/SimulatedHostInstaller`)};
+import { PlatformMg } from ${JSON.stringify(`${src}/bridge/PlatformMg`)};
+import { AdMg } from ${JSON.stringify(`${src}/bridge/AdMg`)};
+import { ThreePartyUtil } from ${JSON.stringify(`${src}/bridge/ThreePartyUtil`)};
+import { BaseThirdBean } from ${JSON.stringify(`${src}/bridge/BaseThirdBean`)};
+import { Type } from ${JSON.stringify(`${src}/bridge/Type`)};
+
+PlatformMg.Instance.init();
+SimulatedHostInstaller.install({ settings: { videoSeconds: 1 }, query: location.search });
+AdMg.Instance.init();
+const results = [];
+window.hostTest = {
+  results,
+  login() {
+    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.WX_LOGIN), {
+      success: (openId, token) => results.push(["login", openId, token]),
+      fail: () => results.push(["login failed"]),
+    });
+  },
+  video(tag) {
+    AdMg.Instance.showVideo({
+      success: () => results.push(["watched", tag]),
+      fail: () => results.push(["not watched", tag]),
+    }, tag);
+    return AdMg.Show_Ad_Ing;
+  },
+  playing: () => AdMg.Show_Ad_Ing,
+};
+`;
+
+type TestWindow = { hostTest: { results: unknown[][] } };
+
+describe("simulated host in the browser", () => {
+  let browser: BrowserContext;
+  let site: { url: string; close: () => Promise<void> };
+  let work: string;
+  let page: Page;
+
+  const results = () => page.evaluate(() => (window as unknown as TestWindow).hostTest.results);
+  const waitForResults = (count: number) =>
+    page.waitForFunction((n) => (window as unknown as TestWindow).hostTest.results.length === n, count);
+  const call = (script: string) => page.evaluate(script);
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), "pelmora-host-page-"));
+    writeFileSync(join(work, "entry.ts"), entry);
+    writeFileSync(
+      join(work, "index.html"),
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>' +
+        '<script type="module" src="./entry.ts"></script></body></html>',
+    );
+    await build({
+      configFile: false,
+      root: work,
+      logLevel: "warn",
+      publicDir: false,
+      build: { outDir: join(work, "dist"), emptyOutDir: true, target: "es2022" },
+    });
+    site = await serveFolder(join(work, "dist"));
+    browser = await launchBrowser();
+    page = await browser.newPage();
+    await page.goto(`${site.url}?invite_code=AB12`);
+    await page.waitForFunction(() => "hostTest" in window);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it("logs in through the WeChat authorisation page, or fails when it is refused", async () => {
+    await call("hostTest.login()");
+    await page.click('[data-name="host-wx-account-1"]');
+    await page.click('[data-name="host-wx-allow"]');
+    await waitForResults(1);
+    expect(await results()).toEqual([["login", "sim-openid-0002", "sim-wx-token-0002"]]);
+
+    await call("hostTest.login()");
+    await page.click('[data-name="host-wx-deny"]');
+    await waitForResults(2);
+    expect((await results())[1]).toEqual(["login failed"]);
+    expect(await page.locator('[data-name="host-wx-login"]').count()).toBe(0);
+  });
+
+  it("plays the video overlay: watched to the end succeeds, skipped fails", async () => {
+    expect(await call('hostTest.video("WX")')).toBe(true);
+    await page.waitForSelector('[data-name="host-video-countdown"]');
+    expect(await page.locator('[data-name="host-video-close"]').count()).toBe(0);
+    mkdirSync("artifacts", { recursive: true });
+    await page.screenshot({ path: "artifacts/host-video.png" });
+    await page.click('[data-name="host-video-close"]', { timeout: 5000 });
+    await waitForResults(3);
+    expect((await results())[2]).toEqual(["watched", "WX"]);
+    expect(await call("hostTest.playing()")).toBe(false);
+
+    expect(await call('hostTest.video("QQ")')).toBe(true);
+    await page.click('[data-name="host-video-skip"]');
+    await waitForResults(4);
+    expect((await results())[3]).toEqual(["not watched", "QQ"]);
+    expect(await page.locator('[data-name="host-video"]').count()).toBe(0);
+  });
+});
