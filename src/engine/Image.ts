@@ -1,0 +1,44 @@
+import { DirtyFlag } from "./DirtyFlag";
+import { Node } from "./Node";
+
+/**
+ * A node that shows one image, named by its resource path ("img/btn_ok.png"), or nothing when
+ * the skin is empty. Addresses from outside the game load only over http(s); anything else that is
+ * not a relative resource path is refused and shows nothing.
+ */
+export class Image extends Node {
+  private _skin = "";
+  /** Nine-slice insets "top,right,bottom,left", or empty. */
+  private _sizeGrid = "";
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    const next = Image.isSafeSource(v) ? v : "";
+    if (next !== v) console.warn(`[engine] image source refused: ${String(v).slice(0, 60)}`);
+    if (next !== this._skin) {
+      this._skin = next;
+      this.markDirty(DirtyFlag.Content);
+    }
+  }
+
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(v: string) {
+    if (v !== this._sizeGrid) {
+      this._sizeGrid = v;
+      this.markDirty(DirtyFlag.Content);
+    }
+  }
+
+  /** A relative resource path, or an absolute http(s) address. */
+  static isSafeSource(src: string): boolean {
+    if (typeof src !== "string") return false;
+    if (src === "") return true;
+    if (/^https?:\/\//i.test(src)) return true;
+    // A scheme ("javascript:", "data:", "file:") or a protocol-relative address is not a resource path.
+    return !/^[a-z][a-z0-9+.-]*:/i.test(src) && !src.startsWith("//");
+  }
+}

@@ -1,0 +1,303 @@
+import type { AssetLoader } from "./AssetLoader";
+import type { ClassRegistry } from "./ClassRegistry";
+import { FrameAnimation } from "./FrameAnimation";
+import { List } from "./List";
+import type { Node } from "./Node";
+import { NodeKinds, type PropKind } from "./NodeKinds";
+import { SceneFileError } from "./SceneFileError";
+import { Script } from "./Script";
+
+/**
+ * Builds node trees from scene files, our own JSON format. A node is
+ *
+ *   { "type": "Image", "name": "okBtn", "var": "okBtn", "runtime": "<registry key>",
+ *     "scripts": ["<registry key>"], "props": { "x": 10, "skin": "img/ok.png" }, "children": [ ... ] }
+ *
+ * Only "type" is required. "type" is one of NodeKinds; "runtime" names a registered subclass of
+ * that type (its static `sceneProps` may add props); "scripts" name registered Script subclasses;
+ * "var" exposes the node on the file's root (`root.getVar(name)`). A prefab is used by path:
+ *   { "prefab": "Prefabs/bg_spr.prefab", "name": ..., "var": ..., "props": { overrides } }.
+ * A List's one child is its cell template. Paths: "X.scene" and "X.prefab" load "X.json".
+ *
+ * Anything unknown (type, prop, key, registry key) or of the wrong kind fails loudly with a
+ * SceneFileError naming the file and the node path. Nothing in a file is evaluated.
+ */
+export class SceneLoader {
+  private readonly parsed = new Map<string, unknown>();
+
+  constructor(
+    private readonly loader: AssetLoader,
+    private readonly registry: ClassRegistry,
+  ) {}
+
+  /** The file loaded for a screen or prefab path. */
+  static filePath(path: string): string {
+    return path.replace(/\.(scene|prefab)$/, ".json");
+  }
+
+  /** Whether the file and every prefab it uses are at hand, so `load` can build at once. */
+  isReady(path: string): boolean {
+    try {
+      this.collectPrefabs(SceneLoader.filePath(path), new Set(), true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Builds the tree of a file that is at hand. Throws SceneFileError. */
+  load(path: string): Node {
+    const file = SceneLoader.filePath(path);
+    const spec = this.spec(file, true);
+    return this.build(spec, file, null, [], [file]);
+  }
+
+  /** Fetches the file and its prefabs as needed, then builds. Rejects with SceneFileError. */
+  async loadAsync(path: string): Promise<Node> {
+    await this.fetchAll(SceneLoader.filePath(path), new Set());
+    return this.load(path);
+  }
+
+  private async fetchAll(file: string, seen: Set<string>): Promise<void> {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!this.parsed.has(file) && this.loader.peekText(file) === undefined) {
+      const text = await this.loader.loadText(file);
+      if (text === undefined) throw new SceneFileError(file, "", "file not found");
+      this.parsed.set(file, parseJson(file, text));
+    }
+    for (const prefab of prefabPaths(this.spec(file, true))) await this.fetchAll(SceneLoader.filePath(prefab), seen);
+  }
+
+  private collectPrefabs(file: string, seen: Set<string>, sync: boolean): void {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const prefab of prefabPaths(this.spec(file, sync)))
+      this.collectPrefabs(SceneLoader.filePath(prefab), seen, sync);
+  }
+
+  private spec(file: string, _sync: boolean): unknown {
+    const cached = this.parsed.get(file);
+    if (cached !== undefined) return cached;
+    const text = this.loader.peekText(file);
+    if (text === undefined) throw new SceneFileError(file, "", "file not found");
+    const value = parseJson(file, text);
+    this.parsed.set(file, value);
+    return value;
+  }
+
+  private build(spec: unknown, file: string, root: Node | null, path: string[], prefabStack: string[]): Node {
+    const where = (): string => path.join("/");
+    if (spec === null || typeof spec !== "object" || Array.isArray(spec))
+      throw new SceneFileError(file, where(), "a node must be an object");
+    const s = spec as Record<string, unknown>;
+    if ("prefab" in s) return this.buildPrefab(s, file, root, path, prefabStack);
+    for (const key of Object.keys(s))
+      if (!nodeKeys.has(key)) throw new SceneFileError(file, where(), `unknown key "${key}"`);
+    const type = s.type;
+    if (typeof type !== "string") throw new SceneFileError(file, where(), `"type" must be a text`);
+    const kind = Object.hasOwn(NodeKinds, type) ? NodeKinds[type] : undefined;
+    if (kind === undefined) throw new SceneFileError(file, where(), `unknown type "${type}"`);
+    const name = optionalText(s, "name", file, where);
+    const here = path.length === 0 ? [name ?? `#${type}`] : path;
+    const nodePath = (): string => here.join("/");
+
+    let cls: new () => Node = kind.cls as new () => Node;
+    let extraProps: Record<string, PropKind> = {};
+    const runtimeKey = optionalText(s, "runtime", file, nodePath);
+    if (runtimeKey !== undefined) {
+      const found = this.registry.get(runtimeKey);
+      if (found === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${runtimeKey}"`);
+      if (!(found.prototype instanceof kind.cls) && found !== kind.cls)
+        throw new SceneFileError(file, nodePath(), `runtime "${runtimeKey}" is not a ${type}`);
+      cls = found as new () => Node;
+      extraProps = ((found as { sceneProps?: Record<string, PropKind> }).sceneProps ?? {}) as Record<string, PropKind>;
+    }
+    const node = new cls();
+    if (name !== undefined) node.name = name;
+    const top = root ?? node;
+    const varName = optionalText(s, "var", file, nodePath);
+    if (varName !== undefined) top.setVar(varName, node);
+
+    const props = s.props ?? {};
+    if (props === null || typeof props !== "object" || Array.isArray(props))
+      throw new SceneFileError(file, nodePath(), `"props" must be an object`);
+    this.applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extraProps }, type, file, nodePath());
+
+    const children = s.children ?? [];
+    if (!Array.isArray(children)) throw new SceneFileError(file, nodePath(), `"children" must be a list`);
+    if (node instanceof List) this.setTemplate(node, children, file, top, here, prefabStack);
+    else
+      children.forEach((child, i) => {
+        const childName = childLabel(child, i);
+        node.addChild(this.build(child, file, top, [...here, childName], prefabStack));
+      });
+
+    const scripts = s.scripts ?? [];
+    if (!Array.isArray(scripts)) throw new SceneFileError(file, nodePath(), `"scripts" must be a list of keys`);
+    for (const key of scripts) {
+      if (typeof key !== "string") throw new SceneFileError(file, nodePath(), "a script key must be a text");
+      const sc = this.registry.get(key);
+      if (sc === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${key}"`);
+      if (!(sc.prototype instanceof Script)) throw new SceneFileError(file, nodePath(), `"${key}" is not a script`);
+      node.addComponent(new sc() as Script);
+    }
+    if (node instanceof FrameAnimation) this.startAnimation(node, props as Record<string, unknown>);
+    return node;
+  }
+
+  private buildPrefab(
+    s: Record<string, unknown>,
+    file: string,
+    root: Node | null,
+    path: string[],
+    prefabStack: string[],
+  ): Node {
+    const where = (): string => path.join("/");
+    for (const key of Object.keys(s))
+      if (!prefabKeys.has(key)) throw new SceneFileError(file, where(), `unknown key "${key}" in a prefab use`);
+    const ref = s.prefab;
+    if (typeof ref !== "string" || ref === "") throw new SceneFileError(file, where(), `"prefab" must be a path`);
+    const prefabFile = SceneLoader.filePath(ref);
+    if (prefabStack.includes(prefabFile)) throw new SceneFileError(file, where(), `prefab "${ref}" uses itself`);
+    let spec: unknown;
+    try {
+      spec = this.spec(prefabFile, true);
+    } catch (err) {
+      throw new SceneFileError(file, where(), `prefab "${ref}": ${err instanceof Error ? err.message : String(err)}`);
+    }
+    const node = this.build(spec, prefabFile, null, [], [...prefabStack, prefabFile]);
+    const name = optionalText(s, "name", file, where);
+    if (name !== undefined) node.name = name;
+    const varName = optionalText(s, "var", file, where);
+    if (varName !== undefined && root !== null) root.setVar(varName, node);
+    const props = s.props ?? {};
+    if (props === null || typeof props !== "object" || Array.isArray(props))
+      throw new SceneFileError(file, where(), `"props" must be an object`);
+    const kind = kindOf(node);
+    const extra = ((node.constructor as { sceneProps?: Record<string, PropKind> }).sceneProps ?? {}) as Record<
+      string,
+      PropKind
+    >;
+    this.applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extra }, "prefab", file, where());
+    return node;
+  }
+
+  private setTemplate(list: List, children: unknown[], file: string, top: Node, here: string[], stack: string[]): void {
+    if (children.length > 1) throw new SceneFileError(file, here.join("/"), "a List has one child: its cell template");
+    const template = children[0];
+    if (template === undefined) return;
+    const cellPath = [...here, childLabel(template, 0)];
+    // Build once now so that a broken template fails at load, not at the first redraw.
+    this.build(template, file, top, cellPath, stack).destroy();
+    list.itemFactory = () => this.build(template, file, null, cellPath, stack);
+  }
+
+  private applyProps(
+    node: Node,
+    props: Record<string, unknown>,
+    allowed: Record<string, PropKind>,
+    type: string,
+    file: string,
+    nodePath: string,
+  ): void {
+    for (const [key, value] of Object.entries(props)) {
+      const kind = Object.hasOwn(allowed, key) ? allowed[key] : undefined;
+      if (kind === undefined) throw new SceneFileError(file, nodePath, `unknown prop "${key}" for ${type}`);
+      if (!fitsKind(kind, value))
+        throw new SceneFileError(
+          file,
+          nodePath,
+          `prop "${key}" must be ${describeKind(kind)}, got ${JSON.stringify(value)}`,
+        );
+      if (node instanceof FrameAnimation && animationOnlyProps.has(key)) continue;
+      (node as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+
+  private startAnimation(node: FrameAnimation, props: Record<string, unknown>): void {
+    if (typeof props.source === "string") node.loadAtlas(props.source);
+    if (Array.isArray(props.images)) node.loadImages(props.images as string[]);
+    if (props.autoPlay === true) node.play(0, props.loop !== false);
+  }
+}
+
+const nodeKeys = new Set(["type", "name", "var", "runtime", "scripts", "props", "children"]);
+const prefabKeys = new Set(["prefab", "name", "var", "props"]);
+const animationOnlyProps = new Set(["source", "images", "autoPlay", "loop"]);
+
+function parseJson(file: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (err) {
+    throw new SceneFileError(file, "", `not JSON (${err instanceof Error ? err.message : String(err)})`);
+  }
+}
+
+function optionalText(s: Record<string, unknown>, key: string, file: string, where: () => string): string | undefined {
+  const v = s[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== "string") throw new SceneFileError(file, where(), `"${key}" must be a text`);
+  return v;
+}
+
+function childLabel(child: unknown, index: number): string {
+  if (child !== null && typeof child === "object") {
+    const n = (child as { name?: unknown }).name;
+    if (typeof n === "string" && n !== "") return n;
+  }
+  return `#${index}`;
+}
+
+function prefabPaths(spec: unknown): string[] {
+  const out: string[] = [];
+  const walk = (n: unknown): void => {
+    if (n === null || typeof n !== "object") return;
+    const s = n as Record<string, unknown>;
+    if (typeof s.prefab === "string") out.push(s.prefab);
+    if (Array.isArray(s.children)) for (const c of s.children) walk(c);
+  };
+  walk(spec);
+  return out;
+}
+
+/** The most derived kind the node is an instance of (NodeKinds lists bases before subclasses). */
+function kindOf(node: Node): { props: Readonly<Record<string, PropKind>> } {
+  let best: { props: Readonly<Record<string, PropKind>> } = { props: {} };
+  for (const k of Object.values(NodeKinds)) if (node instanceof k.cls) best = k;
+  return best;
+}
+
+function fitsKind(kind: PropKind, v: unknown): boolean {
+  switch (kind) {
+    case "number":
+      return typeof v === "number" && Number.isFinite(v);
+    case "string":
+      return typeof v === "string";
+    case "boolean":
+      return typeof v === "boolean";
+    case "padding":
+      return typeof v === "string" || (Array.isArray(v) && v.every((n) => typeof n === "number" && Number.isFinite(n)));
+    case "align":
+      return v === "left" || v === "center" || v === "right";
+    case "valign":
+      return v === "top" || v === "middle" || v === "bottom";
+    case "strings":
+      return Array.isArray(v) && v.every((n) => typeof n === "string");
+  }
+}
+
+function describeKind(kind: PropKind): string {
+  switch (kind) {
+    case "padding":
+      return 'a list of numbers or a text "t,r,b,l"';
+    case "align":
+      return '"left", "center" or "right"';
+    case "valign":
+      return '"top", "middle" or "bottom"';
+    case "strings":
+      return "a list of texts";
+    default:
+      return `a ${kind}`;
+  }
+}
