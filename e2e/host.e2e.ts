@@ -85,6 +85,8 @@ describe("simulated host in the browser", () => {
   it("logs in through the WeChat authorisation page, or fails when it is refused", async () => {
     await call("hostTest.login()");
     await page.click('[data-name="host-wx-account-1"]');
+    mkdirSync("artifacts", { recursive: true });
+    await page.screenshot({ path: "artifacts/host-login.png" });
     await page.click('[data-name="host-wx-allow"]');
     await waitForResults(1);
     expect(await results()).toEqual([["login", "sim-openid-0002", "sim-wx-token-0002"]]);
@@ -100,7 +102,6 @@ describe("simulated host in the browser", () => {
     expect(await call('hostTest.video("WX")')).toBe(true);
     await page.waitForSelector('[data-name="host-video-countdown"]');
     expect(await page.locator('[data-name="host-video-close"]').count()).toBe(0);
-    mkdirSync("artifacts", { recursive: true });
     await page.screenshot({ path: "artifacts/host-video.png" });
     await page.click('[data-name="host-video-close"]', { timeout: 5000 });
     await waitForResults(3);
