@@ -1,7 +1,8 @@
 import { HostOverlay } from "./HostOverlay";
 import type { HostWeChatAccount } from "./HostSettings";
 
-const ACCOUNT_STYLE = "display:block;width:100%;box-sizing:border-box;margin:6px 0;padding:8px;border-radius:6px;cursor:pointer;";
+const ACCOUNT_STYLE =
+  "display:block;width:100%;box-sizing:border-box;margin:6px 0;padding:8px;border-radius:6px;cursor:pointer;";
 const chosenStyle = `${ACCOUNT_STYLE}border:2px solid #07c160;background:#f0fff5;`;
 const otherStyle = `${ACCOUNT_STYLE}border:1px solid #ccc;background:#fff;`;
 
