@@ -1,0 +1,84 @@
+import type { Input } from "../Input";
+import { List } from "../List";
+import type { Node } from "../Node";
+import { Panel } from "../Panel";
+
+/**
+ * Hands the browser's pointer events to the engine as stage coordinates. The engine hit-tests its
+ * own tree and tracks one pointer at a time; a press keeps its pointer captured so a drag that
+ * leaves the column still ends with an up.
+ */
+export class DomPointerInput {
+  private readonly detach: () => void;
+
+  constructor(
+    private readonly surface: HTMLElement,
+    private readonly input: Input,
+    private readonly scale: () => number,
+  ) {
+    const down = (e: PointerEvent) => {
+      if (!isTextField(e.target)) e.preventDefault();
+      try {
+        surface.setPointerCapture(e.pointerId);
+      } catch {
+        // a synthetic event has no capturable pointer; the press still counts
+      }
+      const p = this.toStage(e);
+      this.input.down(p.x, p.y, e.pointerId);
+    };
+    const move = (e: PointerEvent) => {
+      const p = this.toStage(e);
+      this.input.move(p.x, p.y, e.pointerId);
+    };
+    const up = (e: PointerEvent) => {
+      const p = this.toStage(e);
+      this.input.up(p.x, p.y, e.pointerId);
+    };
+    const out = (e: PointerEvent) => {
+      const p = this.toStage(e);
+      this.input.out(p.x, p.y);
+    };
+    const wheel = (e: WheelEvent) => {
+      const p = this.toStage(e);
+      if (this.scrollListAt(p.x, p.y, e.deltaY / (this.scale() || 1))) e.preventDefault();
+    };
+    surface.addEventListener("wheel", wheel, { passive: false });
+    surface.addEventListener("pointerdown", down);
+    surface.addEventListener("pointermove", move);
+    surface.addEventListener("pointerup", up);
+    surface.addEventListener("pointercancel", out);
+    this.detach = () => {
+      surface.removeEventListener("wheel", wheel);
+      surface.removeEventListener("pointerdown", down);
+      surface.removeEventListener("pointermove", move);
+      surface.removeEventListener("pointerup", up);
+      surface.removeEventListener("pointercancel", out);
+    };
+  }
+
+  dispose(): void {
+    this.detach();
+  }
+
+  /** Scrolls the innermost list or panel under the point that can scroll; false when there is none. */
+  scrollListAt(x: number, y: number, delta: number): boolean {
+    for (let n: Node | null = this.input.hitTest(x, y); n !== null; n = n.parent) {
+      if ((n instanceof List || n instanceof Panel) && n.maxScroll > 0) {
+        n.scrollValue += delta;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Maps a pointer position in the window to stage units. */
+  toStage(e: { clientX: number; clientY: number }): { x: number; y: number } {
+    const rect = this.surface.getBoundingClientRect();
+    const k = this.scale() || 1;
+    return { x: (e.clientX - rect.left) / k, y: (e.clientY - rect.top) / k };
+  }
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}

@@ -1,0 +1,228 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DirtyWalker } from "../DirtyWalker";
+import { Image } from "../Image";
+import { Label } from "../Label";
+import type { Node } from "../Node";
+import { Sprite } from "../Sprite";
+import { Stage } from "../Stage";
+import { TextInput } from "../TextInput";
+import type { DomImage, DomImageSource } from "./DomImageSource";
+import { DomRenderer } from "./DomRenderer";
+
+/** Images by path; paths not listed are missing. Loads resolve on the next microtask. */
+class FakeImages implements DomImageSource {
+  readonly asked: string[] = [];
+  private readonly done = new Map<string, DomImage | null>();
+  constructor(private readonly table: Record<string, DomImage>) {}
+  loadImage(path: string): Promise<DomImage | null> {
+    this.asked.push(path);
+    const img = this.table[path] ?? null;
+    return Promise.resolve().then(() => {
+      this.done.set(path, img);
+      return img;
+    });
+  }
+  imageNow(path: string): DomImage | null | undefined {
+    return this.done.get(path);
+  }
+}
+
+let host: HTMLElement;
+let stage: Stage;
+let renderer: DomRenderer;
+let images: FakeImages;
+const walker = new DirtyWalker();
+let frameNo = 0;
+
+function frame(): Node[] {
+  const changed = walker.collect(stage);
+  renderer.render({ stage, changed, frame: ++frameNo, time: frameNo * 16 });
+  walker.clear(stage);
+  return changed;
+}
+
+const byName = (name: string) => host.querySelector<HTMLElement>(`[data-name="${name}"]`);
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  host = document.createElement("div");
+  document.body.appendChild(host);
+  stage = new Stage(750, 1334, 375, 812);
+  images = new FakeImages({
+    "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
+    "comp/a.png": {
+      url: "res/atlas/comp.png",
+      width: 10,
+      height: 20,
+      sheet: { frame: { x: 30, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
+    },
+  });
+  renderer = new DomRenderer(host, images);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function add<T extends Node>(node: T, name: string, parent: Node = stage.sceneLayer): T {
+  node.name = name;
+  parent.addChild(node);
+  return node;
+}
+
+describe("DomRenderer", () => {
+  it("draws every node with its name, transform, size, opacity and visibility", () => {
+    const box = add(new Sprite(), "panel");
+    box.pos(10, 20).size(200, 100).pivot(100, 50).scale(2, 0.5);
+    box.rotation = 90;
+    box.alpha = 0.5;
+    const hidden = add(new Sprite(), "hidden", box);
+    hidden.visible = false;
+    frame();
+    const el = byName("panel")!;
+    expect(el.style.transform).toBe("translate(10px,20px) rotate(90deg) scale(2,0.5) translate(-100px,-50px)");
+    expect([el.style.width, el.style.height, el.style.opacity]).toEqual(["200px", "100px", "0.5"]);
+    expect(byName("hidden")!.style.display).toBe("none");
+    expect(byName("hidden")!.parentElement).toBe(el);
+    expect(host.querySelector('[data-name="sceneLayer"]')).not.toBeNull();
+  });
+
+  it("writes only the nodes that changed", () => {
+    const a = add(new Sprite(), "a");
+    add(new Sprite(), "b");
+    frame();
+    expect(frame()).toEqual([]);
+    const before = byName("b")!.style.cssText;
+    a.x = 50;
+    expect(frame().map((n) => n.name)).toEqual(["a"]);
+    expect(byName("a")!.style.transform).toContain("translate(50px,0px)");
+    expect(byName("b")!.style.cssText).toBe(before);
+  });
+
+  it("keeps child elements in z-order and drops removed subtrees", () => {
+    const low = add(new Sprite(), "low");
+    const high = add(new Sprite(), "high");
+    const mid = add(new Sprite(), "mid");
+    high.zOrder = 10;
+    mid.zOrder = 5;
+    add(new Sprite(), "inner", low);
+    frame();
+    const names = () => [...byName("sceneLayer")!.children].map((c) => (c as HTMLElement).dataset.name);
+    expect(names()).toEqual(["low", "mid", "high"]);
+    low.removeSelf();
+    mid.zOrder = 20;
+    frame();
+    expect(names()).toEqual(["high", "mid"]);
+    expect(byName("inner")).toBeNull();
+    // A node moved back in keeps its drawn subtree.
+    stage.sceneLayer.addChild(low);
+    frame();
+    expect(byName("inner")?.parentElement).toBe(byName("low"));
+  });
+
+  it("writes label texts as plain text, never as markup", () => {
+    const label = add(new Label(), "title");
+    label.text = '<img src=x onerror="alert(1)"><b>粗体</b>';
+    label.font = "hk";
+    label.fontSize = 30;
+    label.color = "#ff0000";
+    label.stroke = 2;
+    frame();
+    const el = byName("title")!;
+    expect(el.querySelector("img, b")).toBeNull();
+    expect(el.textContent).toBe('<img src=x onerror="alert(1)"><b>粗体</b>');
+    const span = el.firstElementChild as HTMLElement;
+    expect(span.style.fontFamily).toContain("hk");
+    expect(span.style.fontSize).toBe("30px");
+  });
+
+  it("shows the engine's wrapped lines and vertical alignment", () => {
+    const label = add(new Label(), "wrap");
+    label.fontSize = 20;
+    label.width = 40;
+    label.height = 100;
+    label.wordWrap = true;
+    label.valign = "middle";
+    label.text = "一二三四";
+    frame();
+    const span = byName("wrap")!.firstElementChild as HTMLElement;
+    expect(span.textContent).toBe("一二\n三四");
+    expect(span.style.top).toBe("30px");
+  });
+
+  it("draws a loose image, a frame of an atlas sheet, and a placeholder for a missing one", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const ok = add(new Image(), "ok");
+    ok.skin = "img/ok.png";
+    ok.size(200, 80);
+    const onSheet = add(new Image(), "sheet");
+    onSheet.skin = "comp/a.png";
+    onSheet.size(20, 40);
+    const missing = add(new Image(), "missing");
+    missing.skin = "img/none.png";
+    missing.size(50, 50);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(byName("ok")!.style.backgroundImage).toContain("img/ok.png");
+    const sheet = byName("sheet")!.style;
+    expect([sheet.backgroundSize, sheet.backgroundPosition]).toEqual(["400px 200px", "-60px -80px"]);
+    expect(byName("missing")!.style.backgroundColor).not.toBe("");
+    expect(byName("missing")!.style.backgroundImage).toBe("");
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("ignores an image that finishes loading after the skin changed", async () => {
+    const img = add(new Image(), "swap");
+    img.skin = "img/ok.png";
+    frame();
+    img.skin = "comp/a.png";
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(byName("swap")!.style.backgroundImage).toContain("res/atlas/comp.png");
+  });
+
+  it("lets the player type into a text field, within its limits", () => {
+    const field = add(new TextInput(), "nameInput");
+    field.size(300, 40);
+    field.maxChars = 4;
+    field.prompt = "请输入";
+    const typed: string[] = [];
+    field.on("input", null, (t: string) => typed.push(t));
+    frame();
+    const input = byName("nameInput")!.querySelector("input")!;
+    expect(input.placeholder).toBe("请输入");
+    input.value = "abcdef";
+    input.dispatchEvent(new Event("input"));
+    expect(field.text).toBe("abcd");
+    expect(input.value).toBe("abcd");
+    expect(typed).toEqual(["abcd"]);
+    field.text = "xy";
+    frame();
+    expect(input.value).toBe("xy");
+  });
+
+  it("draws rectangles, rounded rectangles and circles of a sprite", () => {
+    const s = add(new Sprite(), "shapes");
+    s.graphics.drawRect(0, 0, 10, 20, "#000");
+    s.graphics.drawRoundRect(5, 5, 30, 30, 8, "#fff");
+    s.graphics.drawCircle(50, 50, 10, "#f00");
+    frame();
+    const boxes = [...byName("shapes")!.firstElementChild!.children] as HTMLElement[];
+    expect(boxes.map((b) => [b.style.left, b.style.width, b.style.borderRadius])).toEqual([
+      ["0px", "10px", "0px"],
+      ["5px", "30px", "8px"],
+      ["40px", "20px", "50%"],
+    ]);
+    s.graphics.clear();
+    frame();
+    expect(byName("shapes")!.firstElementChild!.childElementCount).toBe(0);
+  });
+
+  it("applies a colour matrix as an SVG filter", () => {
+    const s = add(new Sprite(), "grey");
+    s.colorMatrix = [0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0.3, 0.6, 0.1, 0, 0, 0, 0, 0, 1, 0];
+    frame();
+    expect(byName("grey")!.style.filter).toMatch(/^url\(["']?#pm-color-1["']?\)$/);
+    expect(host.querySelector("filter#pm-color-1 feColorMatrix")).not.toBeNull();
+  });
+});

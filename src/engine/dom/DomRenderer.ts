@@ -1,0 +1,192 @@
+import { DirtyFlag } from "../DirtyFlag";
+import { FrameAnimation } from "../FrameAnimation";
+import { Image } from "../Image";
+import { Label } from "../Label";
+import type { Node } from "../Node";
+import type { Renderer, RenderFrame } from "../Renderer";
+import { Skeleton } from "../Skeleton";
+import { Sprite } from "../Sprite";
+import { TextInput } from "../TextInput";
+import { ColorFilters } from "./ColorFilters";
+import type { DomImage, DomImageSource } from "./DomImageSource";
+import { writeGraphics } from "./GraphicsWriter";
+import { applyImage, applyPlaceholder, clearImage } from "./ImageStyle";
+import { writeLabel, writeTextInput } from "./LabelWriter";
+import type { NodeView } from "./NodeView";
+
+/**
+ * Draws the engine's node tree with absolutely placed DOM elements, one per node, in stage units
+ * (the stage element is scaled to the window by its host). Each frame writes only the nodes the
+ * engine reports as changed, and only the parts that changed. Every element carries `data-name`
+ * with its node's name, so browser tests find nodes as the scripts do. Texts are always written as
+ * plain text.
+ */
+export class DomRenderer implements Renderer {
+  /** The element of the stage node; its host places and scales it. */
+  readonly root: HTMLElement;
+  private readonly views = new WeakMap<Node, NodeView>();
+  private readonly filters: ColorFilters;
+  /** Nodes written by the last frame (shown by the debug panel). */
+  lastWritten = 0;
+
+  constructor(
+    host: HTMLElement,
+    private readonly images: DomImageSource,
+  ) {
+    this.root = host.ownerDocument.createElement("div");
+    this.root.style.position = "absolute";
+    this.root.style.transformOrigin = "0 0";
+    this.root.style.overflow = "hidden";
+    host.appendChild(this.root);
+    this.filters = new ColorFilters(this.root);
+  }
+
+  render(frame: RenderFrame): void {
+    const stageView = this.viewOf(frame.stage);
+    for (const node of frame.changed) {
+      const view = node === frame.stage ? stageView : this.viewOf(node);
+      this.write(node, view, node.dirtyFlags);
+    }
+    this.lastWritten = frame.changed.length;
+  }
+
+  dispose(): void {
+    this.root.remove();
+  }
+
+  /** The element that draws a node, if it has been drawn. */
+  elementOf(node: Node): HTMLElement | null {
+    return this.views.get(node)?.el ?? null;
+  }
+
+  private viewOf(node: Node): NodeView {
+    let view = this.views.get(node);
+    if (!view) {
+      const el = node.parent === null ? this.root : this.root.ownerDocument.createElement("div");
+      el.style.position = "absolute";
+      el.style.left = "0";
+      el.style.top = "0";
+      el.style.transformOrigin = "0 0";
+      view = { el, content: null, skin: "", name: "" };
+      this.views.set(node, view);
+    }
+    return view;
+  }
+
+  private write(node: Node, view: NodeView, flags: number): void {
+    const s = view.el.style;
+    if (view.name !== node.name || view.el.dataset.name === undefined) {
+      view.name = node.name;
+      view.el.dataset.name = node.name;
+    }
+    if (flags & DirtyFlag.Transform && node.parent !== null) {
+      s.transform =
+        `translate(${node.x}px,${node.y}px) rotate(${node.rotation}deg) ` +
+        `scale(${node.scaleX},${node.scaleY}) translate(${-node.pivotX}px,${-node.pivotY}px)`;
+    }
+    if (flags & (DirtyFlag.Size | DirtyFlag.Content)) {
+      s.width = `${node.width}px`;
+      s.height = `${node.height}px`;
+    }
+    if (flags & DirtyFlag.Appearance) {
+      s.opacity = String(node.alpha);
+      s.display = node.visible ? "" : "none";
+      s.overflow = node.clip ? "hidden" : "";
+      s.filter = node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "";
+    }
+    if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
+    if (flags & DirtyFlag.Children) this.syncChildren(node, view);
+  }
+
+  private writeContent(node: Node, view: NodeView): void {
+    if (node instanceof TextInput) {
+      const input = this.contentOf(view, node.multiline ? "textarea" : "input", () => this.makeInput(node));
+      writeTextInput(input as HTMLInputElement | HTMLTextAreaElement, node);
+    } else if (node instanceof Label) {
+      writeLabel(view.el, node, this.contentOf(view, "span"));
+    } else if (node instanceof Image) {
+      this.writeImage(node, view, node.skin, node.sizeGrid);
+    } else if (node instanceof FrameAnimation) {
+      this.writeImage(node, view, node.currentSkin, "");
+    } else if (node instanceof Skeleton) {
+      this.writeImage(node, view, node.image, "");
+    } else if (node instanceof Sprite) {
+      const holder = this.contentOf(view, "div");
+      holder.style.position = "absolute";
+      holder.style.left = holder.style.top = "0";
+      writeGraphics(holder, node.graphics.commands);
+    }
+  }
+
+  /** The kind's inner element, first in the node's element so children draw above it. */
+  private contentOf(view: NodeView, tag: string, make?: () => HTMLElement): HTMLElement {
+    if (view.content && view.content.tagName.toLowerCase() === tag) return view.content;
+    view.content?.remove();
+    const el = make ? make() : view.el.ownerDocument.createElement(tag);
+    view.el.insertBefore(el, view.el.firstChild);
+    view.content = el;
+    return el;
+  }
+
+  private makeInput(node: TextInput): HTMLElement {
+    const doc = this.root.ownerDocument;
+    const input = node.multiline ? doc.createElement("textarea") : doc.createElement("input");
+    if (input instanceof HTMLInputElement) input.type = "text";
+    input.addEventListener("input", () => {
+      node.typeText(input.value);
+      // typeText may cut the text (max chars, line breaks): show what the field really holds.
+      if (input.value !== node.text) input.value = node.text;
+    });
+    return input;
+  }
+
+  private writeImage(node: Node, view: NodeView, skin: string, sizeGrid: string): void {
+    const el = view.el;
+    view.skin = skin;
+    if (skin === "") {
+      clearImage(el);
+      return;
+    }
+    const now = this.images.imageNow(skin);
+    if (now !== undefined) {
+      this.showImage(node, view, now, sizeGrid);
+      return;
+    }
+    this.images.loadImage(skin).then((img) => {
+      // Only if the node still shows this skin: a later skin may have replaced it meanwhile.
+      if (view.skin === skin && !node.destroyed) this.showImage(node, view, img, sizeGrid);
+    });
+  }
+
+  private showImage(node: Node, view: NodeView, img: DomImage | null, sizeGrid: string): void {
+    if (!img) {
+      applyPlaceholder(view.el);
+      return;
+    }
+    // An image without a size of its own shows at the picture's size.
+    const w = node.width > 0 ? node.width : img.width;
+    const h = node.height > 0 ? node.height : img.height;
+    if (node.width <= 0 || node.height <= 0) {
+      view.el.style.width = `${w}px`;
+      view.el.style.height = `${h}px`;
+    }
+    applyImage(view.el, img, w, h, sizeGrid);
+  }
+
+  /** Brings the node's child elements in line with its children, in drawing order. */
+  private syncChildren(node: Node, view: NodeView): void {
+    const wanted = node.sortedChildren.map((c) => this.viewOf(c).el);
+    const parent = view.el;
+    const keep = new Set(wanted);
+    for (const child of [...parent.children]) {
+      if (child !== view.content && child.tagName !== "svg" && !keep.has(child as HTMLElement)) child.remove();
+    }
+    // Children follow the content element (and the stage's filter holder).
+    let before: ChildNode | null = view.content ? view.content.nextSibling : parent.firstChild;
+    while (before && before instanceof Element && before.tagName === "svg") before = before.nextSibling;
+    for (const el of wanted) {
+      if (el !== before) parent.insertBefore(el, before);
+      before = el.nextSibling;
+    }
+  }
+}

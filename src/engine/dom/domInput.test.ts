@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { Input } from "../Input";
+import { List } from "../List";
+import { Sprite } from "../Sprite";
+import { Stage } from "../Stage";
+import { DebugPanel } from "./DebugPanel";
+import { DomPointerInput } from "./DomPointerInput";
+import { fitScreen } from "./ScreenFit";
+
+describe("fitScreen", () => {
+  it.each([
+    // phone: the width fills the screen, the height follows
+    [375, 812, { width: 375, height: 812, left: 0, scale: 0.5 }],
+    [750, 1334, { width: 750, height: 1334, left: 0, scale: 1 }],
+    // desktop: a centred portrait column of the design's aspect
+    [1920, 1334, { width: 750, height: 1334, left: 585, scale: 1 }],
+    [0, 0, { width: 750, height: 1334, left: 0, scale: 1 }],
+  ])("%i × %i", (w, h, fit) => {
+    expect(fitScreen(w, h, 750, 1334)).toEqual(fit);
+  });
+});
+
+function pointer(type: string, x: number, y: number, pointerId = 1): PointerEvent {
+  return new PointerEvent(type, { clientX: x, clientY: y, pointerId, bubbles: true, cancelable: true });
+}
+
+function wheel(x: number, y: number, deltaY: number): WheelEvent {
+  const e = new WheelEvent("wheel", { deltaY, cancelable: true });
+  // The test DOM leaves the pointer position out of wheel events; a browser always sets it.
+  Object.defineProperties(e, { clientX: { value: x }, clientY: { value: y } });
+  return e;
+}
+
+describe("DomPointerInput", () => {
+  it("hands taps to the engine in stage units", () => {
+    const stage = new Stage(750, 1334, 375, 667);
+    const button = new Sprite();
+    button.name = "btn";
+    button.pos(100, 200).size(100, 50);
+    stage.sceneLayer.addChild(button);
+    const clicks: [number, number][] = [];
+    button.on("click", null, (e: { stageX: number; stageY: number }) => clicks.push([e.stageX, e.stageY]));
+    const surface = document.createElement("div");
+    document.body.appendChild(surface);
+    new DomPointerInput(surface, new Input(stage), () => 0.5);
+    surface.dispatchEvent(pointer("pointerdown", 60, 110));
+    surface.dispatchEvent(pointer("pointerup", 60, 110));
+    // A tap outside the button does not reach it.
+    surface.dispatchEvent(pointer("pointerdown", 10, 10));
+    surface.dispatchEvent(pointer("pointerup", 10, 10));
+    expect(clicks).toEqual([[120, 220]]);
+  });
+
+  it("tracks one pointer at a time", () => {
+    const stage = new Stage();
+    const button = new Sprite();
+    button.size(100, 100);
+    stage.sceneLayer.addChild(button);
+    let clicks = 0;
+    button.on("click", null, () => clicks++);
+    const surface = document.createElement("div");
+    new DomPointerInput(surface, new Input(stage), () => 1);
+    surface.dispatchEvent(pointer("pointerdown", 10, 10, 1));
+    surface.dispatchEvent(pointer("pointerdown", 20, 20, 2));
+    surface.dispatchEvent(pointer("pointerup", 20, 20, 2));
+    surface.dispatchEvent(pointer("pointerup", 10, 10, 1));
+    expect(clicks).toBe(1);
+  });
+
+  it("scrolls the list under the wheel", () => {
+    const stage = new Stage();
+    const list = new List();
+    list.size(200, 100);
+    list.itemFactory = () => {
+      const cell = new Sprite();
+      cell.size(200, 50);
+      return cell;
+    };
+    list.array = [1, 2, 3, 4];
+    stage.sceneLayer.addChild(list);
+    const surface = document.createElement("div");
+    new DomPointerInput(surface, new Input(stage), () => 0.5);
+    surface.dispatchEvent(wheel(10, 10, 30));
+    expect(list.scrollValue).toBe(60);
+    surface.dispatchEvent(wheel(10, 10, 1000));
+    expect(list.scrollValue).toBe(100);
+  });
+});
+
+describe("DebugPanel", () => {
+  it("shows the average frame cost and the node count, twice a second", () => {
+    const host = document.createElement("div");
+    const panel = new DebugPanel(host);
+    panel.frame(1000, 1.5, 10);
+    expect(panel.el.textContent).toBe("frame 1.50 ms\nnodes 10");
+    panel.frame(1100, 3, 11);
+    expect(panel.el.textContent).toBe("frame 1.50 ms\nnodes 10");
+    panel.frame(1600, 1, 12);
+    expect(panel.el.textContent).toBe("frame 2.00 ms\nnodes 12");
+  });
+});
