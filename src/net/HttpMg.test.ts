@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../core/Api";
 import { ConfigData } from "../core/ConfigData";
+import { LogUtil } from "../core/LogUtil";
 import { md5Hex } from "../platform/Md5";
 import { HttpMg } from "./HttpMg";
 import { NetTestRig, settle } from "./testing/NetTestRig";
@@ -284,4 +285,24 @@ describe("network toasts", () => {
     rig.clock.advance(5000);
     expect(rig.toasts).toEqual([["网络波动，正在努力重连...", 3000]]);
   });
+});
+
+it("logs the path, code and msg of a login but no credential, URL query or signature", async () => {
+  LogUtil.isDebug = true;
+  const lines: string[] = [];
+  const keep = (...v: unknown[]) => void lines.push(v.map(String).join(" "));
+  const spies = (["log", "info", "warn", "error"] as const).map((m) => vi.spyOn(console, m).mockImplementation(keep));
+  const p = track(HttpMg.login());
+  rig.http.requests[0]!.fail();
+  rig.clock.advance(500);
+  rig.http.pending()[0]!.reply(200, { code: 500, msg: "维护中" });
+  await settle();
+  for (const spy of spies) spy.mockRestore();
+  LogUtil.isDebug = false;
+  expect(p.state).toBe("rejected");
+  const text = lines.join("\n");
+  expect(text).toContain("/web/login");
+  expect(text).toContain("维护中");
+  const sign = new URL(rig.http.requests[0]!.url).searchParams.get("sign")!;
+  for (const secret of ["tok-0001", "acc-0001", "open-0001", "secret1", sign, "?"]) expect(text).not.toContain(secret);
 });
