@@ -19,9 +19,11 @@ beforeEach(() => {
   Platform.store = store;
 });
 
+const engineClock = GameDataMg.clock;
+
 afterEach(() => {
   Platform.reset();
-  GameDataMg.clock = () => Date.now();
+  GameDataMg.clock = engineClock;
 });
 
 describe("GameDataMg", () => {

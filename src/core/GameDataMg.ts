@@ -1,3 +1,4 @@
+import { Engine } from "../engine/Engine";
 import { LocalStorageUtil } from "./LocalStorageUtil";
 
 /**
@@ -40,10 +41,11 @@ export class GameDataMg {
   ]);
 
   /**
-   * Wall-clock milliseconds since the epoch. The boot points this at the engine clock; the stored
-   * times are compared with the clock of later runs, so it must keep counting while the game is closed.
+   * Wall-clock milliseconds since the epoch: the running engine's clock, or the system clock before
+   * one runs. The stored times are compared with the clock of later runs, so it must keep counting
+   * while the game is closed.
    */
-  static clock: () => number = () => Date.now();
+  static clock: () => number = () => (Engine.hasCurrent ? Engine.current.clock.now() : Date.now());
 
   private static instance: GameDataMg | undefined;
 
