@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ActivityUrls } from "./ActivityUrls";
+import { Api } from "./Api";
 import { ConfigData } from "./ConfigData";
 import { EventName } from "./EventName";
 import { SoundName } from "./SoundName";
@@ -53,5 +54,33 @@ describe("constant tables", () => {
       [25, "探险"],
     ]);
     expect(ConfigData.UnlockList).toBe(UnlockList);
+  });
+
+  it("starts with the values a run without host information keeps", () => {
+    expect([ConfigData.VERSION, ConfigData.VERSION_NAME, ConfigData.App_ID, ConfigData.App_Key]).toEqual([
+      1,
+      "1.0.1",
+      "",
+      "",
+    ]);
+    expect([ConfigData.Status_Height, ConfigData.TEST, ConfigData.JX_DIALOG_SHOWING]).toEqual([50, false, false]);
+    expect([ConfigData.LevelList, ConfigData.Notice, ConfigData.UpdateInfo]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("builds each endpoint on the configured root", () => {
+    const saved = Api.RootUrl;
+    try {
+      Api.RootUrl = "https://game.example.org/web";
+      expect([Api.Daily, Api.Get_Token, Api.Login, Api.FeedBack, Api.Notice]).toEqual([
+        "https://game.example.org/web/pv",
+        "https://game.example.org/web/getToken",
+        "https://game.example.org/web/login",
+        "https://game.example.org/web/feedback",
+        "https://game.example.org/web/announce",
+      ]);
+    } finally {
+      Api.RootUrl = saved;
+    }
+    expect(Api.defaultRootUrl()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web$/);
   });
 });
