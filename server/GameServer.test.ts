@@ -1,0 +1,57 @@
+import { afterEach, expect, it } from "vitest";
+import { ActType } from "../src/net/protocol";
+import { ALICE, ServerHarness } from "./testing/ServerHarness";
+
+let harness: ServerHarness;
+afterEach(async () => {
+  await harness?.stop();
+});
+
+it("keeps every record across a restart, and the token still works", async () => {
+  harness = await ServerHarness.start();
+  const { token, client } = await harness.player();
+  const board = [3, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  await client.request(ActType.ACT_XW, { data: 2000 });
+  await client.request(ActType.ACT_WX, { data: 1700 });
+  await client.request(ActType.ACT_TUPO);
+  await client.request(ActType.ACT_LEVEL_HB, { level: 2 });
+  await client.request(ActType.ACT_LQ, { data: board });
+  await client.request(ActType.ACT_GET_LQ_HB, { lingqiid: 5 });
+  await client.request(ActType.ACT_ADD_XX_PASS_LEVEL, { stage: 1, amount: 1 });
+  await client.request(ActType.ACT_SIGN);
+  await client.request(ActType.ACT_TIXIAN);
+
+  await harness.restart();
+
+  const again = await harness.connect(token);
+  expect(await again.request(ActType.ACT_GET_LQ_INFO)).toMatchObject({
+    data: { info: { seat_info: board, amount_list: [5], max_level: 5 } },
+  });
+  expect(await again.request(ActType.ACT_XX_INFO)).toMatchObject({ data: { xiuxing_amount_list: [1] } });
+  expect((await again.request(ActType.ACT_TIXIAN_HISTORY)).data).toHaveLength(1);
+  expect(await again.request(ActType.ACT_LEVEL_HB, { level: 2 })).toMatchObject({ data: { amount: 0 } });
+  const login = await harness.loginWith(await harness.token(), ALICE);
+  expect((login.data as { user_info: unknown }).user_info).toMatchObject({
+    xiuwei: 2000,
+    wuxing: 1700,
+    level: 2,
+    amount: 29.7,
+    sign_days: 1,
+    user_level_amount_info: [2],
+  });
+});
+
+it("serves the built client and keeps paths inside its folder", async () => {
+  harness = await ServerHarness.start();
+  const { mkdirSync, writeFileSync } = await import("node:fs");
+  mkdirSync(harness.settings.siteDir, { recursive: true });
+  writeFileSync(`${harness.settings.siteDir}/index.html`, "<title>game</title>");
+  writeFileSync(`${harness.dir}/secret.txt`, "no");
+  const base = harness.server.httpUrl;
+  const home = await fetch(`${base}/`);
+  expect(home.headers.get("content-type")).toContain("text/html");
+  expect(await home.text()).toBe("<title>game</title>");
+  for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/Index.html", "/%zz"]) {
+    expect((await fetch(`${base}${path}`)).status).toBe(404);
+  }
+});

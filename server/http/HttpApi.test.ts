@@ -1,0 +1,183 @@
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it } from "vitest";
+import { ALICE, APP, BOB, type HttpReply, ServerHarness } from "../testing/ServerHarness";
+
+let harness: ServerHarness;
+afterEach(async () => {
+  await harness?.stop();
+});
+
+function notice(h: ServerHarness, token: string): Promise<HttpReply> {
+  return h.get(
+    "/announce",
+    ServerHarness.signed([
+      ["version", "1"],
+      ["token", token],
+    ]),
+  );
+}
+
+function feedback(h: ServerHarness, token: string, question: string, contact = "qq 123"): Promise<HttpReply> {
+  return h.get(
+    "/feedback",
+    ServerHarness.signed([
+      ["question", question],
+      ["contact", contact],
+      ["system_version", "11"],
+      ["phone_model", "Sim Phone"],
+      ["version", "1"],
+      ["token", token],
+    ]),
+  );
+}
+
+describe("token and ping", () => {
+  it.each([
+    ["the configured app", APP.app_id, APP.app_secret, false, 200],
+    ["a wrong secret", APP.app_id, "guess", false, 4001],
+    ["a wrong app id", "other", APP.app_secret, false, 4001],
+    ["the test build's empty app, normal mode", "", "", false, 4001],
+    ["the test build's empty app, test mode", "", "", true, 200],
+  ])("getToken with %s answers %i", async (_name, appId, secret, testMode, code) => {
+    harness = await ServerHarness.start({ testMode });
+    const reply = await harness.get("/getToken", [
+      ["app_id", appId],
+      ["app_secret", secret],
+    ]);
+    expect(reply.code).toBe(code);
+    if (code === 200) expect((reply.data as { token: string }).token).toMatch(/^[\w-]{32}$/);
+  });
+
+  it("counts a daily visit per device and answers every ping", async () => {
+    harness = await ServerHarness.start();
+    const ping = () =>
+      harness.get("/pv", [
+        ["app_id", APP.app_id],
+        ["app_secret", APP.app_secret],
+        ["phoneId", "phone-7"],
+        ["t", "123"],
+      ]);
+    expect((await ping()).code).toBe(200);
+    expect((await ping()).code).toBe(200);
+    const db = new Database(harness.settings.databaseFile, { readonly: true });
+    expect(db.prepare("SELECT count FROM daily_visits WHERE phone_id = ?").get("phone-7")).toEqual({ count: 2 });
+    db.close();
+  });
+});
+
+describe("login", () => {
+  it("creates a new player with what the first run needs", async () => {
+    harness = await ServerHarness.start();
+    const token = await harness.token();
+    const reply = await harness.loginWith(token, ALICE);
+    expect(reply.code).toBe(200);
+    const info = (reply.data as { user_info: Record<string, unknown> }).user_info;
+    expect(info).toMatchObject({
+      username: "青霄道友",
+      amount: 0,
+      xiuwei: 600,
+      wuxing: 0,
+      level: 1,
+      user_level_amount_info: [],
+      sign_days: 0,
+      last_sign: 0,
+      d_time: Math.floor(harness.now / 1000),
+    });
+    expect(info.invite_code).toMatch(/^[A-Z2-9]{4}$/);
+    expect(info.invite_url).toContain(String(info.invite_code));
+    // The same identity logs in to the same player.
+    const again = await harness.loginWith(await harness.token(), ALICE);
+    expect((again.data as { user_info: { user_id: number } }).user_info.user_id).toBe(info.user_id);
+  });
+
+  it.each([
+    ["an unknown open id", { openid: "nobody", accessToken: "x" }, 1002],
+    ["a wrong access token", { openid: ALICE.openid, accessToken: "stolen" }, 1002],
+    ["the test placeholder outside test mode", { openid: "test_open_id", accessToken: "test_access_token" }, 1002],
+  ])("refuses %s with %i", async (_name, who, code) => {
+    harness = await ServerHarness.start();
+    expect((await harness.loginWith(await harness.token(), who)).code).toBe(code);
+  });
+
+  it("accepts the test placeholder in test mode", async () => {
+    harness = await ServerHarness.start({ testMode: true });
+    const reply = await harness.loginWith(await harness.token(), {
+      openid: "test_open_id",
+      accessToken: "test_access_token",
+    });
+    expect(reply.code).toBe(200);
+  });
+
+  it("answers 3001 for a token never issued, an expired one, or one bound to another player", async () => {
+    harness = await ServerHarness.start({ tokenTtlSeconds: 3600 });
+    expect((await harness.loginWith("never-issued", ALICE)).code).toBe(3001);
+    const shared = await harness.token();
+    expect((await harness.loginWith(shared, ALICE)).code).toBe(200);
+    expect((await harness.loginWith(shared, BOB)).code).toBe(3001);
+    const old = await harness.token();
+    harness.advance(3601 * 1000);
+    expect((await harness.loginWith(old, ALICE)).code).toBe(3001);
+  });
+
+  it("refuses a wrong or missing signature and over-long values", async () => {
+    harness = await ServerHarness.start();
+    const token = await harness.token();
+    const base: Array<[string, string]> = [
+      ["openid", ALICE.openid],
+      ["access_token", ALICE.accessToken],
+      ["verison", "1"],
+      ["token", token],
+    ];
+    const good = ServerHarness.signed(base);
+    const tampered = good.map(([k, v]) => (k === "verison" ? ([k, "2"] as const) : ([k, v] as const)));
+    expect((await harness.get("/login", good)).code).toBe(200);
+    expect((await harness.get("/login", tampered)).code).toBe(4002);
+    expect((await harness.get("/login", base)).code).toBe(4002);
+    const long = ServerHarness.signed([...base.slice(0, 3), ["ua", "u".repeat(300)], ["token", token]]);
+    expect((await harness.get("/login", long)).code).toBe(4003);
+  });
+});
+
+describe("announcement and feedback", () => {
+  it("returns the announcement to a logged-in token only", async () => {
+    harness = await ServerHarness.start({ announcement: "今日维护" });
+    const token = await harness.token();
+    expect((await notice(harness, token)).code).toBe(3001);
+    await harness.loginWith(token, ALICE);
+    const reply = await notice(harness, token);
+    expect(reply).toMatchObject({ code: 200, data: { announce_content: "今日维护" } });
+  });
+
+  it("stores a feedback text with & = and Chinese intact, signed over the raw text", async () => {
+    harness = await ServerHarness.start();
+    const { token } = await harness.player();
+    const text = "a&b=c 充值100%没到账？";
+    expect((await feedback(harness, token, text)).code).toBe(200);
+    expect((await feedback(harness, token, "")).code).toBe(4003);
+    expect((await feedback(harness, token, "x".repeat(1001))).code).toBe(4003);
+    const db = new Database(harness.settings.databaseFile, { readonly: true });
+    expect(db.prepare("SELECT question, contact FROM feedback").all()).toEqual([{ question: text, contact: "qq 123" }]);
+    db.close();
+  });
+
+  it("answers an unknown path and a non-GET method with a JSON refusal", async () => {
+    harness = await ServerHarness.start();
+    const unknown = await fetch(`${harness.server.apiRoot}/nothing`);
+    expect(await unknown.json()).toMatchObject({ code: 4004 });
+    const post = await fetch(`${harness.server.apiRoot}/getToken`, { method: "POST" });
+    expect(await post.json()).toMatchObject({ code: 4004 });
+  });
+});
+
+it("never logs tokens, secrets, identities, signatures or query strings", async () => {
+  harness = await ServerHarness.start();
+  const { token, client } = await harness.player();
+  await client.request(1, { data: 700 });
+  await client.request(99);
+  await feedback(harness, token, "hello");
+  const log = harness.logLines.join("\n");
+  expect(log).toContain("/web/login");
+  for (const secret of [token, APP.app_secret, ALICE.openid, ALICE.accessToken, "sign=", "?"]) {
+    expect(log).not.toContain(secret);
+  }
+});
