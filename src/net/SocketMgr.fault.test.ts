@@ -52,14 +52,17 @@ afterAll(async () => {
   await server.stop();
 });
 
-/** Yields to real I/O while stepping the virtual clock, until `done` holds. */
+/**
+ * Yields to real I/O while stepping the virtual clock, until `done` holds. The bound is on wall
+ * time only so that a loaded machine does not turn a slow loopback handshake into a failure.
+ */
 async function until(rig: NetTestRig, done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 20000; i++) {
-    if (done()) return;
+  const deadline = performance.now() + 15000;
+  for (let i = 1; !done(); i++) {
+    if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
-    if (i % 20 === 19) rig.clock.advance(100);
+    if (i % 20 === 0) rig.clock.advance(100);
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 it("survives 50 drops and restarts of a real server with one live socket and no double answers", async () => {
