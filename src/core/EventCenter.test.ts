@@ -55,7 +55,7 @@ describe("EventCenter", () => {
     b.on("E", f);
     b.removeListener("E", {});
     expect(b.count("E")).toBe(1);
-    b.removeListener("E");
+    b.removeListener("E", null);
     expect(b.count("E")).toBe(0);
   });
 

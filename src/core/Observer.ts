@@ -15,7 +15,8 @@ export class Observer {
     (this.callback as (...a: unknown[]) => void).apply(this.context, args);
   }
 
+  /** Same context by identity; an absent context (undefined or null) matches another absent one. */
   compar(context: unknown): boolean {
-    return this.context === context;
+    return (this.context ?? undefined) === (context ?? undefined);
   }
 }
