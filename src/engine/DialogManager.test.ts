@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EngineHarness } from "../../test/EngineHarness";
+import { ClassRegistry } from "./ClassRegistry";
+import { Dialog } from "./Dialog";
+import type { DialogEffect } from "./DialogManager";
+import { Image } from "./Image";
+import type { Label } from "./Label";
+import { Script } from "./Script";
+
+/** Everything the fixtures record, in order. */
+let log: string[] = [];
+
+class TestDialogRt extends Dialog {
+  openedCallBack: ((p: unknown) => void) | null = null;
+  override onAwake(): void {
+    log.push("rt awake");
+    this.size(750, 1334);
+  }
+  override onOpened(param: unknown): void {
+    log.push(`opened ${JSON.stringify(param ?? null)}`);
+    this.openedCallBack?.(param);
+  }
+  override onClosed(type?: string): void {
+    log.push(`closed ${this.name}`);
+    super.onClosed(type);
+  }
+}
+
+class Widget extends Image {
+  capturedWidth = -1;
+  override onAwake(): void {
+    this.capturedWidth = (this.getChildAt(0)?.width ?? 0) as number;
+    log.push(`widget awake ${this.capturedWidth}`);
+  }
+}
+
+interface Param {
+  text?: string;
+  closeFun?: () => void;
+}
+
+class TestDialogSc extends Script {
+  param: Param | undefined;
+  noEffects = false;
+  override onAwake(): void {
+    const rt = this.owner as TestDialogRt;
+    log.push("sc awake");
+    const widget = rt.getVar("bar") as Widget;
+    log.push(`sc sees widget ${widget.capturedWidth}`);
+    rt.openedCallBack = (p) => {
+      this.param = p as Param | undefined;
+      (rt.getVar("textLb") as Label).text = this.param?.text ?? "none";
+    };
+    if (rt.name === "Loading") {
+      rt.popupEffectEnabled = false;
+      rt.closeEffectEnabled = false;
+    }
+    rt.getVar("okBtn")?.on("click", this, () => {
+      log.push(`ok ${rt.name}`);
+      rt.close();
+    });
+    rt.getVar("otherBtn")?.on("click", this, () => log.push(`other ${rt.name}`));
+  }
+  override onEnable(): void {
+    log.push("sc enable");
+  }
+  override onDisable(): void {
+    log.push(`sc disable ${this.owner.name}`);
+    this.param?.closeFun?.();
+  }
+}
+
+function dialogFile(name: string): object {
+  return {
+    type: "Dialog",
+    name,
+    runtime: "test/TestDialogRt",
+    scripts: ["test/TestDialogSc"],
+    children: [
+      {
+        type: "Box",
+        name: "context_box",
+        props: { width: 500, height: 400, centerX: 0, centerY: 0 },
+        children: [
+          { type: "Label", name: "textLb", var: "textLb", props: { text: "before" } },
+          {
+            type: "Image",
+            name: "bar",
+            var: "bar",
+            runtime: "test/Widget",
+            children: [{ type: "Image", name: "fill", props: { width: 300, height: 20 } }],
+          },
+          { type: "Image", name: "okBtn", var: "okBtn", props: { x: 50, y: 300, width: 100, height: 60 } },
+          { type: "Image", name: "otherBtn", var: "otherBtn", props: { x: 300, y: 300, width: 100, height: 60 } },
+        ],
+      },
+    ],
+  };
+}
+
+/** The game's effects as its start scene installs them. */
+function installEffects(h: EngineHarness): void {
+  const popup: DialogEffect = (d, done) => {
+    d.alpha = 0;
+    d.pivot(d.width / 2, d.height / 2).pos(d.width / 2, d.height / 2);
+    d.scale(0, 0);
+    done();
+    h.engine.tween.to(d, { alpha: 1, scaleX: 1, scaleY: 1 }, 200);
+  };
+  const close: DialogEffect = (d, done) => {
+    h.engine.tween.to(d, { alpha: 0, scaleX: 0, scaleY: 0 }, 200, { complete: done });
+  };
+  h.engine.dialogs.setEffects(popup, close);
+}
+
+let h: EngineHarness;
+beforeEach(() => {
+  log = [];
+  const registry = new ClassRegistry();
+  registry.register("test/TestDialogRt", TestDialogRt);
+  registry.register("test/TestDialogSc", TestDialogSc);
+  registry.register("test/Widget", Widget);
+  h = new EngineHarness({
+    registry,
+    files: {
+      "Dialogs/A.json": dialogFile("A"),
+      "Dialogs/B.json": dialogFile("B"),
+      "Dialogs/C.json": dialogFile("C"),
+      "Dialogs/Loading.json": dialogFile("Loading"),
+      "Scenes/Home.json": { type: "Scene", name: "Home", props: { width: 750, height: 1334 } },
+    },
+  });
+  installEffects(h);
+});
+afterEach(() => h.dispose());
+
+const open = (name: string, closeOthers = true, param?: Param) =>
+  h.engine.dialogs.open(`Dialogs/${name}.scene`, closeOthers, param, () => log.push(`created ${name}`)) as TestDialogRt;
+const names = () => h.engine.dialogs.openDialogs.map((d) => d.name);
+
+describe("dialog life", () => {
+  it("awakes the child widget first, runs the hooks, then delivers the parameter, then onCreated", () => {
+    const d = open("A", true, { text: "你好" });
+    expect(log).toEqual([
+      "widget awake 300",
+      "rt awake",
+      "sc awake",
+      "sc sees widget 300",
+      "sc enable",
+      'opened {"text":"你好"}',
+      "created A",
+    ]);
+    // The first frame of the pop-up tween already shows the parameter's text.
+    expect(d.alpha).toBe(0);
+    expect((d.getVar("textLb") as Label).text).toBe("你好");
+    expect(d.state).toBe("open");
+  });
+
+  it("delivers an absent parameter once, as absent", () => {
+    const d = open("A");
+    const sc = d.getComponent(TestDialogSc);
+    expect(log.filter((l) => l.startsWith("opened"))).toEqual(["opened null"]);
+    expect(sc?.param).toBeUndefined();
+    expect((d.getVar("textLb") as Label).text).toBe("none");
+  });
+
+  it("pops up over 200 ms about the centre", () => {
+    const d = open("A");
+    h.advance(100);
+    expect(d.alpha).toBeCloseTo(0.5);
+    expect(d.scaleX).toBeCloseTo(0.5);
+    h.advance(100);
+    expect([d.alpha, d.scaleX, d.scaleY]).toEqual([1, 1, 1]);
+    expect([d.pivotX, d.pivotY, d.x, d.y]).toEqual([375, 667, 375, 667]);
+  });
+
+  it("closes over 200 ms, then leaves the layer intact and not destroyed; onClosed and disable run once", () => {
+    const d = open("A");
+    h.advance(200);
+    d.close();
+    h.advance(100);
+    expect(d.onStage).toBe(true);
+    expect(d.alpha).toBeCloseTo(0.5);
+    h.advance(100);
+    expect(d.onStage).toBe(false);
+    expect(d.destroyed).toBe(false);
+    expect(d.getVar("okBtn")?.destroyed).toBe(false);
+    d.close();
+    h.engine.dialogs.closeAll();
+    h.advance(300);
+    expect(log.filter((l) => l.startsWith("closed") || l.startsWith("sc disable"))).toEqual([
+      "closed A",
+      "sc disable A",
+    ]);
+  });
+
+  it("stops the dialog object's timers on close while the script's own keep firing", () => {
+    const d = open("A");
+    const sc = d.getComponent(TestDialogSc) as TestDialogSc;
+    const fired: string[] = [];
+    h.engine.timer.loop(100, d, () => fired.push("dialog"));
+    h.engine.timer.loop(100, sc, () => fired.push("script"));
+    h.advance(100);
+    d.close();
+    h.advance(500);
+    expect(fired.filter((f) => f === "dialog")).toHaveLength(3); // 100, 200 (during the close), 300 ms
+    expect(fired.filter((f) => f === "script")).toHaveLength(6);
+    expect(h.engine.tween.hasTweens(d)).toBe(false);
+  });
+
+  it("close-others takes every open dialog away at once, before the new one is built", () => {
+    open("A");
+    open("B", false);
+    expect(names()).toEqual(["A", "B"]);
+    log = [];
+    open("C", true);
+    expect(names()).toEqual(["C"]);
+    expect(log.indexOf("sc disable A")).toBeLessThan(log.indexOf("rt awake"));
+    expect(log.indexOf("sc disable B")).toBeLessThan(log.indexOf("rt awake"));
+    open("A", false);
+    expect(names()).toEqual(["C", "A"]);
+  });
+
+  it("runs close and disable exactly once when a closeFun opens a dialog with close-others mid-close", () => {
+    const b = open("B");
+    const a = open("A", false, { closeFun: () => open("C", true) });
+    h.advance(200);
+    log = [];
+    a.close(); // A's own close effect starts...
+    h.engine.dialogs.closeAll(); // ...and close-all meets it while it is closing: its disable runs the closeFun
+    h.advance(400);
+    expect(names()).toEqual(["C"]);
+    const ends = log.filter((l) => l.startsWith("closed") || l.startsWith("sc disable"));
+    expect(ends.filter((l) => l.endsWith(" A"))).toEqual(["closed A", "sc disable A"]);
+    expect(ends.filter((l) => l.endsWith(" B"))).toEqual(["closed B", "sc disable B"]);
+    expect(b.onStage).toBe(false);
+  });
+
+  it("takes no taps once its close has begun, and lets none through to what lies beneath", () => {
+    const home = h.engine.scenes.open("Scenes/Home.scene");
+    let homeTaps = 0;
+    home?.on("click", null, () => homeTaps++);
+    const d = open("A");
+    h.advance(200);
+    h.tap("okBtn");
+    h.tap("otherBtn");
+    h.advance(100);
+    h.tap("otherBtn");
+    expect(log.filter((l) => l.startsWith("ok") || l.startsWith("other"))).toEqual(["ok A"]);
+    expect(homeTaps).toBe(0);
+    expect(d.isClosing).toBe(true);
+  });
+
+  it("covers the game area: a tap outside its content reaches the dialog, not the scene beneath", () => {
+    const home = h.engine.scenes.open("Scenes/Home.scene");
+    let homeTaps = 0;
+    home?.on("click", null, () => homeTaps++);
+    const d = open("A");
+    h.advance(200);
+    expect(h.tapAt(10, 10)).toBe(d);
+    expect(homeTaps).toBe(0);
+  });
+
+  it("shows and hides at once when a dialog switches the effects off", () => {
+    const d = open("Loading", true, { text: "x" });
+    expect(d.alpha).toBe(1);
+    expect(log).toContain('opened {"text":"x"}');
+    d.close();
+    expect(d.onStage).toBe(false);
+    expect(log).toContain("closed Loading");
+  });
+
+  it("logs and opens nothing for a missing or broken file", async () => {
+    expect(h.engine.dialogs.open("Dialogs/Nope.scene")).toBeNull();
+    await h.settle();
+    expect(h.logs.at(-1)?.message).toMatch(/Dialogs\/Nope\.json: file not found/);
+    expect(names()).toEqual([]);
+  });
+});
