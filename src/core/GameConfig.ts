@@ -1,0 +1,44 @@
+import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
+
+/**
+ * Every class that scene files name, under the path of its source file below src/ without the
+ * extension. One entry per line, "key": Class, grouped by folder; add a class by adding its
+ * import and its line. Scene files can name nothing that is not listed here.
+ */
+const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
+  // ---- registry entries ----
+};
+
+/** The stage settings and the script registry, fixed for the whole run. */
+export class GameConfig {
+  /** Design width of the stage. */
+  static readonly width = 750;
+  /** Design height of the stage. */
+  static readonly height = 1334;
+  /** The design width fills the screen; the visible height follows the screen's aspect ratio. */
+  static readonly scaleMode = "fixedwidth";
+  /** No forced screen rotation. */
+  static readonly screenMode = "none";
+  static readonly alignV = "top";
+  static readonly alignH = "left";
+  /** The first scene, opened once the font has loaded. */
+  static readonly startScene = "Scenes/LoadingSc.scene";
+  /** Scene paths end in ".scene"; the file loaded for one is the JSON file of the same name. */
+  static readonly exportSceneToJson = true;
+  /** When true, the engine's debug panel is on from the start. */
+  static readonly debug = false;
+  /** When true, the engine's frame statistics are shown. */
+  static readonly stat = false;
+  /** When true, physics debug drawing is on (the game uses no physics). */
+  static readonly physicsDebug = false;
+
+  /** Registers every scene-file class. Runs once, before the boot. */
+  static init(registry: ClassRegistry = ClassRegistry.shared): void {
+    for (const [key, cls] of Object.entries(registeredClasses)) registry.register(key, cls);
+  }
+
+  /** The registry keys this configuration fills. */
+  static get keys(): string[] {
+    return Object.keys(registeredClasses);
+  }
+}
