@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Api } from "../core/Api";
 import { LogUtil } from "../core/LogUtil";
 import { ActType } from "./protocol/ActType";
 import { ResultAct } from "./ResultAct";
@@ -39,6 +40,17 @@ describe("sending", () => {
     remote.host = "ws://game.example.org/game";
     remote.init();
     expect(rig.socket.attempts).toEqual(["wss://game.example.org:3456/game"]);
+  });
+
+  it.each([
+    ["http://127.0.0.1:8080/web", "ws://127.0.0.1/game"],
+    ["https://game.example.org/web", "wss://game.example.org/game"],
+    ["not a url", "ws://127.0.0.1/game"],
+  ])("takes its default host from the HTTP root %s", (root, host) => {
+    const saved = Api.RootUrl;
+    Api.RootUrl = root;
+    expect(SocketMgr.defaultHost()).toBe(host);
+    Api.RootUrl = saved;
   });
 
   it("fails a request at once while not connected, sending and keeping nothing", () => {
