@@ -137,6 +137,13 @@ describe("error lines", () => {
     expect(errors).toHaveBeenCalledWith(`LocalStorageUtil---> ${op} err : key undefind`);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])("keeps the stored number when asked to store %d", (bad) => {
+    S.setNumber("XX_TICKET", 3);
+    S.setNumber("XX_TICKET", bad);
+    expect(S.getNumber("XX_TICKET", 5)).toBe(3);
+    expect(errors).toHaveBeenCalledWith("LocalStorageUtil---> setNumber err : not a finite number", "XX_TICKET", bad);
+  });
+
   it("refuses to write a credential into the plain store", () => {
     S.setString("Token", "tok-secret-1");
     expect(plain.keys()).toEqual([]);

@@ -26,6 +26,11 @@ export class LocalStorageUtil {
 
   static setNumber(key: string, value: number): void {
     if (LocalStorageUtil.badWrite("setNumber", key, value)) return;
+    if (!Number.isFinite(value)) {
+      // "NaN" or "Infinity" would read back as missing and silently turn into the reader's default.
+      LogUtil.alwaysError(`${TAG}---> setNumber err : not a finite number`, key, value);
+      return;
+    }
     LocalStorageUtil.write(key, String(value));
   }
 
