@@ -43,7 +43,15 @@ describe("Input", () => {
       ["right edge", () => {}, [140, 110], false],
       ["pivot shifts", () => b.pivot(20, 10), [85, 95], true],
       ["scaled 2×", () => b.scale(2, 2), [60, 80], true],
-      ["rotated 90°", () => b.scale(1, 1) && (b.rotation = 90), [105, 115], true],
+      [
+        "rotated 90°",
+        () => {
+          b.scale(1, 1);
+          b.rotation = 90;
+        },
+        [105, 115],
+        true,
+      ],
       ["rotated, old spot", () => {}, [115, 105], false],
       ["scale 0", () => b.scale(0, 0), [100, 100], false],
     ];
