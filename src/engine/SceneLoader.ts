@@ -87,20 +87,19 @@ export class SceneLoader {
   }
 
   private build(spec: unknown, file: string, root: Node | null, path: string[], prefabStack: string[]): Node {
-    const where = (): string => path.join("/");
-    if (spec === null || typeof spec !== "object" || Array.isArray(spec))
-      throw new SceneFileError(file, where(), "a node must be an object");
-    const s = spec as Record<string, unknown>;
-    if ("prefab" in s) return this.buildPrefab(s, file, root, path, prefabStack);
-    for (const key of Object.keys(s))
-      if (!nodeKeys.has(key)) throw new SceneFileError(file, where(), `unknown key "${key}"`);
-    const type = s.type;
-    if (typeof type !== "string") throw new SceneFileError(file, where(), `"type" must be a text`);
-    const kind = Object.hasOwn(NodeKinds, type) ? NodeKinds[type] : undefined;
-    if (kind === undefined) throw new SceneFileError(file, where(), `unknown type "${type}"`);
-    const name = optionalText(s, "name", file, where);
-    const here = path.length === 0 ? [name ?? `#${type}`] : path;
+    const here = path.length === 0 ? [rootLabel(spec)] : path;
     const nodePath = (): string => here.join("/");
+    if (spec === null || typeof spec !== "object" || Array.isArray(spec))
+      throw new SceneFileError(file, nodePath(), "a node must be an object");
+    const s = spec as Record<string, unknown>;
+    if ("prefab" in s) return this.buildPrefab(s, file, root, here, prefabStack);
+    for (const key of Object.keys(s))
+      if (!nodeKeys.has(key)) throw new SceneFileError(file, nodePath(), `unknown key "${key}"`);
+    const type = s.type;
+    if (typeof type !== "string") throw new SceneFileError(file, nodePath(), `"type" must be a text`);
+    const kind = Object.hasOwn(NodeKinds, type) ? NodeKinds[type] : undefined;
+    if (kind === undefined) throw new SceneFileError(file, nodePath(), `unknown type "${type}"`);
+    const name = optionalText(s, "name", file, nodePath);
 
     let cls: new () => Node = kind.cls as new () => Node;
     let extraProps: Record<string, PropKind> = {};
@@ -239,6 +238,11 @@ function optionalText(s: Record<string, unknown>, key: string, file: string, whe
   if (v === undefined) return undefined;
   if (typeof v !== "string") throw new SceneFileError(file, where(), `"${key}" must be a text`);
   return v;
+}
+
+function rootLabel(spec: unknown): string {
+  const n = spec !== null && typeof spec === "object" ? (spec as { name?: unknown }).name : undefined;
+  return typeof n === "string" && n !== "" ? n : "#root";
 }
 
 function childLabel(child: unknown, index: number): string {
