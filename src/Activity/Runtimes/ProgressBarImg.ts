@@ -1,0 +1,86 @@
+import { LogUtil } from "../../core/LogUtil";
+import { Engine } from "../../engine/Engine";
+import { Image } from "../../engine/Image";
+import type { Node } from "../../engine/Node";
+import type { TweenHandle } from "../../engine/TweenHandle";
+
+export type ProgressCallback = () => void;
+
+/**
+ * A bar whose first child is the fill. The fill's width as laid out in the file is the full width;
+ * it is taken when the bar awakes, before the hooks of the screen holding the bar set any value.
+ */
+export class ProgressBarImg extends Image {
+  pro_img: Node | null = null;
+  pro_width = 0;
+  pro_value = 0;
+  all_time = 0;
+  repeatHandler: ProgressCallback | null = null;
+  progressHand: ProgressCallback | null = null;
+  tween: TweenHandle | null = null;
+  private measured = false;
+  /** Bumped by every start, so a repeat callback that restarts the loop is not overridden. */
+  private loopRun = 0;
+
+  override onAwake(): void {
+    this.measureFill();
+  }
+
+  get progress(): number {
+    return this.pro_value;
+  }
+
+  /** Shows the value as a share of the full width; not clamped (1.2 draws 1.2 widths). */
+  set progress(value: number) {
+    this.pro_value = value;
+    this.drawFill();
+  }
+
+  /**
+   * Fills the bar from 0 to 1 over `time` ms, calling `progressHand` on every step and
+   * `repeatHandler` at the end of each period, then starts again with the same arguments, without
+   * end. A new call stops the running loop and starts from 0.
+   */
+  startLoopCountDown(
+    time: number,
+    repeatHandler?: ProgressCallback | null,
+    progressHand?: ProgressCallback | null,
+  ): void {
+    const tweens = Engine.hasCurrent ? Engine.current.tween : undefined;
+    this.all_time = time;
+    this.repeatHandler = repeatHandler ?? null;
+    this.progressHand = progressHand ?? null;
+    if (tweens === undefined) {
+      LogUtil.warn("ProgressBarImg---> no engine running, the loop is not started");
+      return;
+    }
+    tweens.clear(this.tween);
+    const run = ++this.loopRun;
+    this.progress = 0;
+    this.tween = tweens.to(this, { pro_value: 1 }, time, {
+      update: () => {
+        this.drawFill();
+        this.progressHand?.();
+      },
+      complete: () => {
+        this.tween = null;
+        this.repeatHandler?.();
+        if (run === this.loopRun && !this.destroyed)
+          this.startLoopCountDown(this.all_time, this.repeatHandler, this.progressHand);
+      },
+    });
+  }
+
+  private measureFill(): void {
+    if (this.measured) return;
+    this.measured = true;
+    this.pro_img = this.getChildAt(0);
+    this.pro_width = this.pro_img?.width ?? 0;
+  }
+
+  private drawFill(): void {
+    // A bar built in code may be set before it awakes; its fill is measured then.
+    this.measureFill();
+    if (this.pro_img !== null) this.pro_img.width = this.pro_width * this.pro_value;
+  }
+}
