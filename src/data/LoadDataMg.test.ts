@@ -89,6 +89,11 @@ describe("load sequence", () => {
     expect(ConfigData.LevelList).toHaveLength(185);
     expect(ConfigData.NeidanList).toHaveLength(20);
     expect(loader.lqList).toHaveLength(36);
+    const rows = ConfigData.LevelList;
+    loader.init((value) => log.push(`again ${value}`));
+    await settle();
+    expect(ConfigData.LevelList).toBe(rows);
+    expect(log.filter((entry) => String(entry).startsWith("again"))).toEqual([]);
   });
 
   it("derives the realm heads and envelope rows in file order, sharing the row objects", async () => {

@@ -45,6 +45,7 @@ export class LoadDataMg {
 
   private hooks: Partial<LoadDataHooks> = {};
   private progress: ((value: number) => void) | undefined;
+  private started = false;
   private loaded = false;
   private failed = false;
   private flushing = false;
@@ -71,6 +72,12 @@ export class LoadDataMg {
 
   /** Starts the load sequence and returns at once; `progress` hears 30, 40, 50, 60, 70, 75, 100. */
   init(progress: (value: number) => void): void {
+    if (this.started) {
+      // The tables and animations live for the whole run; a second load would rebuild the shared rows.
+      LogUtil.warn(TAG, "init called again; the tables are loaded once per start");
+      return;
+    }
+    this.started = true;
     this.progress = progress;
     this.loadSubpackages("music", () => {
       this.report(LoadProgress.SUBPACKAGES);
