@@ -1,3 +1,9 @@
+import { BaseDialogRt } from "../Activity/BaseDialogRt";
+import { BaseSceneRt } from "../Activity/BaseSceneRt";
+import { BackgroundSpr } from "../Activity/Runtimes/BackgroundSpr";
+import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
+import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
+import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
 
 /**
@@ -7,6 +13,12 @@ import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
  */
 const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   // ---- registry entries ----
+  "Activity/BaseDialogRt": BaseDialogRt,
+  "Activity/BaseSceneRt": BaseSceneRt,
+  "Activity/Runtimes/BackgroundSpr": BackgroundSpr,
+  "Activity/Runtimes/MaskBgSpr": MaskBgSpr,
+  "Activity/Runtimes/ProgressBarImg": ProgressBarImg,
+  "Activity/Runtimes/LoadingImg": LoadingImg,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
