@@ -36,7 +36,10 @@ describe("DragonBoneUtil.CreateDragon", () => {
 
   const failing: [string, () => AssetLoader][] = [
     ["a missing file", () => ({ peekText: () => undefined, loadText: () => Promise.resolve(undefined) })],
-    ["a file that is not JSON", () => ({ peekText: () => "<skeleton>", loadText: () => Promise.resolve("<skeleton>") })],
+    [
+      "a file that is not JSON",
+      () => ({ peekText: () => "<skeleton>", loadText: () => Promise.resolve("<skeleton>") }),
+    ],
     ["a file holding null", () => ({ peekText: () => "null", loadText: () => Promise.resolve("null") })],
     ["a loader that rejects", () => ({ peekText: () => undefined, loadText: () => Promise.reject(new Error("net")) })],
     [

@@ -130,7 +130,9 @@ describe("dim backdrops", () => {
     backdrop.alpha = 1;
     backdrop.removeSelf();
     h.stage.addChild(backdrop);
-    expect(backdrop.graphics.commands).toEqual([{ kind: "rect", x: 0, y: 0, width: 750, height: 1625, fill: "#000000" }]);
+    expect(backdrop.graphics.commands).toEqual([
+      { kind: "rect", x: 0, y: 0, width: 750, height: 1625, fill: "#000000" },
+    ]);
     expect(backdrop.alpha).toBe(0.8);
   });
 
