@@ -117,13 +117,26 @@ describe("a dialog's life", () => {
     expect([scriptOf(first).refreshes, scriptOf(second).refreshes, scriptOf(third).refreshes]).toEqual([0, 0, 1]);
   });
 
+  it("leaves once when its closeFun opens the next dialog with close-others during its own close", () => {
+    const first = openPattern({ closeFun: () => openPattern({ tips: "下一个" }) });
+    h.advance(200);
+    h.tap("closeImg");
+    // The closing dialog was taken away at once by the next one's close-others.
+    expect(layerDialogs()).toHaveLength(1);
+    expect(layerDialogs()[0]).not.toBe(first);
+    h.advance(400);
+    expect(scriptOf(first).trace.filter((t) => t === "disable")).toHaveLength(1);
+    expect(first.parent).toBeNull();
+    expect(text(layerDialogs()[0] as Node, "titleLb")).toBe("下一个");
+  });
+
   it("builds a new instance at every open", () => {
     const a = openPattern();
     a.close();
     h.advance(200);
     const b = openPattern();
     expect(b).not.toBe(a);
-    expect(scriptOf(b).trace).toHaveLength(5);
+    expect(scriptOf(b).trace).toEqual(scriptOf(a).trace.slice(0, 5));
   });
 
   it("dispatches a tap on an unbound child by the bound node's name, with the click sound", () => {
