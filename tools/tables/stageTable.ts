@@ -99,7 +99,8 @@ const FIXED_GRIDS: Readonly<Record<number, Grid>> = {
 
 /**
  * The walk a designed stage is built along: the whole bottom floor (so every column has room), then a staircase
- * up through the other floors with at least one cell on each, each floor entered above where the last one ended.
+ * up through the other floors with at least one cell on each, each floor entered above where the last one ended
+ * and walked on in the same direction until a wall turns it, so the rooms spread over the columns.
  */
 export function stagePath(floors: number, columns: number, length: number): [number, number][] {
   if (length < columns + floors - 1 || length > floors * columns) {
@@ -118,7 +119,6 @@ export function stagePath(floors: number, columns: number, length: number): [num
     const count = Math.min(wanted, reach(direction), left - floor);
     for (let i = 0; i < count; i++) path.push([column + direction * i, floor]);
     column += direction * (count - 1);
-    direction = -direction;
   }
   if (path.length !== length) throw new Error(`walk of ${path.length} cells, wanted ${length}`);
   return path;
