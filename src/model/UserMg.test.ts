@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => rig.dispose());
 
 describe("currencies", () => {
-  it("adds and spends XW and WX as whole totals, posting before reporting the total", () => {
+  it("adds and spends XW and WX as whole totals, reporting each new total", () => {
     const user = player({ xiuwei: "100", wuxing: 50 });
     user.addXW(2.5);
     expect(user.xw).toBe(103);
@@ -62,6 +62,12 @@ describe("currencies", () => {
     expect(rig.posts(EventName.Game_Refresh_XW)).toHaveLength(3);
     expect(rig.posts(EventName.Game_Refresh_WX)).toHaveLength(2);
     expect(typeof user.user_info.xiuwei).toBe("number");
+  });
+
+  it("counts a record total that is not a number as 0 rather than reporting NaN", () => {
+    const user = player({ xiuwei: "abc" });
+    user.addXW(5);
+    expect(rig.sent).toEqual([{ act: ActType.ACT_XW, value: 5 }]);
   });
 
   it("lets XW listeners see the new total before the report goes out", () => {
