@@ -1,10 +1,10 @@
 import { mkdirSync } from "node:fs";
-import type { BrowserContext } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { serveFolder } from "./support/staticServer";
 
-describe("built page", () => {
+describe("the built game in a browser", () => {
   let browser: BrowserContext;
   let site: { url: string; close: () => Promise<void> };
 
@@ -17,12 +17,70 @@ describe("built page", () => {
     await site?.close();
   });
 
-  it("loads and shows a named node", async () => {
+  /** Opens the page with a query and collects its uncaught errors. */
+  async function open(query = ""): Promise<{ page: Page; errors: string[] }> {
     const page = await browser.newPage();
-    await page.goto(site.url);
-    await page.waitForSelector("[data-name]");
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    // A page in the background gets no animation frames, so the game would not run in it.
+    await page.bringToFront();
+    await page.goto(site.url + query);
+    await page.waitForSelector('[data-name="startSpr"]');
+    return { page, errors };
+  }
+
+  it("boots to the start scene, whose nodes carry their names, and keeps a screenshot", async () => {
+    const { page, errors } = await open();
+    for (const name of ["LoadingSc", "bg", "startBox", "startSpr", "yxtkBox", "serviceImg"]) {
+      expect(await page.locator(`[data-name="${name}"]`).count(), name).toBe(1);
+    }
+    expect(await page.locator('[data-name="startSpr"]').textContent()).toContain("微信登录");
+    // The 750-wide stage fills the 420-px window: the start button is 400 × 420/750 px wide.
+    const box = await page.locator('[data-name="startSpr"]').boundingBox();
+    expect(box?.width).toBeCloseTo(224, 0);
     mkdirSync("artifacts", { recursive: true });
-    await page.screenshot({ path: "artifacts/page.png" });
-    expect(await page.locator("[data-name]").count()).toBeGreaterThan(0);
+    await page.screenshot({ path: "artifacts/start-scene.png" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("hands a tap to the engine, which reaches the tapped node", async () => {
+    const { page, errors } = await open("?debug=true");
+    // A real tap at the button's place: the engine, not the page, decides what it hits.
+    const box = await page.locator('[data-name="startSpr"]').boundingBox();
+    if (!box) throw new Error("startSpr is not drawn");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.locator('[data-name="debugPanel"]').textContent()).toContain("tap startSpr");
+    mkdirSync("artifacts", { recursive: true });
+    await page.screenshot({ path: "artifacts/start-scene-tapped.png" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ["?debug=true", 1],
+    ["?debug=TRUE", 0],
+    ["", 0],
+  ])("start page %j shows %i debug panel", async (query, panels) => {
+    const { page } = await open(query);
+    // The panel appears with the first frames; give them time before counting.
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-name="debugPanel"]').count()).toBe(panels);
+    const text = (await page.locator("body").textContent()) ?? "";
+    expect(text).not.toMatch(/Pelmora_|Token/);
+    await page.close();
+  });
+
+  it("shows a desktop window as a portrait column", async () => {
+    const page = await browser.newPage();
+    await page.bringToFront();
+    await page.setViewportSize({ width: 1600, height: 900 });
+    await page.goto(site.url);
+    await page.waitForSelector('[data-name="gameColumn"]');
+    const column = await page.locator('[data-name="gameColumn"]').boundingBox();
+    expect(column?.height).toBe(900);
+    expect(column?.width).toBeCloseTo((900 * 750) / 1334, 0);
+    expect(column?.x).toBeGreaterThan(0);
+    await page.close();
   });
 });

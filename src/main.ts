@@ -1,9 +1,50 @@
-// Browser entry. Until the engine and the boot exist, it shows the product name so the page is
-// visibly alive.
-const host = document.getElementById("game");
-if (host) {
-  const title = document.createElement("div");
-  title.dataset.name = "title";
-  title.textContent = "Pelmora";
-  host.appendChild(title);
+import { GameConfig } from "./core/GameConfig";
+import { Main } from "./core/Main";
+import { DomGameLoop } from "./engine/dom/DomGameLoop";
+import { DomStageHost } from "./engine/dom/DomStageHost";
+import { Engine } from "./engine/Engine";
+import { SystemClock } from "./engine/SystemClock";
+import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
+import { BrowserAssets } from "./platform/assets/BrowserAssets";
+import { WindowFetchers } from "./platform/assets/WindowFetchers";
+import { installBrowserPlatform } from "./platform/BrowserPlatform";
+
+/**
+ * Browser entry: puts the platform in place (the protected store is decrypted before anything
+ * reads it), installs the host, fills the class registry, then hands the boot the means to start
+ * the engine on this page. Resources are served from the web root (the res/ tree).
+ */
+async function start(): Promise<void> {
+  const query = window.location.search;
+  const container = document.getElementById("game") ?? document.body;
+  await installBrowserPlatform(query);
+  SimulatedHostInstaller.install({ query });
+  const assets = new BrowserAssets(new WindowFetchers());
+  GameConfig.init();
+  new Main({
+    startEngine: (settings) => {
+      const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
+      const engine = new Engine({
+        clock: new SystemClock(),
+        loader: assets,
+        renderer: stageHost.renderer,
+        designWidth: settings.width,
+        designHeight: settings.height,
+        screenWidth: stageHost.fit.width,
+        screenHeight: stageHost.fit.height,
+      });
+      stageHost.attachInput(engine.input);
+      const scheduler = {
+        request: (run: (t: number) => void) => requestAnimationFrame(run),
+        now: () => performance.now(),
+      };
+      new DomGameLoop(engine, stageHost.column, scheduler).start();
+      return engine;
+    },
+    enableVersions: (path) => assets.enableVersions(path),
+    enableAtlasConfig: (path) => assets.enableAtlasConfig(path),
+    loadFont: (path, family) => assets.loadFont(path, family),
+  });
 }
+
+start().catch((err: unknown) => console.error("[boot] the game could not start:", err));

@@ -1,12 +1,15 @@
 /**
- * A small overlay with the frame cost and the node count, for developers. It shows figures about
- * the engine only: never stored values, settings or credentials.
+ * A small overlay with the frame cost, the node count and the last tapped node, for developers.
+ * It shows figures about the engine only: never stored values, settings or credentials.
  */
 export class DebugPanel {
   readonly el: HTMLElement;
   private frames = 0;
   private busyMs = 0;
   private lastShown = 0;
+  private nodes = 0;
+  private lastTap = "";
+  private shownAvg = 0;
 
   constructor(host: HTMLElement) {
     this.el = host.ownerDocument.createElement("div");
@@ -25,19 +28,36 @@ export class DebugPanel {
     host.appendChild(this.el);
   }
 
-  /** Records one frame; the text refreshes twice a second so the panel itself costs nothing. */
-  frame(now: number, busyMs: number, nodeCount: number): void {
+  /**
+   * Records one frame. The text refreshes twice a second, and only then counts the nodes, so the
+   * panel itself costs next to nothing.
+   */
+  frame(now: number, busyMs: number, countNodes: () => number): void {
     this.frames += 1;
     this.busyMs += busyMs;
     if (now - this.lastShown < 500 && this.lastShown !== 0) return;
+    this.nodes = countNodes();
     const avg = this.frames > 0 ? this.busyMs / this.frames : 0;
-    this.el.textContent = `frame ${avg.toFixed(2)} ms\nnodes ${nodeCount}`;
     this.frames = 0;
     this.busyMs = 0;
     this.lastShown = now;
+    this.show(avg);
+  }
+
+  /** Notes the node a tap reached (by name), shown at once. */
+  tapped(name: string): void {
+    this.lastTap = name;
+    this.show(null);
   }
 
   dispose(): void {
     this.el.remove();
+  }
+
+  private show(avg: number | null): void {
+    if (avg !== null) this.shownAvg = avg;
+    const lines = [`frame ${this.shownAvg.toFixed(2)} ms`, `nodes ${this.nodes}`];
+    if (this.lastTap !== "") lines.push(`tap ${this.lastTap}`);
+    this.el.textContent = lines.join("\n");
   }
 }

@@ -67,6 +67,8 @@ export class DomRenderer implements Renderer {
       el.style.left = "0";
       el.style.top = "0";
       el.style.transformOrigin = "0 0";
+      // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
+      el.style.pointerEvents = "none";
       view = { el, content: null, skin: "", name: "" };
       this.views.set(node, view);
     }
@@ -132,6 +134,8 @@ export class DomRenderer implements Renderer {
     const doc = this.root.ownerDocument;
     const input = node.multiline ? doc.createElement("textarea") : doc.createElement("input");
     if (input instanceof HTMLInputElement) input.type = "text";
+    // Text fields take the pointer themselves so the player can focus them and type.
+    input.style.pointerEvents = "auto";
     input.addEventListener("input", () => {
       node.typeText(input.value);
       // typeText may cut the text (max chars, line breaks): show what the field really holds.

@@ -89,14 +89,22 @@ describe("DomPointerInput", () => {
 });
 
 describe("DebugPanel", () => {
-  it("shows the average frame cost and the node count, twice a second", () => {
+  it("shows the average frame cost and the node count, twice a second, and the last tap", () => {
     const host = document.createElement("div");
     const panel = new DebugPanel(host);
-    panel.frame(1000, 1.5, 10);
+    let counted = 0;
+    const count = (n: number) => () => {
+      counted += 1;
+      return n;
+    };
+    panel.frame(1000, 1.5, count(10));
     expect(panel.el.textContent).toBe("frame 1.50 ms\nnodes 10");
-    panel.frame(1100, 3, 11);
+    panel.frame(1100, 3, count(11));
     expect(panel.el.textContent).toBe("frame 1.50 ms\nnodes 10");
-    panel.frame(1600, 1, 12);
+    panel.frame(1600, 1, count(12));
     expect(panel.el.textContent).toBe("frame 2.00 ms\nnodes 12");
+    expect(counted).toBe(2);
+    panel.tapped("startSpr");
+    expect(panel.el.textContent).toBe("frame 2.00 ms\nnodes 12\ntap startSpr");
   });
 });

@@ -1,0 +1,66 @@
+import type { Engine } from "../Engine";
+import type { Node } from "../Node";
+import type { PointerEvent } from "../PointerEvent";
+import { DebugPanel } from "./DebugPanel";
+
+/** The browser's frame scheduler; tests and benchmarks pass their own. */
+export interface FrameScheduler {
+  request(run: (time: number) => void): void;
+  now(): number;
+}
+
+/**
+ * Runs the engine once per animation frame and, while the engine's debug panel is switched on,
+ * feeds the panel with what each frame cost (script time: timers, tweens and DOM writes).
+ */
+export class DomGameLoop {
+  private panel: DebugPanel | null = null;
+  private running = false;
+  /** Script time of the most recent frames, in ms (newest last), for benchmarks. */
+  readonly recentFrameMs: number[] = [];
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly overlayHost: HTMLElement,
+    private readonly scheduler: FrameScheduler,
+  ) {
+    engine.stage.on("click", this, (e: PointerEvent) => this.panel?.tapped(e.target.name || "(unnamed)"));
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const tick = () => {
+      if (!this.running) return;
+      this.step();
+      this.scheduler.request(tick);
+    };
+    this.scheduler.request(tick);
+  }
+
+  stop(): void {
+    this.running = false;
+  }
+
+  /** Runs one frame now. */
+  step(): void {
+    const t0 = this.scheduler.now();
+    this.engine.frame();
+    const busy = this.scheduler.now() - t0;
+    this.recentFrameMs.push(busy);
+    if (this.recentFrameMs.length > 600) this.recentFrameMs.shift();
+    if (this.engine.debug.panel) {
+      this.panel ??= new DebugPanel(this.overlayHost);
+      this.panel.frame(t0, busy, () => countNodes(this.engine.stage));
+    } else if (this.panel) {
+      this.panel.dispose();
+      this.panel = null;
+    }
+  }
+}
+
+function countNodes(node: Node): number {
+  let n = 1;
+  for (const c of node.children) n += countNodes(c);
+  return n;
+}
