@@ -49,9 +49,13 @@ const openPattern = (param?: Parameters<typeof ScreenOpener.openDialog>[2], clos
   ScreenOpener.openDialog(PatternUrls.PATTERN_DIALOG, closeOthers, param) as Dialog;
 
 describe("a dialog's life", () => {
-  it("runs its four hooks in the dialog order, then hands it one absent parameter", () => {
-    const dialog = openPattern();
+  it("runs its four hooks in the dialog order, then hands it one absent parameter, then onCreated", () => {
+    const created: string[][] = [];
+    const dialog = ScreenOpener.openDialog(PatternUrls.PATTERN_DIALOG, true, undefined, (d) =>
+      created.push([...scriptOf(d).trace]),
+    ) as Dialog;
     expect(scriptOf(dialog).trace).toEqual(["initData", "findView", "initView", "screenAdaptation", "opened:absent"]);
+    expect(created).toEqual([scriptOf(dialog).trace]);
     h.advance(1000);
     expect(scriptOf(dialog).trace.filter((t) => t.startsWith("opened"))).toHaveLength(1);
     expect(text(dialog, "titleLb")).toBe("提示");
@@ -148,6 +152,14 @@ describe("a dialog's life", () => {
     expect(audio.played).toEqual(["music/btn_click.ogg"]);
   });
 
+  it("shows and leaves at once while no effects are installed", () => {
+    h.engine.dialogs.setEffects(null, null);
+    const dialog = openPattern({ tips: "无动画" });
+    expect([dialog.alpha, dialog.scaleX, text(dialog, "titleLb")]).toEqual([1, 1, "无动画"]);
+    dialog.close();
+    expect(layerDialogs()).toEqual([]);
+  });
+
   it("shows and hides at once when its script switches both effects off", () => {
     const dialog = ScreenOpener.openDialog(PatternUrls.PATTERN_LOADING_DIALOG, true, { tips: "登录中" }) as Dialog;
     expect([dialog.alpha, dialog.scaleX, dialog.x, dialog.y]).toEqual([1, 1, 0, 0]);
@@ -186,12 +198,16 @@ describe("a scene's life", () => {
     const scene = openScene({ closeFun: closeFun.fn });
     h.advance(2000);
     expect(text(scene, "tickLb")).toBe("2");
+    const script = sceneScript(scene) as PatternSceneSc & { glow: number };
+    script.glow = 0;
+    h.engine.tween.to(script, { glow: 1 }, 1000);
     h.tap("backImg");
     expect(closeFun.calls).toEqual([[]]);
     expect(h.engine.scenes.openScenes).toEqual([]);
     h.advance(3000);
     expect(text(scene, "tickLb")).toBe("2");
-    expect(h.engine.timer.has(sceneScript(scene))).toBe(false);
+    expect(h.engine.timer.has(script)).toBe(false);
+    expect(script.glow).toBe(0);
   });
 
   it("lies under its dialogs, which take every tap inside the game area", () => {
