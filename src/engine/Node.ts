@@ -1,6 +1,7 @@
 import { DirtyFlag } from "./DirtyFlag";
 import { EngineContext } from "./EngineContext";
 import type { Script } from "./Script";
+import type { Timeline } from "./Timeline";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the event carries
 export type Listener = (...args: any[]) => void;
@@ -73,6 +74,7 @@ export class Node {
   private _components: Script[] = [];
   private listeners: Map<string, ListenerEntry[]> | null = null;
   private vars: Map<string, Node> | null = null;
+  private timelines: Map<string, Timeline> | null = null;
 
   /** Own changes not yet written by the renderer (DirtyFlag bits). */
   dirtyFlags: number = DirtyFlag.All;
@@ -448,6 +450,16 @@ export class Node {
   setVar(name: string, node: Node): void {
     if (this.vars === null) this.vars = new Map();
     this.vars.set(name, node);
+  }
+
+  /** A named key-frame animation of this node's scene file, or null. */
+  getTimeline(name: string): Timeline | null {
+    return this.timelines?.get(name) ?? null;
+  }
+
+  addTimeline(timeline: Timeline): void {
+    if (this.timelines === null) this.timelines = new Map();
+    this.timelines.set(timeline.name, timeline);
   }
 
   contains(node: Node): boolean {

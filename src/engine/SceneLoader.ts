@@ -6,6 +6,7 @@ import type { Node } from "./Node";
 import { NodeKinds, type PropKind } from "./NodeKinds";
 import { SceneFileError } from "./SceneFileError";
 import { Script } from "./Script";
+import { Timeline, type TimelineTrack } from "./Timeline";
 
 /**
  * Builds node trees from scene files, our own JSON format. A node is
@@ -142,6 +143,7 @@ export class SceneLoader {
       node.addComponent(new sc() as Script);
     }
     if (node instanceof FrameAnimation) this.startAnimation(node, props as Record<string, unknown>);
+    if (s.animations !== undefined) this.addTimelines(node, s.animations, file, nodePath());
     return node;
   }
 
@@ -214,6 +216,54 @@ export class SceneLoader {
     }
   }
 
+  /**
+   * Named key-frame animations of a node's subtree:
+   *   "animations": [{ "name": "ani1", "duration": 1000,
+   *                    "tracks": [{ "target": "finger", "prop": "y", "keys": [[0, 0], [500, -30], [1000, 0]] }] }]
+   * A target is a node of that name in the subtree (or the node itself); props are numeric node props.
+   */
+  private addTimelines(node: Node, list: unknown, file: string, nodePath: string): void {
+    const fail = (detail: string): never => {
+      throw new SceneFileError(file, nodePath, detail);
+    };
+    if (!Array.isArray(list)) fail(`"animations" must be a list`);
+    for (const [i, raw] of (list as unknown[]).entries()) {
+      const where = `animation #${i}`;
+      if (raw === null || typeof raw !== "object" || Array.isArray(raw)) fail(`${where} must be an object`);
+      const a = raw as Record<string, unknown>;
+      for (const key of Object.keys(a)) if (!timelineKeys.has(key)) fail(`${where}: unknown key "${key}"`);
+      if (typeof a.name !== "string" || a.name === "") fail(`${where}: "name" must be a text`);
+      const tracksRaw = a.tracks;
+      if (!Array.isArray(tracksRaw)) fail(`animation "${a.name}": "tracks" must be a list`);
+      const tracks: TimelineTrack[] = [];
+      let end = 0;
+      for (const tr of tracksRaw as unknown[]) {
+        const t = (tr ?? {}) as Record<string, unknown>;
+        for (const key of Object.keys(t)) if (!trackKeys.has(key)) fail(`animation "${a.name}": unknown key "${key}"`);
+        const target =
+          typeof t.target === "string" ? (node.name === t.target ? node : node.findByName(t.target)) : null;
+        if (target === null) fail(`animation "${a.name}": no node named ${JSON.stringify(t.target)}`);
+        if (typeof t.prop !== "string" || NodeKinds.Node?.props[t.prop] !== "number")
+          fail(`animation "${a.name}": "${String(t.prop)}" is not a numeric prop`);
+        const keys = t.keys;
+        const valid =
+          Array.isArray(keys) &&
+          keys.length > 0 &&
+          keys.every(
+            (k) => Array.isArray(k) && k.length === 2 && k.every((n) => typeof n === "number" && Number.isFinite(n)),
+          );
+        if (!valid) fail(`animation "${a.name}": "keys" must be a list of [time, value] pairs`);
+        const sorted = [...(keys as [number, number][])].sort((x, y) => x[0] - y[0]);
+        end = Math.max(end, (sorted.at(-1) as [number, number])[0]);
+        tracks.push({ target: target as Node, prop: t.prop as string, keys: sorted });
+      }
+      const duration = a.duration === undefined ? end : a.duration;
+      if (typeof duration !== "number" || !Number.isFinite(duration) || duration < 0)
+        fail(`animation "${a.name}": "duration" must be a number of ms`);
+      node.addTimeline(new Timeline(a.name as string, node, tracks, duration as number));
+    }
+  }
+
   private startAnimation(node: FrameAnimation, props: Record<string, unknown>): void {
     if (typeof props.source === "string") node.loadAtlas(props.source);
     if (Array.isArray(props.images)) node.loadImages(props.images as string[]);
@@ -221,8 +271,10 @@ export class SceneLoader {
   }
 }
 
-const nodeKeys = new Set(["type", "name", "var", "runtime", "scripts", "props", "children"]);
+const nodeKeys = new Set(["type", "name", "var", "runtime", "scripts", "props", "children", "animations"]);
 const prefabKeys = new Set(["prefab", "name", "var", "props"]);
+const timelineKeys = new Set(["name", "duration", "tracks"]);
+const trackKeys = new Set(["target", "prop", "keys"]);
 const animationOnlyProps = new Set(["source", "images", "autoPlay", "loop"]);
 
 function parseJson(file: string, text: string): unknown {
