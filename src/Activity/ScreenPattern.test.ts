@@ -15,6 +15,7 @@ import { MemoryAudioPlayer } from "../platform/MemoryAudioPlayer";
 import { Platform } from "../platform/Platform";
 import { BaseDialogRt } from "./BaseDialogRt";
 import { DialogEffects } from "./DialogEffects";
+import type { OpenParamBean } from "./OpenParamBean";
 import { ScreenOpener } from "./ScreenOpener";
 
 let h: EngineHarness;
@@ -45,7 +46,7 @@ const scriptOf = (dialog: Node | null): PatternDialogSc => {
   return script;
 };
 const text = (root: Node, name: string): string => (root.findByName(name) as Label).text;
-const openPattern = (param?: Parameters<typeof ScreenOpener.openDialog>[2], closeOthers = true): Dialog =>
+const openPattern = (param?: OpenParamBean, closeOthers = true): Dialog =>
   ScreenOpener.openDialog(PatternUrls.PATTERN_DIALOG, closeOthers, param) as Dialog;
 
 describe("a dialog's life", () => {
@@ -182,7 +183,7 @@ describe("a dialog's life", () => {
 });
 
 describe("a scene's life", () => {
-  const openScene = (param?: Parameters<typeof ScreenOpener.openScene>[2]): Node =>
+  const openScene = (param?: OpenParamBean): Node =>
     ScreenOpener.openScene(PatternUrls.PATTERN_SCENE, false, param) as Node;
   const sceneScript = (scene: Node): PatternSceneSc => scene.getComponent(PatternSceneSc) as PatternSceneSc;
 
