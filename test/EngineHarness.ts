@@ -6,6 +6,8 @@ import { MemoryAssetLoader } from "../src/engine/MemoryAssetLoader";
 import type { Node, Point } from "../src/engine/Node";
 import type { Renderer } from "../src/engine/Renderer";
 import { VirtualClock } from "../src/engine/VirtualClock";
+import { MemoryKeyValueStore } from "../src/platform/MemoryKeyValueStore";
+import { MemoryProtectedStore } from "../src/platform/MemoryProtectedStore";
 import { FolderAssetLoader } from "./FolderAssetLoader";
 
 export interface HarnessOptions {
@@ -29,13 +31,16 @@ export const FRAME_MS = 16;
 
 /**
  * A headless engine for tests: a virtual clock stepped frame by frame, scene files from a folder
- * or from memory, and pointer helpers that go through the engine's own hit test.
+ * or from memory, memory stores, and pointer helpers that go through the engine's own hit test.
  */
 export class EngineHarness {
   readonly engine: Engine;
   readonly clock: VirtualClock;
   readonly loader: AssetLoader;
   readonly logs: { level: "warn" | "error"; message: string }[] = [];
+  /** Memory forms of the platform's stores, for tests that wire the game's storage. */
+  readonly store = new MemoryKeyValueStore();
+  readonly protectedStore = new MemoryProtectedStore();
 
   constructor(options: HarnessOptions = {}) {
     this.clock = new VirtualClock(options.start);
