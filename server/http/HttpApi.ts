@@ -179,14 +179,15 @@ export class HttpApi {
     return created;
   }
 
-  /** A free invitation code; longer codes only if the four-character ones are (nearly) used up. */
+  /** A free invitation code; a longer one only when many four-character draws clash. */
   private freeInviteCode(): string {
-    for (let length = INVITE_CODE_LENGTH; ; length *= 2) {
+    for (const length of [INVITE_CODE_LENGTH, INVITE_CODE_LENGTH * 2]) {
       for (let attempt = 0; attempt < 50; attempt++) {
         const code = makeInviteCode(this.ctx.random, length);
         if (!this.ctx.players.byInviteCode(code)) return code;
       }
     }
+    throw new Error("no free invitation code found");
   }
 }
 

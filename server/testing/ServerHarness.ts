@@ -21,7 +21,8 @@ export const BOB = defaultSettings.identities[1] as { openid: string; accessToke
 export class ServerHarness {
   readonly logLines: string[] = [];
   now = START_MS;
-  random = 0.5;
+  /** The server's random source; tests replace it to pick a draw. Seeded, so runs repeat. */
+  random: () => number = seededRandom(20261226);
   server!: GameServer;
   private clients: GameClient[] = [];
 
@@ -48,7 +49,7 @@ export class ServerHarness {
   private async boot(): Promise<void> {
     this.server = await GameServer.start(this.settings, {
       clock: () => this.now,
-      random: () => this.random,
+      random: () => this.random(),
       logSink: (line) => this.logLines.push(line),
     });
   }
@@ -138,4 +139,16 @@ export interface HttpReply {
   code: number;
   msg: string;
   data?: unknown;
+}
+
+/** A small deterministic generator (mulberry32) in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }

@@ -39,7 +39,7 @@ describe("cash-out", () => {
 
 describe("video-gated rewards", () => {
   it("decides cash envelopes in whole fen and adds them to the balance", async () => {
-    harness.random = 0.999;
+    harness.random = () => 0.999;
     const pop = await client.request(ActType.ACT_POP_HB);
     const surprise = await client.request(ActType.ACT_JX_HB);
     expect(pop.data).toEqual({ amount: 0.5 });
