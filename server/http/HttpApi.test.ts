@@ -93,7 +93,11 @@ describe("login", () => {
   it.each([
     ["an unknown open id", { openid: "nobody", accessToken: "x" }, 1002],
     ["a wrong access token", { openid: ALICE.openid, accessToken: "stolen" }, 1002],
-    ["the test placeholder outside test mode", { openid: "test_open_id", accessToken: "test_access_token" }, 1002],
+    [
+      "the test placeholder outside test mode",
+      { openid: "test_open_id_0001", accessToken: "test_access_token_0001" },
+      1002,
+    ],
   ])("refuses %s with %i", async (_name, who, code) => {
     harness = await ServerHarness.start();
     expect((await harness.loginWith(await harness.token(), who)).code).toBe(code);
@@ -102,8 +106,8 @@ describe("login", () => {
   it("accepts the test placeholder in test mode", async () => {
     harness = await ServerHarness.start({ testMode: true });
     const reply = await harness.loginWith(await harness.token(), {
-      openid: "test_open_id",
-      accessToken: "test_access_token",
+      openid: "test_open_id_0001",
+      accessToken: "test_access_token_0001",
     });
     expect(reply.code).toBe(200);
   });

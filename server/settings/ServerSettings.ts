@@ -60,7 +60,7 @@ export const defaultSettings: Readonly<ServerSettings> = {
     { openid: "sim-openid-0003", accessToken: "sim-wx-token-0003", nickname: "紫府真人" },
   ],
   testMode: false,
-  testIdentity: { openid: "test_open_id", accessToken: "test_access_token", nickname: "测试道友" },
+  testIdentity: { openid: "test_open_id_0001", accessToken: "test_access_token_0001", nickname: "测试道友" },
   tokenTtlSeconds: 30 * 24 * 3600,
   announcement: "欢迎来到青霄灵录！每日签到、完成任务均可领取红包奖励。",
   update: null,
