@@ -12,6 +12,11 @@ import type { Stage } from "./Stage";
  * ancestor is `inputLocked` (a dialog whose close has begun), the event reaches only the stage.
  * Events bubble from the hit node to the stage; `currentTarget` is the listening node.
  * A click is an up on the same node that took the down, with no drag that cancelled it.
+ *
+ * Every visible node with a size takes the taps on its area, listeners or not: that is how a
+ * dialog or a stacked scene keeps taps from what lies beneath. So a decoration drawn over a
+ * control is either the control's child (its taps bubble to the control) or has `mouseEnabled`
+ * off; display-only overlays go on the stage's top layer.
  */
 export class Input {
   private pressedId: number | null = null;
