@@ -1,11 +1,12 @@
-import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signText } from "../../src/net/protocol";
 import { GameServer } from "../GameServer";
 import { defaultSettings, type ServerSettings } from "../settings/ServerSettings";
 import { GameClient } from "./GameClient";
+import { apiGet, fetchToken, type HttpReply, login, type Params, withSign } from "./httpLogin";
+
+export type { HttpReply } from "./httpLogin";
 
 /** 2026-12-26 10:00 in China (02:00 UTC): a fixed start for the virtual clock. */
 export const START_MS = Date.UTC(2026, 11, 26, 2, 0, 0);
@@ -71,43 +72,21 @@ export class ServerHarness {
     this.now += ms;
   }
 
-  async get(path: string, params: ReadonlyArray<readonly [string, string]>): Promise<HttpReply> {
-    const query = params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
-    const res = await fetch(`${this.server.apiRoot}${path}?${query}`);
-    return (await res.json()) as HttpReply;
+  get(path: string, params: Params): Promise<HttpReply> {
+    return apiGet(this.server.apiRoot, path, params);
   }
 
   /** `params` plus their `sign`, as the client builds a signed request. */
-  static signed(params: ReadonlyArray<readonly [string, string]>): Array<readonly [string, string]> {
-    const sign = createHash("md5").update(signText(params), "utf8").digest("hex");
-    return [...params, ["sign", sign]];
+  static signed(params: Params): Params {
+    return withSign(params);
   }
 
-  async token(): Promise<string> {
-    const reply = await this.get("/getToken", [
-      ["app_id", APP.app_id],
-      ["app_secret", APP.app_secret],
-    ]);
-    return (reply.data as { token: string }).token;
+  token(): Promise<string> {
+    return fetchToken(this.server.apiRoot, APP.app_id, APP.app_secret);
   }
 
-  async loginWith(token: string, who: { openid: string; accessToken: string }, version = "1"): Promise<HttpReply> {
-    return this.get(
-      "/login",
-      ServerHarness.signed([
-        ["openid", who.openid],
-        ["access_token", who.accessToken],
-        ["verison", version],
-        ["qd", "base"],
-        ["oaid", "oaid-1"],
-        ["imei", "imei-1"],
-        ["phone_id", "phone-1"],
-        ["phone_model", "Sim Phone"],
-        ["ua", "sim-ua"],
-        ["system_version", "11"],
-        ["token", token],
-      ]),
-    );
+  loginWith(token: string, who: { openid: string; accessToken: string }, version = "1"): Promise<HttpReply> {
+    return login(this.server.apiRoot, token, who, version);
   }
 
   /**
@@ -133,12 +112,6 @@ export class ServerHarness {
     await Promise.all(this.clients.map((c) => c.close()));
     this.clients = [];
   }
-}
-
-export interface HttpReply {
-  code: number;
-  msg: string;
-  data?: unknown;
 }
 
 /** A small deterministic generator (mulberry32) in [0, 1). */
