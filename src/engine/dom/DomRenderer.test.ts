@@ -79,6 +79,7 @@ describe("DomRenderer", () => {
     frame();
     const el = byName("panel")!;
     expect(el.style.transform).toBe("translate(10px,20px) rotate(90deg) scale(2,0.5) translate(-100px,-50px)");
+    expect(byName("hidden")!.style.transform).toBe("translate(0px,0px)");
     expect([el.style.width, el.style.height, el.style.opacity]).toEqual(["200px", "100px", "0.5"]);
     expect(byName("hidden")!.style.display).toBe("none");
     expect(byName("hidden")!.parentElement).toBe(el);

@@ -69,32 +69,32 @@ export class DomRenderer implements Renderer {
       el.style.transformOrigin = "0 0";
       // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
       el.style.pointerEvents = "none";
-      view = { el, content: null, skin: "", name: "" };
+      view = { el, content: null, skin: "", name: null, written: {} };
       this.views.set(node, view);
     }
     return view;
   }
 
   private write(node: Node, view: NodeView, flags: number): void {
-    const s = view.el.style;
-    if (view.name !== node.name || view.el.dataset.name === undefined) {
+    if (view.name !== node.name) {
       view.name = node.name;
-      view.el.dataset.name = node.name;
+      view.el.setAttribute("data-name", node.name);
     }
     if (flags & DirtyFlag.Transform && node.parent !== null) {
-      s.transform =
-        `translate(${node.x}px,${node.y}px) rotate(${node.rotation}deg) ` +
-        `scale(${node.scaleX},${node.scaleY}) translate(${-node.pivotX}px,${-node.pivotY}px)`;
+      const rotate = node.rotation === 0 ? "" : ` rotate(${node.rotation}deg)`;
+      const scale = node.scaleX === 1 && node.scaleY === 1 ? "" : ` scale(${node.scaleX},${node.scaleY})`;
+      const pivot = node.pivotX === 0 && node.pivotY === 0 ? "" : ` translate(${-node.pivotX}px,${-node.pivotY}px)`;
+      setStyle(view, "transform", `translate(${node.x}px,${node.y}px)${rotate}${scale}${pivot}`);
     }
     if (flags & (DirtyFlag.Size | DirtyFlag.Content)) {
-      s.width = `${node.width}px`;
-      s.height = `${node.height}px`;
+      setStyle(view, "width", `${node.width}px`);
+      setStyle(view, "height", `${node.height}px`);
     }
     if (flags & DirtyFlag.Appearance) {
-      s.opacity = String(node.alpha);
-      s.display = node.visible ? "" : "none";
-      s.overflow = node.clip ? "hidden" : "";
-      s.filter = node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "";
+      setStyle(view, "opacity", String(node.alpha));
+      setStyle(view, "display", node.visible ? "" : "none");
+      setStyle(view, "overflow", node.clip ? "hidden" : "");
+      setStyle(view, "filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
     }
     if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
     if (flags & DirtyFlag.Children) this.syncChildren(node, view);
@@ -171,8 +171,8 @@ export class DomRenderer implements Renderer {
     const w = node.width > 0 ? node.width : img.width;
     const h = node.height > 0 ? node.height : img.height;
     if (node.width <= 0 || node.height <= 0) {
-      view.el.style.width = `${w}px`;
-      view.el.style.height = `${h}px`;
+      setStyle(view, "width", `${w}px`);
+      setStyle(view, "height", `${h}px`);
     }
     applyImage(view.el, img, w, h, sizeGrid);
   }
@@ -193,4 +193,13 @@ export class DomRenderer implements Renderer {
       before = el.nextSibling;
     }
   }
+}
+
+type WrittenStyle = "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter";
+
+/** Writes one style value unless it is the one already there: style writes are the frame's main cost. */
+function setStyle(view: NodeView, prop: WrittenStyle, value: string): void {
+  if (view.written[prop] === value) return;
+  view.written[prop] = value;
+  view.el.style[prop] = value;
 }

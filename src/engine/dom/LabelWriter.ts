@@ -22,7 +22,6 @@ export function writeLabel(el: HTMLElement, label: Label, inner: HTMLElement): v
   const shift = label.valign === "middle" ? free / 2 : label.valign === "bottom" ? free : 0;
   s.top = `${top + shift}px`;
   inner.textContent = label.lines.join("\n");
-  el.style.overflow = "visible";
 }
 
 /** Writes a text field: the player types into a real input, which reports back through typeText. */

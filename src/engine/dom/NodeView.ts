@@ -5,5 +5,8 @@ export interface NodeView {
   content: HTMLElement | null;
   /** The skin whose image the element shows (or waits for). */
   skin: string;
-  name: string;
+  /** The name last written to data-name; null before the first write. */
+  name: string | null;
+  /** Style values last written, so an unchanged value is not written again. */
+  written: Record<string, string>;
 }

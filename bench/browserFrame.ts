@@ -1,0 +1,185 @@
+/**
+ * Browser frame benchmark. In headless chromium it runs a 300-node screen (images, labels,
+ * sprites with graphics, boxes) with 50 running tweens through the engine and the DOM renderer,
+ * one engine frame per animation frame, and prints the scripting time per frame (timers, tweens
+ * and the renderer's DOM writes; the browser's own style and layout work is not included):
+ * median, p95 and the share of a 16.7 ms frame. It also prints the gzipped size of the client
+ * bundle. Target: p95 under 2 ms; the run exits 1 when the target is missed.
+ * Run: npx tsx bench/browserFrame.ts   (or npm run bench)
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
+import { serveFolder } from "../e2e/support/staticServer";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const FRAMES = 600;
+const WARMUP = 60;
+const TARGET_P95_MS = 2;
+const FRAME_BUDGET_MS = 1000 / 60;
+
+const src = (p: string) => JSON.stringify(join(root, "src", p));
+
+/** The page's script: builds the screen, runs the frames, leaves the figures on window. */
+const benchEntry = `
+import { Engine } from ${src("engine/Engine.ts")};
+import { Box } from ${src("engine/Box.ts")};
+import { Image } from ${src("engine/Image.ts")};
+import { Label } from ${src("engine/Label.ts")};
+import { Sprite } from ${src("engine/Sprite.ts")};
+import { MemoryAssetLoader } from ${src("engine/MemoryAssetLoader.ts")};
+import { DomStageHost } from ${src("engine/dom/DomStageHost.ts")};
+
+const pixel = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==";
+const done = new Map();
+const images = {
+  loadImage: (path) => { const img = { url: pixel, width: 64, height: 64 }; done.set(path, img); return Promise.resolve(img); },
+  imageNow: (path) => done.get(path),
+};
+const host = new DomStageHost(document.getElementById("game"), images, 750, 1334);
+const clock = { now: () => performance.timeOrigin + performance.now() };
+// The renderer's share of each frame is timed on its own.
+let renderMs = 0;
+const timedRenderer = { render: (f) => { window.changedCounts = (window.changedCounts ?? []); window.changedCounts.push(f.changed.length); const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
+const engine = new Engine({ clock, loader: new MemoryAssetLoader(), renderer: timedRenderer,
+  screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
+
+// 300 nodes: 30 rows, each a box holding 3 images, 3 labels, 2 sprites and 1 box (10 per row).
+const moving = [];
+for (let r = 0; r < 30; r++) {
+  const row = new Box(); row.name = "row" + r; row.pos(0, r * 44).size(750, 44);
+  engine.stage.sceneLayer.addChild(row);
+  for (let i = 0; i < 3; i++) {
+    const img = new Image(); img.name = "img" + r + "_" + i; img.skin = "bench/icon" + i + ".png";
+    img.pos(i * 50, 2).size(40, 40); row.addChild(img); moving.push(img);
+  }
+  for (let i = 0; i < 3; i++) {
+    const lb = new Label(); lb.name = "lb" + r + "_" + i; lb.text = "修为 " + (r * 3 + i) + " 万";
+    lb.fontSize = 22; lb.color = "#ffffff"; lb.pos(160 + i * 150, 10); row.addChild(lb);
+  }
+  for (let i = 0; i < 2; i++) {
+    const sp = new Sprite(); sp.name = "sp" + r + "_" + i; sp.pos(620 + i * 60, 4).size(50, 36);
+    sp.graphics.drawRoundRect(0, 0, 50, 36, 8, "#335577"); row.addChild(sp);
+  }
+  const box = new Box(); box.name = "box" + r; box.size(10, 10); row.addChild(box);
+}
+
+// 50 tweens, each restarted when it ends, so 50 run on every frame.
+function run(node, i) {
+  const to = i % 2 === 0 ? { x: node.x + 20, alpha: 0.5 } : { rotation: node.rotation + 90, scaleX: 1.2 };
+  engine.tween.to(node, to, 400 + (i % 7) * 50, { complete: () => {
+    if (i % 2 === 0) { node.x -= 20; node.alpha = 1; } else { node.scaleX = 1; }
+    run(node, i);
+  } });
+}
+moving.slice(0, 50).forEach(run);
+
+const costs = [];
+const renders = [];
+let nodes = 0;
+(function count(n) { nodes++; for (const c of n.children) count(c); })(engine.stage);
+function tick() {
+  renderMs = 0;
+  const t0 = performance.now();
+  engine.frame();
+  costs.push(performance.now() - t0);
+  renders.push(renderMs);
+  if (costs.length < ${FRAMES + WARMUP}) requestAnimationFrame(tick);
+  else window.benchResult = { costs: costs.slice(${WARMUP}), renders: renders.slice(${WARMUP}), nodes, tweens: engine.tween.count };
+}
+requestAnimationFrame(tick);
+`;
+
+interface BenchResult {
+  costs: number[];
+  renders: number[];
+  nodes: number;
+  tweens: number;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))] as number;
+}
+
+async function bundleSize(): Promise<{ raw: number; gzip: number }> {
+  const out = mkdtempSync(join(tmpdir(), "pelmora-bundle-"));
+  try {
+    await build({ root, logLevel: "silent", build: { outDir: out, emptyOutDir: true, copyPublicDir: false } });
+    const assets = join(out, "assets");
+    let raw = 0;
+    let gzip = 0;
+    for (const f of readdirSync(assets).filter((f) => f.endsWith(".js") || f.endsWith(".css"))) {
+      const bytes = readFileSync(join(assets, f));
+      raw += bytes.length;
+      gzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    return { raw, gzip };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function frameCosts(): Promise<BenchResult> {
+  const work = mkdtempSync(join(tmpdir(), "pelmora-bench-"));
+  const out = join(work, "site");
+  const entry = join(work, "bench-entry.ts");
+  writeFileSync(entry, benchEntry);
+  const site = await (async () => {
+    await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      publicDir: false,
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        lib: { entry, formats: ["es"], fileName: () => "bench.js" },
+      },
+    });
+    writeFileSync(
+      join(out, "index.html"),
+      '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
+    );
+    return serveFolder(out);
+  })();
+  const browser = await launchBrowser();
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.bringToFront();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
+      timeout: 60_000,
+    });
+    console.log("changed", await page.evaluate(() => JSON.stringify((window as any).changedCounts.slice(100, 130))));
+    return await page.evaluate(() => (window as unknown as { benchResult: BenchResult }).benchResult);
+  } finally {
+    await browser.close();
+    await site.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const result = await frameCosts();
+const median = percentile(result.costs, 50);
+const p95 = percentile(result.costs, 95);
+const size = await bundleSize();
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+console.log(
+  `screen: ${result.nodes} nodes on the stage, ${result.tweens} running tweens, ${result.costs.length} frames`,
+);
+console.log(`scripting per frame: median ${ms(median)}, p95 ${ms(p95)}`);
+console.log(
+  `of which the DOM renderer: median ${ms(percentile(result.renders, 50))}, p95 ${ms(percentile(result.renders, 95))}`,
+);
+console.log(
+  `share of a 16.7 ms frame: median ${((median / FRAME_BUDGET_MS) * 100).toFixed(1)} %, p95 ${((p95 / FRAME_BUDGET_MS) * 100).toFixed(1)} %`,
+);
+console.log(`client bundle: ${(size.raw / 1024).toFixed(1)} KiB, gzipped ${(size.gzip / 1024).toFixed(1)} KiB`);
+const ok = p95 < TARGET_P95_MS;
+console.log(`target p95 < ${TARGET_P95_MS} ms: ${ok ? "met" : "MISSED"}`);
+process.exit(ok ? 0 : 1);
