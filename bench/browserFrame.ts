@@ -44,7 +44,7 @@ const host = new DomStageHost(document.getElementById("game"), images, 750, 1334
 const clock = { now: () => performance.timeOrigin + performance.now() };
 // The renderer's share of each frame is timed on its own.
 let renderMs = 0;
-const timedRenderer = { render: (f) => { window.changedCounts = (window.changedCounts ?? []); window.changedCounts.push(f.changed.length); const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
+const timedRenderer = { render: (f) => { const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
 const engine = new Engine({ clock, loader: new MemoryAssetLoader(), renderer: timedRenderer,
   screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
 
@@ -155,7 +155,6 @@ async function frameCosts(): Promise<BenchResult> {
     await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
       timeout: 60_000,
     });
-    console.log("changed", await page.evaluate(() => JSON.stringify((window as any).changedCounts.slice(100, 130))));
     return await page.evaluate(() => (window as unknown as { benchResult: BenchResult }).benchResult);
   } finally {
     await browser.close();
