@@ -50,6 +50,36 @@ describe("game socket frames", () => {
     expect(reply).toMatchObject({ result: false, act: 45, msg: "登录已失效，请重新登录", data: null });
   });
 
+  it("refuses a token past its lifetime on the socket too", async () => {
+    harness = await ServerHarness.start({ tokenTtlSeconds: 60 });
+    const { client } = await harness.player();
+    harness.advance(61_000);
+    expect(await client.request(ActType.ACT_XX_INFO)).toMatchObject({ result: false, msg: "登录已失效，请重新登录" });
+  });
+
+  it("answers a new player's initial sync in full, in the order the client sends it", async () => {
+    harness = await ServerHarness.start();
+    const { client } = await harness.player();
+    const sync = [
+      ActType.ACT_TIXIAN_INFO,
+      ActType.ACT_TASK_INFO,
+      ActType.ACT_GET_LQ_INFO,
+      ActType.ACT_INVITE_INFO,
+      ActType.ACT_INVITE_TX_LIST,
+      ActType.ACT_FATHER_INFO,
+      ActType.ACT_XX_INFO,
+    ];
+    const replies = await Promise.all(sync.map((act) => client.request(act)));
+    expect(replies.every((r) => r.result === true)).toBe(true);
+    const [, tasks, board, invite, tiers, father, practice] = replies.map((r) => r.data);
+    expect(tasks).toHaveLength(4);
+    expect(board).toEqual({ info: { seat_info: [], amount_list: [], max_level: 0 } });
+    expect(invite).toEqual({ invite_amount: 0, total_reward: 0, today_reward: 0, son_list: [] });
+    expect(tiers).toHaveLength(4);
+    expect(father).toBeNull();
+    expect(practice).toEqual({ xiuxing_level: 1, c_ticket: 5, xiuxing_amount_list: [] });
+  });
+
   it("drops junk frames without a reply and keeps answering the connection", async () => {
     harness = await ServerHarness.start();
     const { client } = await harness.player();

@@ -107,4 +107,10 @@ describe("board record and artifact envelopes", () => {
     // Artifact envelopes build their own total; the cash balance is untouched.
     expect((await client.request(ActType.ACT_TIXIAN)).result).toBe(false);
   });
+
+  it("pays the artifact total out to the wallet at every full 1000 yuan", async () => {
+    await client.request(ActType.ACT_LQ, { data: board(31, 32, 33, 34, 35, 36) });
+    for (let code = 1; code <= 36; code++) await client.request(ActType.ACT_GET_LQ_HB, { lingqiid: code });
+    expect(await client.request(ActType.ACT_TIXIAN_HISTORY)).toMatchObject({ data: [{ amount: 1000, status: 1 }] });
+  });
 });
