@@ -1,3 +1,5 @@
+import { EngineContext } from "../engine/EngineContext";
+import { MemoryAssetLoader } from "../engine/MemoryAssetLoader";
 import { Stage } from "../engine/Stage";
 import { Timer } from "../engine/Timer";
 import { Tween } from "../engine/Tween";
@@ -16,6 +18,14 @@ export class TestEngine implements CoreEngine {
     this.tween = new Tween(start);
     this.stage = new Stage(750, 1334, screenWidth, screenHeight);
     useEngineServices(this);
+    // Nodes reach timers and tweens through the engine context: installing it makes a destroyed
+    // node stop what it owns, as it does under the real engine.
+    EngineContext.install({
+      timer: this.timer,
+      tween: this.tween,
+      loader: new MemoryAssetLoader({}),
+      log: (level, message) => console[level](message),
+    });
   }
 
   /** Steps the clock in frames of `frame` ms until `ms` have passed. */
