@@ -38,6 +38,30 @@ describe("cash-out", () => {
 });
 
 describe("video-gated rewards", () => {
+  it.each([
+    ["soul-damage recovery", ActType.ACT_XFYS, null],
+    ["XW bubble", ActType.ACT_POP_XW, null],
+    ["practice ticket", ActType.ACT_ADD_XX_TICKET, null],
+    ["brewing speed-up", ActType.ACT_NEIDAN_REDUCE_TIME, null],
+    ["fortune stick", ActType.ACT_CQ, null],
+    ["free XW", ActType.ACT_FREE_XW, null],
+    ["elixir eaten", ActType.ACT_TAKE_DY, null],
+    ["bubble envelope", ActType.ACT_POP_HB, [0.1, 0.5]],
+    ["adventure envelope", ActType.ACT_TX, [0.05, 0.3]],
+    ["practice envelope", ActType.ACT_GET_XX_HB, [0.3, 1]],
+    ["surprise envelope", ActType.ACT_JX_HB, [0.1, 1]],
+  ])("accepts the %s (act %i), paying within %j", async (_name, act, range) => {
+    const reply = await client.request(act);
+    expect(reply.result).toBe(true);
+    if (range === null) expect(reply.data).toBeNull();
+    else {
+      const amount = (reply.data as { amount: number }).amount;
+      expect(amount).toBeGreaterThanOrEqual(range[0] as number);
+      expect(amount).toBeLessThanOrEqual(range[1] as number);
+      expect(Math.round(amount * 100)).toBeCloseTo(amount * 100, 9);
+    }
+  });
+
   it("decides cash envelopes in whole fen and adds them to the balance", async () => {
     harness.random = () => 0.999;
     const pop = await client.request(ActType.ACT_POP_HB);
