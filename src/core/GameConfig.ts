@@ -4,6 +4,14 @@ import { BackgroundSpr } from "../Activity/Runtimes/BackgroundSpr";
 import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
 import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
 import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
+import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
+import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
+import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
+import { FcmTipsDialogSc } from "../Activity/Scripts/FcmTipsDialogSc";
+import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
+import { LoadingSc } from "../Activity/Scripts/LoadingSc";
+import { YsxySc } from "../Activity/Scripts/YsxySc";
+import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
 
 /**
@@ -19,6 +27,14 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Runtimes/MaskBgSpr": MaskBgSpr,
   "Activity/Runtimes/ProgressBarImg": ProgressBarImg,
   "Activity/Runtimes/LoadingImg": LoadingImg,
+  "Activity/Scripts/FcmFailDialogSc": FcmFailDialogSc,
+  "Activity/Scripts/FcmRealNameDialogSc": FcmRealNameDialogSc,
+  "Activity/Scripts/FcmSuccessDialogSc": FcmSuccessDialogSc,
+  "Activity/Scripts/FcmTipsDialogSc": FcmTipsDialogSc,
+  "Activity/Scripts/LoadingDialogSc": LoadingDialogSc,
+  "Activity/Scripts/LoadingSc": LoadingSc,
+  "Activity/Scripts/YsxySc": YsxySc,
+  "Activity/Scripts/YszcTipsDialogSc": YszcTipsDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

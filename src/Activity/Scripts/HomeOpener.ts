@@ -1,0 +1,57 @@
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { LogUtil } from "../../core/LogUtil";
+import { Engine } from "../../engine/Engine";
+import type { Node } from "../../engine/Node";
+import { SceneLoader } from "../../engine/SceneLoader";
+import type { OpenParamBean } from "../OpenParamBean";
+import { type OnScreenCreated, ScreenOpener } from "../ScreenOpener";
+import { HomeRules } from "./HomeRules";
+
+const TAG = "HomeOpener--->";
+
+/**
+ * Opens the screens the home scene leads to. A screen whose file cannot be had is logged and
+ * skipped; `onMissing` then lets the caller go on as if it had been shown and left, so a flow that
+ * waits for a screen's `closeFun` is never stuck behind a screen that will not come.
+ */
+export class HomeOpener {
+  static openDialog(
+    path: string,
+    closeOthers: boolean,
+    param?: OpenParamBean,
+    onCreated?: OnScreenCreated,
+    onMissing?: () => void,
+  ): void {
+    HomeOpener.open(path, onMissing, () => ScreenOpener.openDialog(path, closeOthers, param, onCreated));
+  }
+
+  /** A scene above the open ones, which stay open. */
+  static openScene(path: string, param?: OpenParamBean): void {
+    HomeOpener.open(path, undefined, () => ScreenOpener.openScene(path, false, param));
+  }
+
+  /** The unlock notice of the feature that opens at this level (the first such), if one does. */
+  static openUnlockFor(level: number): void {
+    const unlock = HomeRules.unlockAt(level);
+    if (!unlock) return;
+    // The notice takes the feature's word in `type`, a text.
+    const param = { type: unlock.type } as unknown as OpenParamBean;
+    HomeOpener.openDialog(ActivityUrls.UNLOCK_DIALOG, true, param);
+  }
+
+  private static open(path: string, onMissing: (() => void) | undefined, show: () => Node | null): void {
+    const engine = Engine.current;
+    if (engine.sceneLoader.isReady(path)) {
+      show();
+      return;
+    }
+    void engine.loader.loadText(SceneLoader.filePath(path)).then((text) => {
+      if (text !== undefined) {
+        show();
+        return;
+      }
+      LogUtil.warn(TAG, "no screen file for", path, "- not opened");
+      onMissing?.();
+    });
+  }
+}

@@ -1,0 +1,342 @@
+import type { AppInfoBean } from "../../bridge/AppInfoBean";
+import { BaseThirdBean } from "../../bridge/BaseThirdBean";
+import type { SystemInfoBean } from "../../bridge/SystemInfoBean";
+import type { ThirdReplyBean } from "../../bridge/ThirdReplyBean";
+import { ThreePartyUtil } from "../../bridge/ThreePartyUtil";
+import { Type } from "../../bridge/Type";
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { LogUtil } from "../../core/LogUtil";
+import { TipsUtil } from "../../core/TipsUtil";
+import { LoadDataMg } from "../../data/LoadDataMg";
+import type { Dialog } from "../../engine/Dialog";
+import { Engine } from "../../engine/Engine";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { HttpMg } from "../../net/HttpMg";
+import { SocketMgr } from "../../net/SocketMgr";
+import { BaseSceneSc } from "../BaseSceneSc";
+import { DialogEffects } from "../DialogEffects";
+import { ScreenOpener } from "../ScreenOpener";
+import { applyAppInfo, applySystemInfo } from "./LoadingScHostInfo";
+import { LOGIN_FAILURE_TOASTS, LoadingScLogin, LoginFailedError } from "./LoadingScLogin";
+import { LoadingScProgress, type RandomSource } from "./LoadingScProgress";
+
+const TAG = "LoadingSc--->";
+
+/**
+ * The start scene. Carries the game from its first screen to the home scene: app information,
+ * first-start consent, device information and the daily ping, the real-name check while one is
+ * due, the start button until a WeChat login has got through once, the login, the socket and the
+ * data load, and a simulated loading bar that opens the home scene once the load is done.
+ * Each step waits for the one before it.
+ */
+export class LoadingSc extends BaseSceneSc {
+  /** The one host app id whose install shows the logo. */
+  static LOGO_APP_ID = "pelmora-sim-app";
+  /** The bar's random source; tests replace it. */
+  static random: RandomSource = Math.random;
+  /** Time from "游戏即将开始" to the home scene, in ms. */
+  static readonly ENTER_DELAY_MS = 1000;
+
+  loadingDialog: Dialog | null = null;
+  hadChecked = false;
+  can_goto_game = false;
+  pro = 0;
+
+  private logoImg: Image | null = null;
+  private startBox: Node | null = null;
+  private loadBox: Node | null = null;
+  private startSpr: Node | null = null;
+  private checkImg: Image | null = null;
+  private lb1: Node | null = null;
+  private yhxyLb: Node | null = null;
+  private yszcLb: Node | null = null;
+  private serviceImg: Node | null = null;
+  private loadingLb: Label | null = null;
+  private loadProImg: Node | null = null;
+  private started = false;
+  private loggedIn = false;
+
+  override findView(): void {
+    this.logoImg = this.findNode<Image>("logoImg");
+    this.startBox = this.findNode("startBox");
+    this.loadBox = this.findNode("loadBox");
+    this.startSpr = this.startBox?.findByName("startSpr") ?? null;
+    this.checkImg = this.findNode<Image>("checkImg");
+    this.lb1 = this.findNode("lb1");
+    this.yhxyLb = this.findNode("yhxyLb");
+    this.yszcLb = this.findNode("yszcLb");
+    this.serviceImg = this.findNode("serviceImg");
+    this.loadingLb = (this.loadBox?.findByName("loadingLb") ?? null) as Label | null;
+    this.loadProImg = this.loadBox?.findByName("loadProImg") ?? null;
+  }
+
+  override initData(): void {
+    // Every dialog of the run, from the first consent dialog on, pops up and closes with these.
+    DialogEffects.install();
+  }
+
+  override initView(): void {
+    this.addClickListener(this.startSpr, this.serviceImg, this.lb1, this.checkImg, this.yhxyLb, this.yszcLb);
+    this.getAppInfo();
+  }
+
+  // ---- step 2: app information ----
+
+  private getAppInfo(): void {
+    if (ConfigData.TEST) {
+      if (this.logoImg) this.logoImg.visible = true;
+      this.checkYSXY();
+      return;
+    }
+    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.APP_INFO), {
+      success: (info: AppInfoBean) => {
+        applyAppInfo(info);
+        if (this.logoImg) this.logoImg.visible = ConfigData.App_ID === LoadingSc.LOGO_APP_ID;
+        this.checkYSXY();
+      },
+      fail: () => {
+        LogUtil.warn(TAG, "no app information from the host; the defaults stay");
+        this.checkYSXY();
+      },
+    });
+  }
+
+  // ---- step 3: consent ----
+
+  private checkYSXY(): void {
+    if (LocalStorageUtil.getBoolean("had_agree_yhxy", false)) {
+      this.getSystemInfo();
+      return;
+    }
+    ScreenOpener.openDialog(ActivityUrls.YHXY_TIPS_DIALOG, true, {
+      closeFun: (agree: boolean) => {
+        if (!agree) return;
+        LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+        this.getSystemInfo();
+      },
+    });
+  }
+
+  // ---- step 4: device information and the daily ping ----
+
+  private getSystemInfo(): void {
+    if (ConfigData.TEST) {
+      this.postDaily();
+      return;
+    }
+    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.SYSTEM_INFO), {
+      success: (info: SystemInfoBean) => {
+        applySystemInfo(info);
+        this.postDaily();
+      },
+      fail: () => {
+        LogUtil.warn(TAG, "no device information from the host; the defaults stay");
+        this.postDaily();
+      },
+    });
+  }
+
+  /** The ping runs in the background: nothing waits for it, and its refusal is only logged. */
+  private postDaily(): void {
+    HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
+    this.checkRealName();
+  }
+
+  // ---- steps 5 and 6: the real-name check ----
+
+  private checkRealName(): void {
+    const due = LocalStorageUtil.getBoolean("check_real_name", true);
+    if (ConfigData.TEST) {
+      if (due) this.showFCM();
+      else this.refresh();
+      return;
+    }
+    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.GET_AD_JSON), {
+      // Without the ad configuration the check is skipped for this run and stays due.
+      success: () => (due ? this.showFCM() : this.refresh()),
+      fail: () => this.refresh(),
+    });
+  }
+
+  private showFCM(): void {
+    ScreenOpener.openDialog(ActivityUrls.FCM_TIPS_DIALOG, true, {
+      fun: () => (ConfigData.TEST ? this.checkRealNameLocally() : this.checkRealNameOnHost()),
+    });
+  }
+
+  private checkRealNameOnHost(): void {
+    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.CHECK_REAL_NAME), {
+      success: (reply: ThirdReplyBean) => {
+        const code = Number(reply.code);
+        if (code === 1) {
+          LocalStorageUtil.setBoolean("check_real_name", false);
+          ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.refresh() });
+        } else if (code === 2) {
+          LocalStorageUtil.setBoolean("check_real_name", false);
+          ScreenOpener.closeAllDialogs();
+          this.refresh();
+        } else {
+          LogUtil.warn(TAG, "real-name answer with an unknown code; no step taken:", reply.code);
+        }
+      },
+      fail: () => this.blockUnderage(),
+    });
+  }
+
+  private checkRealNameLocally(): void {
+    ScreenOpener.openDialog(ActivityUrls.FCM_REAL_NAME_DIALOG, true, {
+      fun: (isPass: boolean) => {
+        if (!isPass) {
+          this.blockUnderage();
+          return;
+        }
+        LocalStorageUtil.setBoolean("check_real_name", false);
+        ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.refresh() });
+      },
+    });
+  }
+
+  /** The block has no way out: the start-up ends here for this run. */
+  private blockUnderage(): void {
+    ScreenOpener.openDialog(ActivityUrls.FCM_FAIL_DIALOG, true);
+  }
+
+  // ---- step 7: start screen or not ----
+
+  private refresh(): void {
+    if (LocalStorageUtil.getBoolean("had_click_start", false)) {
+      this.showBoxes(false);
+      this.start();
+    } else {
+      this.showBoxes(true);
+    }
+  }
+
+  private showBoxes(startScreen: boolean): void {
+    if (this.startBox) this.startBox.visible = startScreen;
+    if (this.loadBox) this.loadBox.visible = !startScreen;
+  }
+
+  // ---- step 8: taps ----
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    switch (event.currentTarget) {
+      case this.startSpr:
+        this.onStart();
+        break;
+      case this.checkImg:
+      case this.lb1:
+        this.toggleCheck();
+        break;
+      case this.yhxyLb:
+        ScreenOpener.openScene(ActivityUrls.YSXY_SCENE, false, { type: 2 });
+        break;
+      case this.yszcLb:
+        ScreenOpener.openScene(ActivityUrls.YSXY_SCENE, false, { type: 1 });
+        break;
+      case this.serviceImg:
+        ScreenOpener.openDialog(ActivityUrls.SERVICE_DIALOG);
+        break;
+    }
+  }
+
+  private onStart(): void {
+    if (!this.hadChecked) {
+      TipsUtil.msg("请先勾选下面同意按钮");
+      return;
+    }
+    if (this.started) return;
+    ScreenOpener.openDialog(ActivityUrls.LOADING_DIALOG, true, undefined, (screen) => {
+      const dialog = screen as Dialog;
+      // A spinner that stood up only after the login got through has nothing left to cover.
+      if (this.loggedIn) dialog.close();
+      else this.loadingDialog = dialog;
+    });
+    this.start();
+  }
+
+  private toggleCheck(): void {
+    this.hadChecked = !this.hadChecked;
+    if (this.checkImg) this.checkImg.skin = this.hadChecked ? "load/check_sel.png" : "load/check_bg.png";
+  }
+
+  // ---- step 9: login ----
+
+  /** Runs once per scene: a second start would log in twice. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.refreshPro();
+    LoadingScLogin.run().then(
+      () => this.onLoggedIn(),
+      (err: unknown) => this.onLoginFailed(err),
+    );
+  }
+
+  private onLoggedIn(): void {
+    if (this.owner.destroyed) return;
+    this.loggedIn = true;
+    this.loadingDialog?.close();
+    this.loadingDialog = null;
+    this.showBoxes(false);
+    this.loadData();
+  }
+
+  /** No retry: the screen stays as it is (an open spinner stays open) and the toast says why. */
+  private onLoginFailed(err: unknown): void {
+    const failure = err instanceof LoginFailedError ? err.failure : "server";
+    if (!(err instanceof LoginFailedError)) LogUtil.error(TAG, "login broke off:", err);
+    else LogUtil.warn(TAG, "login refused:", failure);
+    const [text, time] = LOGIN_FAILURE_TOASTS[failure];
+    TipsUtil.msg(text, { time });
+  }
+
+  // ---- step 10: socket and data ----
+
+  private loadData(): void {
+    SocketMgr.Instance.init();
+    LoadDataMg.Instance.init((value) => {
+      if (value >= 100) this.can_goto_game = true;
+    });
+  }
+
+  // ---- the simulated bar and step 11 ----
+
+  private refreshPro(): void {
+    Engine.current.timer.once(LoadingScProgress.nextWait(LoadingSc.random), this, this.stepPro);
+  }
+
+  private readonly stepPro = (): void => {
+    this.pro = LoadingScProgress.nextPro(this.pro, LoadingSc.random);
+    this.showPro(LoadingScProgress.widthOf(this.pro), LoadingScProgress.labelOf(this.pro));
+    if (this.pro < LoadingScProgress.CAP) this.refreshPro();
+    else if (this.can_goto_game) this.goFull();
+    else Engine.current.timer.loop(LoadingScProgress.WAIT_POLL_MS, this, this.pollLoad);
+  };
+
+  private readonly pollLoad = (): void => {
+    if (this.can_goto_game) this.goFull();
+  };
+
+  private goFull(): void {
+    this.showPro(LoadingScProgress.FULL_WIDTH, "游戏即将开始");
+    Engine.current.timer.clearAll(this);
+    Engine.current.timer.once(LoadingSc.ENTER_DELAY_MS, this, this.gotoGame);
+  }
+
+  private readonly gotoGame = (): void => {
+    // Opening the home scene closes this one, which is destroyed on close.
+    ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
+  };
+
+  private showPro(width: number, text: string): void {
+    if (this.loadProImg) this.loadProImg.width = width;
+    if (this.loadingLb) this.loadingLb.text = text;
+  }
+}
