@@ -41,6 +41,22 @@ it("keeps every record across a restart, and the token still works", async () =>
   });
 });
 
+it("reads a damaged stored board as empty, logs it, and takes the next save", async () => {
+  harness = await ServerHarness.start();
+  const { client, userInfo } = await harness.player();
+  harness.server.ctx.db
+    .prepare("UPDATE players SET seat_info = ?, seen_codes = ? WHERE id = ?")
+    .run("{oops", "[1,", userInfo.user_id);
+  expect(await client.request(ActType.ACT_GET_LQ_INFO)).toMatchObject({
+    result: true,
+    data: { info: { seat_info: [] } },
+  });
+  const board = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  expect((await client.request(ActType.ACT_LQ, { data: board })).result).toBe(true);
+  expect(await client.request(ActType.ACT_GET_LQ_INFO)).toMatchObject({ data: { info: { seat_info: board } } });
+  expect(harness.logLines.filter((l) => l.includes("damaged"))).toHaveLength(2);
+});
+
 it("serves the built client and keeps paths inside its folder", async () => {
   harness = await ServerHarness.start();
   const { mkdirSync, writeFileSync } = await import("node:fs");

@@ -8,6 +8,7 @@ import type {
   XXInfoBean,
 } from "../../src/net/protocol";
 import type { PlayerRow } from "../db/PlayerRow";
+import { readStoredCodes } from "../db/storedCodes";
 import { gameDay, unixSeconds } from "../rules/GameDay";
 import { ACTIVE_FRIEND_LEVEL, inviteTiers, tierOpen } from "../rules/InviteRules";
 import { fenToYuan } from "../rules/Money";
@@ -49,7 +50,7 @@ export class PlayerViews {
 
   board(player: PlayerRow): LQSeatInfoBean {
     return {
-      seat_info: player.seat_info === null ? [] : (JSON.parse(player.seat_info) as number[]),
+      seat_info: readStoredCodes(player.seat_info, "board", player.id, this.ctx.log),
       amount_list: this.ctx.records.artifactClaims(player.id),
       max_level: player.max_level,
     };

@@ -1,4 +1,5 @@
 import { ActType } from "../../../src/net/protocol";
+import { readStoredCodes } from "../../db/storedCodes";
 import { artifactEnvelopeFen, hasReached, isSeatCode, MAX_SEAT_CODE } from "../../rules/ArtifactRules";
 import {
   canBreakThrough,
@@ -44,7 +45,7 @@ export const progressActions: Record<number, ActionHandler> = {
   [ActType.ACT_LQ]: ({ ctx }, { player, request }) => {
     const seats = request.data;
     if (!Array.isArray(seats) || seats.length !== 12 || !seats.every(isSeatCode)) return refuse(BAD_DATA_MSG);
-    const seen = new Set<number>(JSON.parse(player.seen_codes) as number[]);
+    const seen = new Set(readStoredCodes(player.seen_codes, "artifact list", player.id, ctx.log));
     let best = player.max_level;
     for (const code of seats) {
       if (code < 1) continue;
@@ -95,7 +96,7 @@ export const progressActions: Record<number, ActionHandler> = {
   [ActType.ACT_GET_LQ_HB]: ({ ctx }, { player, request, now, day }) => {
     const code = intMember(request, "lingqiid", 1, MAX_SEAT_CODE);
     if (code === undefined) return refuse(BAD_DATA_MSG);
-    const seen = new Set<number>(JSON.parse(player.seen_codes) as number[]);
+    const seen = new Set(readStoredCodes(player.seen_codes, "artifact list", player.id, ctx.log));
     if (!hasReached(code, player.max_level, seen)) return refuse("该灵器尚未获得");
     const fen = artifactEnvelopeFen(code);
     if (!ctx.records.claimArtifact(player.id, code, fen, Math.floor(now / 1000))) return refuse("已领取");
