@@ -20,7 +20,8 @@ try {
 } catch (error) {
   const message = error instanceof Error ? error.message : String(error);
   console.error(`The game server could not start: ${message}`);
-  console.error("Another program may hold the port; set PELMORA_HTTP_PORT or PELMORA_SOCKET_PORT.");
+  console.error("Check that no other program holds the ports (PELMORA_HTTP_PORT, PELMORA_SOCKET_PORT)");
+  console.error("and that the database file is a readable SQLite file (PELMORA_DB).");
   process.exit(1);
 }
 
