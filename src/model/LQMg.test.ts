@@ -24,6 +24,9 @@ class FakeView implements BoardView {
   }
 }
 
+/** The artifact name of the n-th envelope dialog opened. */
+const envelopeName = (n: number): string | undefined => (rig.dialogs[n]?.param.bean as LQInfoData | undefined)?.lq_name;
+
 const board = (codes: number[]): number[] => [...codes, ...new Array<number>(12 - codes.length).fill(0)];
 
 let rig: SideRig;
@@ -192,13 +195,13 @@ describe("best levels and envelope dialogs", () => {
     expect(rig.dialogs).toHaveLength(1);
     expect(rig.dialogs[0]?.path).toBe(ActivityUrls.LQ_HB_DIALOG);
     expect(rig.dialogs[0]?.closeOthers).toBe(false);
-    expect((rig.dialogs[0]?.param.bean as LQInfoData).lq_name).toBe("灵珠·雷");
+    expect(envelopeName(0)).toBe("灵珠·雷");
     expect(LocalStorageUtil.getBoolean("31_Lei")).toBe(true);
     mg.refreshMaxLevel(31, 2);
     expect(rig.dialogs).toHaveLength(1);
     mg.refreshMaxLevel(31, 1);
     expect(rig.dialogs).toHaveLength(2);
-    expect((rig.dialogs[1]?.param.bean as LQInfoData).lq_name).toBe("灵珠·风");
+    expect(envelopeName(1)).toBe("灵珠·风");
     expect(LocalStorageUtil.getBoolean("31_Feng")).toBe(true);
     expect(mg.hadLqNum).toBe(32);
     expect([mg.checkHadGet(31, 1), mg.checkHadGet(31, 3), mg.checkHadGet(30), mg.checkHadGet(32)]).toEqual([

@@ -50,7 +50,7 @@ describe("the brew countdown", () => {
     rig.step(100);
     const done = rig.posts(EventName.Product_Neidan_Com);
     expect(done).toHaveLength(1);
-    expect((done[0]?.args[0] as NeidanBean).name).toBe("精元丹");
+    expect((done[0]?.args[0] as NeidanBean | undefined)?.name).toBe("精元丹");
     expect([mg.isProducting, mg.productTimes, mg.productBean]).toEqual([false, 1, undefined]);
     expect(LocalStorageUtil.getNumber(K.PRODUCT_TIMES)).toBe(1);
     expect(LocalStorageUtil.getNumber(K.PRODUCT_START_TIME)).toBe(0);
