@@ -34,27 +34,39 @@ describe("the built game in a browser", () => {
     for (const name of ["LoadingSc", "bg", "startBox", "startSpr", "yxtkBox", "serviceImg"]) {
       expect(await page.locator(`[data-name="${name}"]`).count(), name).toBe(1);
     }
-    expect(await page.locator('[data-name="startSpr"]').textContent()).toContain("微信登录");
-    // The 750-wide stage fills the 420-px window: the start button is 400 × 420/750 px wide.
-    const box = await page.locator('[data-name="startSpr"]').boundingBox();
-    expect(box?.width).toBeCloseTo(224, 0);
+    expect(await page.locator('[data-name="startBox"]').textContent()).toContain("微信登录");
+    // "fixedwidth": the 750-wide stage fills the 420-px window, and its height follows the window.
+    const stage = await page.locator('[data-name="stage"]').boundingBox();
+    expect(stage).toMatchObject({ x: 0, y: 0, width: 420 });
+    expect(stage?.height).toBeCloseTo(800, 0);
     mkdirSync("artifacts", { recursive: true });
     await page.screenshot({ path: "artifacts/start-scene.png" });
     expect(errors).toEqual([]);
     await page.close();
   });
 
-  it("hands a tap to the engine, which reaches the tapped node", async () => {
-    const { page, errors } = await open("?debug=true");
-    // A real tap at the button's place: the engine, not the page, decides what it hits.
-    const box = await page.locator('[data-name="startSpr"]').boundingBox();
-    if (!box) throw new Error("startSpr is not drawn");
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => page.locator('[data-name="debugPanel"]').textContent()).toContain("tap startSpr");
-    mkdirSync("artifacts", { recursive: true });
-    await page.screenshot({ path: "artifacts/start-scene-tapped.png" });
-    expect(errors).toEqual([]);
-    await page.close();
+  it("hands a tap to the engine: on a first run the consent dialog's agree button closes it", async () => {
+    // A fresh profile, so this is a first run whatever the other tests stored.
+    const fresh = await launchBrowser();
+    try {
+      const page = fresh.pages()[0] ?? (await fresh.newPage());
+      const errors: string[] = [];
+      page.on("pageerror", (err) => errors.push(err.message));
+      await page.goto(`${site.url}?debug=true`);
+      const agree = page.locator('[data-name="YsxyTipsDialog"] [data-name="sureImg"]');
+      await agree.waitFor();
+      // A real tap at the button's place: the engine, not the page, decides what it hits.
+      const box = await agree.boundingBox();
+      if (!box) throw new Error("sureImg is not drawn");
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.locator('[data-name="debugPanel"]').textContent()).toContain("tap sureImg");
+      await expect.poll(() => page.locator('[data-name="YsxyTipsDialog"]').count()).toBe(0);
+      mkdirSync("artifacts", { recursive: true });
+      await page.screenshot({ path: "artifacts/start-scene-agreed.png" });
+      expect(errors, errors.join("\n")).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it.each([
@@ -68,6 +80,22 @@ describe("the built game in a browser", () => {
     expect(await page.locator('[data-name="debugPanel"]').count()).toBe(panels);
     const text = (await page.locator("body").textContent()) ?? "";
     expect(text).not.toMatch(/Pelmora_|Token/);
+    await page.close();
+  });
+
+  it("opens the protected store in its own database and keeps no credential in plain storage", async () => {
+    const { page } = await open();
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "warning") warnings.push(m.text());
+    });
+    await page.reload();
+    await page.waitForSelector('[data-name="startSpr"]');
+    const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    expect(databases).toContain("pelmora-protected");
+    const plainKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(plainKeys.filter((k) => /^Pelmora_(Token|Access_Token|Open_Id)$/.test(k))).toEqual([]);
+    expect(warnings.filter((w) => w.includes("protected store"))).toEqual([]);
     await page.close();
   });
 

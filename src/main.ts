@@ -5,14 +5,18 @@ import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
 import { SystemClock } from "./engine/SystemClock";
 import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
+import { wireModelLinks } from "./model/ModelWiring";
+import { wireSideManagers } from "./model/wireSideManagers";
+import { wireNetLinks } from "./net/NetWiring";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 
 /**
  * Browser entry: puts the platform in place (the protected store is decrypted before anything
- * reads it), installs the host, fills the class registry, then hands the boot the means to start
- * the engine on this page. Resources are served from the web root (the res/ tree).
+ * reads it), installs the host, fills the class registry, links the managers and the server link
+ * to each other, then hands the boot the means to start the engine on this page. Resources are
+ * served from the web root (the res/ tree).
  */
 async function start(): Promise<void> {
   const query = window.location.search;
@@ -21,6 +25,9 @@ async function start(): Promise<void> {
   SimulatedHostInstaller.install({ query });
   const assets = new BrowserAssets(new WindowFetchers());
   GameConfig.init();
+  // The links look the engine up when used, so they can be made before the engine starts.
+  wireNetLinks(wireSideManagers());
+  wireModelLinks();
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
