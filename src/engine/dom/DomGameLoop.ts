@@ -32,8 +32,13 @@ export class DomGameLoop {
     this.running = true;
     const tick = () => {
       if (!this.running) return;
-      this.step();
+      // The next frame is asked for first: one failing frame must not stop the game.
       this.scheduler.request(tick);
+      try {
+        this.step();
+      } catch (err) {
+        console.error("[engine] frame failed:", err);
+      }
     };
     this.scheduler.request(tick);
   }
