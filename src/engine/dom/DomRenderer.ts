@@ -105,7 +105,7 @@ export class DomRenderer implements Renderer {
       const input = this.contentOf(view, node.multiline ? "textarea" : "input", () => this.makeInput(node));
       writeTextInput(input as HTMLInputElement | HTMLTextAreaElement, node);
     } else if (node instanceof Label) {
-      writeLabel(view.el, node, this.contentOf(view, "span"));
+      writeLabel(node, this.contentOf(view, "span"));
     } else if (node instanceof Image) {
       this.writeImage(node, view, node.skin, node.sizeGrid);
     } else if (node instanceof FrameAnimation) {

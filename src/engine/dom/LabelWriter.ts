@@ -11,7 +11,7 @@ export function fontStack(font: string): string {
  * lines, so the element only shows them, one per line, with no wrapping of its own; the text is
  * set as textContent, never parsed as markup.
  */
-export function writeLabel(el: HTMLElement, label: Label, inner: HTMLElement): void {
+export function writeLabel(label: Label, inner: HTMLElement): void {
   styleText(inner, label);
   const [top, right, bottom, left] = label.padding;
   const s = inner.style;
