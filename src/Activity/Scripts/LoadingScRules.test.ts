@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { FcmRealNameCheck } from "./FcmRealNameCheck";
 import { LoadingScProgress } from "./LoadingScProgress";
 
-const seq = (...values: number[]) => () => values.shift() ?? 0;
+const seq =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0;
 
 describe("the simulated loading bar", () => {
   it.each([

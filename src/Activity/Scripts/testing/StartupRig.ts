@@ -13,6 +13,8 @@ import { ClassRegistry } from "../../../engine/ClassRegistry";
 import type { Dialog } from "../../../engine/Dialog";
 import type { Label } from "../../../engine/Label";
 import { ScriptableHost } from "../../../host/ScriptableHost";
+import { ModelContext } from "../../../model/ModelLinks";
+import { wireModelLinks } from "../../../model/ModelWiring";
 import { UserMg } from "../../../model/UserMg";
 import { HttpMg } from "../../../net/HttpMg";
 import { NetContext } from "../../../net/NetContext";
@@ -35,32 +37,42 @@ const CONFIG_DEFAULTS = {
   TEST: ConfigData.TEST,
 };
 
-/** The host answers of an ordinary first start on a phone that passes the real-name check. */
-export function scriptedHost(): ScriptableHost {
-  return new ScriptableHost()
-    .answer("app_info", {
-      code: 1,
-      status_height: 60,
-      app_version: 3,
-      app_version_name: "1.0.3",
-      app_id: "pelmora-sim-app",
-      app_key: "sim-key",
-    })
-    .answer("system_info", {
-      code: 1,
-      phone_id: "phone-7",
-      oaid: "oaid-7",
-      imei: "imei-7",
-      ua: "sim-ua",
-      system_version: "13",
-      phone_model: "Sim Phone",
-      invite_code: "AB12",
-      channel: "sim",
-    })
-    .answer("get_ad_json", { code: 1 })
-    .answer("check_real_name", { code: 1 })
-    .answer("ali_check", { code: 1, token: "risk-1" })
-    .answer("wx_login", { code: 1, open_id: "sim-openid-0001", token: "sim-wx-token-0001" });
+const HOST_ANSWERS: Readonly<Record<string, object>> = {
+  app_info: {
+    code: 1,
+    status_height: 60,
+    app_version: 3,
+    app_version_name: "1.0.3",
+    app_id: "pelmora-sim-app",
+    app_key: "sim-key",
+  },
+  system_info: {
+    code: 1,
+    phone_id: "phone-7",
+    oaid: "oaid-7",
+    imei: "imei-7",
+    ua: "sim-ua",
+    system_version: "13",
+    phone_model: "Sim Phone",
+    invite_code: "AB12",
+    channel: "sim",
+  },
+  get_ad_json: { code: 1 },
+  check_real_name: { code: 1 },
+  ali_check: { code: 1, token: "risk-1" },
+  wx_login: { code: 1, open_id: "sim-openid-0001", token: "sim-wx-token-0001" },
+};
+
+/**
+ * A host giving the answers of an ordinary first start on a phone that passes the real-name
+ * check; the methods named in `unanswered` wait for the test to answer them.
+ */
+export function scriptedHost(...unanswered: string[]): ScriptableHost {
+  const host = new ScriptableHost();
+  for (const [method, answer] of Object.entries(HOST_ANSWERS)) {
+    if (!unanswered.includes(method)) host.answer(method, answer);
+  }
+  return host;
 }
 
 /**
@@ -102,6 +114,8 @@ export class StartupRig {
       board: { LQInfo: undefined },
       practice: { init: () => {} },
     });
+    ModelContext.reset();
+    wireModelLinks({ random: () => 0.5 });
     this.answerDefaults();
     LoadingSc.random = () => this.randoms.shift() ?? 0.5;
     const scenes = this.h.engine.scenes;
@@ -182,7 +196,7 @@ export class StartupRig {
   }
 
   /** The stored state of a player who got through once and passed the real-name check. */
-  static storeReturningPlayer(): void {
+  storeReturningPlayer(): void {
     LocalStorageUtil.setBoolean("had_agree_yhxy", true);
     LocalStorageUtil.setBoolean("check_real_name", false);
     LocalStorageUtil.setBoolean("had_click_start", true);
@@ -201,6 +215,7 @@ export class StartupRig {
     LoadingSc.random = Math.random;
     Platform.reset();
     NetContext.reset();
+    ModelContext.reset();
   }
 
   private answerDefaults(): void {

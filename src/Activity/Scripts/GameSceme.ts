@@ -1,0 +1,567 @@
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { DialogType } from "../../core/DialogType";
+import { DragonBoneUtil } from "../../core/DragonBoneUtil";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
+import { GameDataMg } from "../../core/GameDataMg";
+import { HbType } from "../../core/HbType";
+import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { LogUtil } from "../../core/LogUtil";
+import { NumberUtil } from "../../core/NumberUtil";
+import { TimeUtil } from "../../core/TimeUtil";
+import { TipsUtil } from "../../core/TipsUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import { WindowUtil } from "../../core/WindowUtil";
+import { AtlasAni } from "../../data/AtlasAni";
+import { Engine } from "../../engine/Engine";
+import type { FrameAnimation } from "../../engine/FrameAnimation";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { Node, Point } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import type { Skeleton } from "../../engine/Skeleton";
+import { LQMg } from "../../model/LQMg";
+import { QQMgr } from "../../model/QQMgr";
+import { TanXianMgr } from "../../model/TanXianMgr";
+import { UserMg } from "../../model/UserMg";
+import { XiuXingMgr } from "../../model/XiuXingMgr";
+import type { XXInfoBean } from "../../net/protocol/XXInfoBean";
+import { isPlainObject } from "../../net/RecordShape";
+import { ResultAct } from "../../net/ResultAct";
+import { BaseSceneSc } from "../BaseSceneSc";
+import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
+import { BreakthroughFlow } from "./BreakthroughFlow";
+import { FramePlay } from "./FramePlay";
+import { HomeBubbles } from "./HomeBubbles";
+import { HomeFloats } from "./HomeFloats";
+import { HomeOpener } from "./HomeOpener";
+import { type Draw, HomeRules, HomeStatus } from "./HomeRules";
+import { HomeSocket } from "./HomeSocket";
+import type { LevelFlowHost } from "./LevelFlowHost";
+import { LevelReporter } from "./LevelReporter";
+import { MainUiSlider } from "./MainUiSlider";
+import { TribulationFlow } from "./TribulationFlow";
+
+const TAG = "GameSceme--->";
+const BG_HOME = "home/game_bg.png";
+const BG_DUJIE = "dujie/dujie_bg.png";
+const STATUS_SKINS: Record<number, string> = {
+  [HomeStatus.Breakthrough]: "home/ico_tp.png",
+  [HomeStatus.Tribulation]: "home/ico_dj.png",
+  [HomeStatus.SoulDamage]: "dujie/dujie_ysss.png",
+};
+const DEFAULT_AVATAR = "home/avatar.png";
+/** Registry key of the envelope animation box, built by the cash credit path. */
+const CASH_BOX_KEY = "Activity/Scripts/HbAniBox";
+const CASH_POINT_DELAY_MS = 400;
+
+/** The envelope animation as the home scene drives it. */
+interface CashAniBox extends Node {
+  play(amount: number, hide_point: Point, show_point?: Point, add_cash?: boolean): void;
+}
+
+/** Feature buttons that open at a level: the unlock entry and the refusal toast. */
+const LOCKED_FEATURES: Record<string, { entry: number; refusal: string }> = {
+  lingqi: { entry: 0, refusal: "升级到幻灵狐·一阶（Lv.5）解锁" },
+  lq_icon: { entry: 0, refusal: "升级到幻灵狐·一阶（Lv.5）解锁" },
+  neidan: { entry: 1, refusal: "升级到幻灵狐·五阶（Lv.9）解锁" },
+  xiuxing: { entry: 2, refusal: "升级到紫尾狐·一阶（Lv.15）解锁" },
+  tanxian: { entry: 3, refusal: "升级到碧眼蟾蜍·一阶（Lv.25）解锁" },
+};
+
+/** Buttons that open one dialog, closing the others. */
+const PLAIN_DIALOGS: Record<string, string> = {
+  feishen: ActivityUrls.FEISHEN_DIALOG,
+  userInfoBox: ActivityUrls.MINE_DIALOG,
+  cashInfoBox: ActivityUrls.TX_DIALOG,
+  sign: ActivityUrls.SIGN_DIALOG,
+  suggest: ActivityUrls.SERVICE_DIALOG,
+  task: ActivityUrls.TASK_DIALOG,
+  lead_spr: ActivityUrls.LEVEL_REWARD_DIALOG,
+  levleTittleImg: ActivityUrls.LEVEL_REWARD_DIALOG,
+};
+
+/**
+ * The home scene: the pet on its seat, the level and XW, the cash box, the status button that leads
+ * to breakthroughs and tribulations, the bubbles and every feature button. It is opened once and
+ * never closed, so its listeners, the 5-second output cycle and the per-frame last-online write run
+ * for the whole game, under every other screen.
+ */
+export class GameSceme extends BaseSceneSc implements LevelFlowHost {
+  /** Uniform draws of the output cycle and the bubbles; tests replace it. */
+  static random: Draw = () => Math.random();
+
+  readonly slider: MainUiSlider;
+  readonly reporter = new LevelReporter();
+  guideAfterLevelUp: (() => void) | undefined = undefined;
+  /** The game counts as started (the first-run guide is over or skipped). */
+  gameStarted = false;
+  status: HomeStatus = HomeStatus.Hidden;
+
+  gameBox: Node | null = null;
+  bg_img: Image | null = null;
+  seat: Node | null = null;
+  lead: Node | null = null;
+  lead_spr: Node | null = null;
+  levleTittleImg: Node | null = null;
+  levelLb: Label | null = null;
+  statusBox: Node | null = null;
+  statusBg: Node | null = null;
+  statusImg: Image | null = null;
+  ysssImg: Node | null = null;
+  ysssLb: Label | null = null;
+  dataBox: Node | null = null;
+  line_1: Node | null = null;
+  line_2: Node | null = null;
+  line_3: Node | null = null;
+  line_bot: Node | null = null;
+  userInfoBox: Node | null = null;
+  avatarImg: Image | null = null;
+  userNameLb: Label | null = null;
+  userLevelLb: Label | null = null;
+  cashInfoBox: Node | null = null;
+  cashNumLb: Label | null = null;
+  cashNumLb2: Label | null = null;
+  lq_icon: Image | null = null;
+  popBox: Node | null = null;
+  popXwImg: Node | null = null;
+  popHbImg: Node | null = null;
+  xwBox: Node | null = null;
+  outputPb: ProgressBarImg | null = null;
+  tips_hb: Node | null = null;
+  tipsLb: Label | null = null;
+  tipsAmountLb: Label | null = null;
+  xwPbBar: Node | null = null;
+  xwProLb: Label | null = null;
+  success_box: Node | null = null;
+  fail_box: Node | null = null;
+  rewardNumLb: Label | null = null;
+  private readonly buttons = new Map<string, Node>();
+
+  private breakthrough: BreakthroughFlow;
+  private tribulation: TribulationFlow;
+  private bubbles: HomeBubbles | null = null;
+  private lqFlash: FrameAnimation | null = null;
+  private cashPoint: Point | null = null;
+  private petPath = "";
+  private petLoad = 0;
+  private pet: Skeleton | null = null;
+
+  constructor() {
+    super();
+    this.slider = new MainUiSlider(this);
+    this.breakthrough = new BreakthroughFlow(this);
+    this.tribulation = new TribulationFlow(this);
+  }
+
+  // ---- hooks ----
+
+  override findView(): void {
+    const find = <T extends Node = Node>(name: string): T | null => this.findNode<T>(name);
+    this.gameBox = find("gameBox");
+    this.bg_img = find("bg_img");
+    this.seat = find("seat");
+    this.lead = find("lead");
+    this.lead_spr = find("lead_spr");
+    this.levleTittleImg = find("levleTittleImg");
+    this.levelLb = find("level");
+    this.statusBox = find("statusBox");
+    this.statusBg = find("statusBg");
+    this.statusImg = find("statusImg");
+    this.ysssImg = find("ysssImg");
+    this.ysssLb = find("ysssLb");
+    this.dataBox = find("dataBox");
+    this.line_1 = find("line_1");
+    this.line_2 = find("line_2");
+    this.line_3 = find("line_3");
+    this.line_bot = find("line_bot");
+    this.userInfoBox = find("userInfoBox");
+    this.avatarImg = find("avatarImg");
+    this.userNameLb = find("userNameLb");
+    this.userLevelLb = find("userLevelLb");
+    // The guide's copy of the cash box shares the name: the first one is the top bar's.
+    this.cashInfoBox = this.line_1?.findByName("cashInfoBox") ?? find("cashInfoBox");
+    this.cashNumLb = find("cashNumLb");
+    this.cashNumLb2 = find("cashNumLb2");
+    this.lq_icon = find("lq_icon");
+    this.popBox = find("popBox");
+    this.popXwImg = find("popXwImg");
+    this.popHbImg = find("popHbImg");
+    this.xwBox = find("xwBox");
+    this.outputPb = find("outputPb");
+    this.tips_hb = find("tips_hb");
+    this.tipsLb = find("tipsLb");
+    this.tipsAmountLb = find("tipsAmountLb");
+    this.xwPbBar = find("xwPbBar");
+    this.xwProLb = find("xwProLb");
+    this.success_box = find("success_box");
+    this.fail_box = find("fail_box");
+    this.rewardNumLb = find("rewardNumLb");
+    for (const name of [
+      "luck",
+      "sign",
+      "feishen",
+      "cash",
+      "suggest",
+      "invite",
+      "task",
+      "notice",
+      "xiuxing",
+      "lingqi",
+      "neidan",
+      "tanxian",
+    ]) {
+      const node = this.line_2?.findByName(name) ?? this.line_3?.findByName(name) ?? this.line_bot?.findByName(name);
+      if (node) this.buttons.set(name, node);
+    }
+  }
+
+  override initData(): void {
+    if (LocalStorageUtil.getBoolean("IsFirstPlay", true)) LocalStorageUtil.setBoolean("IsFirstPlay", false);
+    const bus = EventCenter.getInstance();
+    bus.on(EventName.Game_Refresh_UserInfo, this.refreshUserInfo, this);
+    bus.on(EventName.Game_Refresh_XW, this.refreshXW, this);
+    bus.on(EventName.YSSS_Refresh, this.onYsssRefresh, this);
+    bus.on(EventName.YSSS_Recovery, this.refreshXW, this);
+    bus.on(EventName.Refresh_LQ_Max_Level, this.refreshLqIcon, this);
+    bus.on(EventName.Play_Hb_Ani, this.refreshCashWithAni, this);
+    bus.on(EventName.Play_XW_Ani, this.onPlayXwAni, this);
+    bus.on(EventName.Guide_Finish, this.onGuideFinish, this);
+  }
+
+  override screenAdaptation(): void {
+    const offY = WindowUtil.offY;
+    const shift = (node: Node | null, dy: number): void => {
+      if (node) node.y += dy;
+    };
+    shift(this.line_1, offY / 3);
+    shift(this.xwBox, -offY / 3);
+    shift(this.line_2, offY);
+    shift(this.line_3, offY);
+    shift(this.lq_icon, offY);
+    shift(this.levleTittleImg, offY);
+    if (this.popBox) {
+      this.popBox.y += offY / 3 + 50;
+      const plateTop = this.levleTittleImg?.y ?? 0;
+      this.popBox.height = Math.max(0, plateTop - (this.line_1?.y ?? 0) - 190);
+    }
+    Engine.current.timer.once(CASH_POINT_DELAY_MS, this, this.measureCashPoint);
+  }
+
+  override initView(): void {
+    this.addClickListener(
+      this.bg_img,
+      this.lead_spr,
+      this.levleTittleImg,
+      this.statusImg,
+      this.userInfoBox,
+      this.cashInfoBox,
+      this.lq_icon,
+      this.popXwImg,
+      this.popHbImg,
+      ...this.buttons.values(),
+    );
+    this.tribulation.bindPanels();
+    if (this.dataBox) this.dataBox.height = WindowUtil.gameHeight;
+    if (this.statusImg) ViewUtil.setScaleAni(this.statusImg);
+    this.outputPb?.startLoopCountDown(ConfigData.XW_Out_Rate * 1000, () => this.outputXW());
+    this.refreshUserInfo();
+    this.loadPet();
+    this.startLqFlash();
+    this.refreshLqIcon();
+    this.bubbles = new HomeBubbles(this.popBox, this.popXwImg, this.popHbImg, GameSceme.random);
+    this.bubbles.start();
+    if (this.seat) FramePlay.loop(AtlasAni.Seat_Light, this.seat, { x: 20, y: -55, interval: 130, nominalFrames: 7 });
+    if (AtlasAni.Seat_Light) AtlasAni.Seat_Light.alpha = 0.8;
+    Engine.current.timer.frameLoop(1, this, this.onFrame);
+  }
+
+  // ---- output cycle and frame ----
+
+  /** One output cycle: the level's XW with the multiplier, and now and then an adventure ticket. */
+  private outputXW(): void {
+    const user = UserMg.Instance;
+    const xw = HomeRules.outputXW(user.curry_level_bean?.output_speed ?? 0, user.xwRate);
+    this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
+    user.addXW(xw);
+    if (HomeRules.winsTicket(GameSceme.random())) {
+      this.floatOverPlate("image/tx_mp.png", "+1", 240, 90);
+      TanXianMgr.Instance.addTicket(1);
+    }
+  }
+
+  private onFrame(): void {
+    GameDataMg.Instance.refreshOnlineTime();
+  }
+
+  private onPlayXwAni(amount: unknown): void {
+    const xw = Number(amount);
+    if (!Number.isFinite(xw)) return;
+    this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
+  }
+
+  private floatOverPlate(icon: string, text: string, fromY: number, toY: number): void {
+    if (this.levleTittleImg) HomeFloats.rise(this.levleTittleImg, icon, text, fromY, toY);
+  }
+
+  // ---- refreshes ----
+
+  /** Redraws the record; also asks the server for the next level-up envelope. */
+  refreshUserInfo(): void {
+    const user = UserMg.Instance;
+    const record = user.user_info;
+    if (this.avatarImg) this.avatarImg.skin = HomeRules.avatarSkin(record.head_img_url, DEFAULT_AVATAR);
+    if (this.userNameLb) this.userNameLb.text = String(record.username ?? "");
+    if (this.userLevelLb) this.userLevelLb.text = `Lv.${user.level}`;
+    const cash = `${Number(record.amount) || 0}元`;
+    if (this.cashNumLb) this.cashNumLb.text = cash;
+    if (this.cashNumLb2) this.cashNumLb2.text = cash;
+    const row = user.curry_level_bean;
+    if (this.levelLb) this.levelLb.text = row?.level_name ?? "";
+    if (this.tipsLb) this.tipsLb.text = "升级奖励";
+    void user.getNewestLevelAmount().then(() => {
+      if (this.tipsAmountLb) this.tipsAmountLb.text = `${user.Next_Level_Up_Amount}元`;
+    });
+    if (this.bg_img) this.bg_img.skin = row?.breach_probability ? BG_DUJIE : BG_HOME;
+    this.refreshRedDots();
+    this.refreshXW();
+  }
+
+  /** XW text, bar and the status button. */
+  refreshXW(): void {
+    const user = UserMg.Instance;
+    const ex = user.curryLevelEx;
+    const need = user.curry_level_bean?.level_up ?? 0;
+    if (this.xwProLb) this.xwProLb.text = HomeRules.xwText(ex, need);
+    if (this.xwPbBar) this.xwPbBar.scaleX = HomeRules.xwShare(ex, need);
+    this.status = HomeRules.status(user.user_info.is_ysss, user.checkCanLevelUp(), user.curry_level_bean);
+    const skin = STATUS_SKINS[this.status];
+    if (this.statusImg) {
+      this.statusImg.visible = skin !== undefined;
+      if (skin) this.statusImg.skin = skin;
+    }
+    // During a level animation the flow owns the halo, which holds the wings.
+    if (this.statusBg && !this.slider.hidden) this.statusBg.visible = this.status === HomeStatus.Tribulation;
+    if (this.status !== HomeStatus.SoulDamage && this.ysssImg) this.ysssImg.visible = false;
+  }
+
+  private onYsssRefresh(left: unknown): void {
+    if (this.slider.hidden) return;
+    if (this.ysssImg) this.ysssImg.visible = true;
+    if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(Number(left))} 后自动恢复`;
+  }
+
+  refreshLqIcon(): void {
+    const icon = this.lq_icon;
+    if (!icon) return;
+    const best = LQMg.Instance.historyMaxLqBean;
+    icon.visible = best !== undefined;
+    if (best) icon.skin = LQMg.Instance.getImgPathByLevel(best.level, best.max_type);
+  }
+
+  private refreshRedDots(): void {
+    const user = UserMg.Instance;
+    const level = user.level;
+    const unlock = (entry: number): boolean => level >= (ConfigData.UnlockList[entry]?.level ?? Infinity);
+    const board = LQMg.Instance;
+    this.setDot("lingqi", unlock(0), HomeRules.lingqiDot(board.haveNotReceivedHb, board.totalReceivedNum));
+    this.setDot("neidan", unlock(1));
+    this.setDot("xiuxing", unlock(2), HomeRules.xiuxingDot(XiuXingMgr.Instance.getedLevelHb));
+    const tasks = user.canGetTaskNum();
+    this.setDot("task", tasks > 0, String(tasks));
+    this.setDot("invite", true, HomeRules.inviteDot(user.invite_info));
+    const sticks = QQMgr.Instance;
+    this.setDot("luck", undefined, HomeRules.luckDot(sticks.isSpeedUp, sticks.speedRate));
+    this.setDot("feishen", undefined, `${user.feishenCash}元`);
+    this.setDot("cash", user.surprise_num > 0, String(user.surprise_num));
+  }
+
+  /** Shows or hides a button's dot (undefined keeps it as laid out) and sets its label when given. */
+  private setDot(button: string, shown: boolean | undefined, label?: string): void {
+    const dot = this.buttons.get(button)?.getChildByName("tip_img");
+    if (!dot) return;
+    if (shown !== undefined) dot.visible = shown;
+    const text = dot.getChildByName("tip_lb") as Label | null;
+    if (text && label !== undefined) text.text = label;
+  }
+
+  // ---- pet, seat light, artifact flash ----
+
+  /** Loads the pet of the current level unless it is already shown or on its way. */
+  loadPet(): void {
+    const path = UserMg.Instance.curryLevelSpineUrl;
+    if (path === this.petPath) return;
+    this.petPath = path;
+    const load = ++this.petLoad;
+    this.pet?.destroy();
+    this.pet = null;
+    void DragonBoneUtil.CreateDragon(path).then((template) => {
+      if (load !== this.petLoad || !this.lead || this.lead.destroyed) return;
+      const pet = template.buildArmature();
+      pet.scale(0.3);
+      this.lead.addChild(pet);
+      pet.play(0, true);
+      this.pet = pet;
+    });
+  }
+
+  showSeatLight(shown: boolean): void {
+    if (AtlasAni.Seat_Light) AtlasAni.Seat_Light.visible = shown;
+  }
+
+  /** The artifact entry's own flash: the shared one moves to the board when that opens. */
+  private startLqFlash(): void {
+    if (!this.lq_icon) return;
+    this.lqFlash = AtlasAni.build(AtlasAni.SOURCES.LQFlash);
+    FramePlay.loop(this.lqFlash, this.lq_icon, { x: -14, y: -20, scale: 0.8, interval: 130, nominalFrames: 1 });
+  }
+
+  // ---- cash animation ----
+
+  private measureCashPoint(): void {
+    if (this.cashInfoBox) this.cashPoint = this.cashInfoBox.localToGlobal(8, 10);
+  }
+
+  /** Flies the envelopes of an amount to the cash box, each landing crediting a tenth. */
+  refreshCashWithAni(amount: unknown, _type?: HbType): void {
+    const yuan = Number(amount);
+    if (!Number.isFinite(yuan) || yuan <= 0) return;
+    if (!this.cashPoint) this.measureCashPoint();
+    const box = this.buildCashBox();
+    if (!box) {
+      LogUtil.warn(TAG, "no envelope animation; crediting", yuan, "at once");
+      UserMg.Instance.addCash(yuan);
+      return;
+    }
+    box.zOrder = 9999;
+    Engine.current.stage.addChild(box);
+    box.play(yuan, this.cashPoint ?? { x: 0, y: 0 }, undefined, true);
+  }
+
+  private buildCashBox(): CashAniBox | null {
+    const cls = Engine.current.registry.get(CASH_BOX_KEY);
+    if (!cls) return null;
+    const box = new cls() as Partial<CashAniBox>;
+    return typeof box.play === "function" ? (box as CashAniBox) : null;
+  }
+
+  private onGuideFinish(): void {
+    this.gameStarted = true;
+  }
+
+  // ---- taps ----
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    const node = event.currentTarget;
+    if (node === this.statusImg) {
+      this.onStatusTap();
+      return;
+    }
+    ViewUtil.setCantDoubleClick(node);
+    const name = node.name;
+    const locked = LOCKED_FEATURES[name];
+    if (locked) {
+      const need = ConfigData.UnlockList[locked.entry]?.level ?? Infinity;
+      if (UserMg.Instance.level < need) TipsUtil.msg(locked.refusal);
+      else this.openFeature(name);
+      return;
+    }
+    const plain = PLAIN_DIALOGS[name];
+    if (plain) {
+      HomeOpener.openDialog(plain, true);
+      return;
+    }
+    switch (name) {
+      case "luck":
+        HomeOpener.openDialog(QQMgr.Instance.isSpeedUp ? ActivityUrls.QQ_RESULT_DIALOG : ActivityUrls.QQ_DIALOG, true);
+        return;
+      case "notice":
+        if (ConfigData.Notice) HomeOpener.openDialog(ActivityUrls.NOTICE_DIALOG, true, { type: DialogType.Notice });
+        else TipsUtil.msg("沒有通知消息");
+        return;
+      case "invite":
+        this.openInvite();
+        return;
+      case "popXwImg":
+        this.bubbles?.tapXw();
+        return;
+      case "popHbImg":
+        this.bubbles?.tapHb();
+        return;
+      case "cash":
+        if (UserMg.Instance.surprise_num <= 0) UserMg.Instance.addSurprise();
+        HomeOpener.openDialog(ActivityUrls.HB_DIALOG, false, { type: HbType.Surprise });
+        return;
+      case "bg_img":
+        if (!UserMg.Instance.checkCanLevelUp()) TipsUtil.msg("修为不足");
+        return;
+      default:
+        TipsUtil.msg("暂未开放");
+    }
+  }
+
+  /** The status button: its taps stay off until the level flow has brought the controls back. */
+  private onStatusTap(): void {
+    const button = this.statusImg;
+    if (!button) return;
+    button.mouseEnabled = false;
+    let running = false;
+    if (this.status === HomeStatus.Breakthrough) running = this.breakthrough.start(false);
+    else if (this.status === HomeStatus.Tribulation) running = this.tribulation.start();
+    else if (this.status === HomeStatus.SoulDamage) HomeOpener.openDialog(ActivityUrls.DUJIE_YSSS_DIALOG, true);
+    if (!running) button.mouseEnabled = true;
+  }
+
+  /** Starts a breakthrough for the first-run guide; false when the XW is short. */
+  startGuideBreakthrough(): boolean {
+    return this.breakthrough.start(true);
+  }
+
+  private openFeature(name: string): void {
+    switch (name) {
+      case "lingqi":
+      case "lq_icon":
+        HomeOpener.openDialog(ActivityUrls.LQ_DIALOG, true);
+        return;
+      case "neidan":
+        HomeOpener.openDialog(ActivityUrls.NEIDAN_DIALOG, true);
+        return;
+      case "tanxian":
+        HomeOpener.openDialog(ActivityUrls.TANXIAN_DIALOG, true);
+        return;
+      case "xiuxing":
+        this.openPractice();
+    }
+  }
+
+  private openPractice(): void {
+    if (XiuXingMgr.Instance.had_get_data) {
+      HomeOpener.openScene(ActivityUrls.XIUXING_SCENE);
+      return;
+    }
+    TipsUtil.msg("修行数据异常，请稍后再试");
+    HomeSocket.link.askPracticeInfo(
+      new ResultAct((reply) => {
+        if (isPlainObject(reply.data)) XiuXingMgr.Instance.init(reply.data as unknown as XXInfoBean);
+        else LogUtil.warn(TAG, "practice record of the wrong shape ignored");
+      }),
+    );
+  }
+
+  private openInvite(): void {
+    const user = UserMg.Instance;
+    if (user.invite_info) {
+      HomeOpener.openDialog(ActivityUrls.INVITE_DIALOG, true);
+      return;
+    }
+    HomeSocket.link.askInviteInfo(
+      new ResultAct((reply) => {
+        if (isPlainObject(reply.data)) user.invite_info = reply.data as unknown as typeof user.invite_info;
+        else LogUtil.warn(TAG, "invitation record of the wrong shape ignored");
+      }),
+    );
+    TipsUtil.msg("邀请信息获取失败,请稍后再试");
+  }
+}
