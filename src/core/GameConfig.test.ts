@@ -47,8 +47,11 @@ describe("GameConfig", () => {
   it("keys each class by its source file below src/, named as its file except the two renamed scripts", () => {
     const wrong = GameConfig.keys.filter((key) => {
       const cls = registry.get(key)!;
-      const expected = renamed[key] ?? key.split("/").at(-1);
-      return !existsSync(join(root, "src", `${key}.ts`)) || cls.name !== expected || !key.startsWith("Activity/");
+      const expected = renamed[key] ?? key.split("/").at(-1)!;
+      // A renamed script's file may bear its key's name or its class's.
+      const folder = key.slice(0, key.lastIndexOf("/") + 1);
+      const files = [`${key}.ts`, `${folder}${expected}.ts`].map((f) => join(root, "src", f));
+      return !files.some((f) => existsSync(f)) || cls.name !== expected || !key.startsWith("Activity/");
     });
     expect(wrong).toEqual([]);
   });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../test/EngineHarness";
 import { PlatformMg } from "../bridge/PlatformMg";
+import { ClassRegistry } from "../engine/ClassRegistry";
 import type { Engine } from "../engine/Engine";
 import { Scene } from "../engine/Scene";
 import { Platform } from "../platform/Platform";
+import { GameConfig } from "./GameConfig";
 import { GameDataMg } from "./GameDataMg";
 import { LogUtil } from "./LogUtil";
 import { type BootHost, Main, type StageSettings } from "./Main";
@@ -35,7 +37,9 @@ function bootHost(outcome: "ok" | "fail" = "ok"): BootHost & { settings: StageSe
 beforeEach(() => {
   order = [];
   Platform.reset();
-  harness = new EngineHarness({ screenWidth: 1080, screenHeight: 2340 });
+  const registry = new ClassRegistry();
+  GameConfig.init(registry);
+  harness = new EngineHarness({ registry, screenWidth: 1080, screenHeight: 2340 });
   vi.spyOn(WindowUtil, "init").mockImplementation(() => void order.push("WindowUtil"));
   vi.spyOn(PlatformMg.Instance, "init").mockImplementation(() => void order.push("PlatformMg"));
   vi.spyOn(GameDataMg.Instance, "init").mockImplementation(() => void order.push("GameDataMg"));
