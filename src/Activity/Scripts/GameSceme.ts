@@ -230,6 +230,23 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     bus.on(EventName.Guide_Finish, this.onGuideFinish, this);
   }
 
+  /** The scene never closes in the game; a closed one (tests) leaves the event bus. */
+  override onDisable(): void {
+    super.onDisable();
+    const bus = EventCenter.getInstance();
+    for (const name of [
+      EventName.Game_Refresh_UserInfo,
+      EventName.Game_Refresh_XW,
+      EventName.YSSS_Refresh,
+      EventName.YSSS_Recovery,
+      EventName.Refresh_LQ_Max_Level,
+      EventName.Play_Hb_Ani,
+      EventName.Play_XW_Ani,
+      EventName.Guide_Finish,
+    ])
+      bus.removeListener(name, this);
+  }
+
   override screenAdaptation(): void {
     const offY = WindowUtil.offY;
     const shift = (node: Node | null, dy: number): void => {

@@ -1,0 +1,203 @@
+import { EngineHarness } from "../../../../test/EngineHarness";
+import { ActivityUrls } from "../../../core/ActivityUrls";
+import { ConfigData } from "../../../core/ConfigData";
+import { GameConfig } from "../../../core/GameConfig";
+import { GameDataMg } from "../../../core/GameDataMg";
+import { LogUtil } from "../../../core/LogUtil";
+import { WindowUtil } from "../../../core/WindowUtil";
+import { AtlasAni } from "../../../data/AtlasAni";
+import { ClassRegistry, type RegisteredClass } from "../../../engine/ClassRegistry";
+import type { Label } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import type { Scene } from "../../../engine/Scene";
+import { LQMg } from "../../../model/LQMg";
+import { ModelContext } from "../../../model/ModelLinks";
+import { QQMgr } from "../../../model/QQMgr";
+import { TanXianMgr } from "../../../model/TanXianMgr";
+import { ModelRig, useShippedLevelTable } from "../../../model/testing/ModelRig";
+import { emptyUserInfo, type UserInfoBean } from "../../../model/UserInfoBean";
+import { UserMg } from "../../../model/UserMg";
+import { XiuXingMgr } from "../../../model/XiuXingMgr";
+import { ActType } from "../../../net/protocol/ActType";
+import type { SocketReplyBean } from "../../../net/protocol/SocketReplyBean";
+import type { ResultAct } from "../../../net/ResultAct";
+import { MemoryAudioPlayer } from "../../../platform/MemoryAudioPlayer";
+import { Platform } from "../../../platform/Platform";
+import { DialogEffects } from "../../DialogEffects";
+import { ScreenOpener } from "../../ScreenOpener";
+import { GameSceme } from "../GameSceme";
+import { HomeSocket, type HomeSocketLink } from "../HomeSocket";
+
+/** A request the home scene or the model sent, in order. */
+export interface HomeSent {
+  act: number;
+  value?: number;
+}
+
+/** How the stand-in server answers a request with callbacks. */
+export type HomeAnswer = { reply: SocketReplyBean } | { refuse: string } | "unsent" | "hold";
+
+const START = new Date(2026, 5, 1, 10, 0, 0).getTime();
+
+/**
+ * The home scene on a headless engine with a prepared model: the shipped level table, a recording
+ * socket whose answers a test scripts per action, queued random draws (0.5 when none is queued),
+ * and toasts read off the stage.
+ */
+export class HomeRig {
+  readonly model: ModelRig;
+  readonly h: EngineHarness;
+  readonly registry = new ClassRegistry();
+  readonly sent: HomeSent[] = [];
+  readonly draws: number[] = [];
+  readonly answers = new Map<number, HomeAnswer[]>();
+  /** Answers kept by "hold", to be released by the test. */
+  readonly held: { act: number; resultAct: ResultAct }[] = [];
+  readonly audio = new MemoryAudioPlayer();
+  connected = true;
+  /** The level-up envelope the server quotes. */
+  quote = 3;
+  scene: Scene | null = null;
+
+  constructor(options: { screenHeight?: number; extraFiles?: Record<string, string> } = {}) {
+    this.model = new ModelRig(START);
+    Platform.audio = this.audio;
+    LogUtil.isDebug = false;
+    LQMg.resetForTests();
+    QQMgr.resetForTests();
+    XiuXingMgr.resetForTests();
+    TanXianMgr.resetForTests();
+    useShippedLevelTable();
+    ConfigData.Notice = undefined;
+    const screenHeight = options.screenHeight ?? 1334;
+    WindowUtil.init(750, screenHeight);
+    GameConfig.init(this.registry);
+    this.h = new EngineHarness({ registry: this.registry, start: START, screenWidth: 750, screenHeight });
+    const timer = this.h.engine.timer;
+    ModelContext.configure({
+      timer: {
+        loop: (period, owner, fn) => timer.loop(period, owner, fn),
+        clear: (owner, fn) => timer.clear(owner, fn),
+      },
+      clock: () => this.h.clock.now(),
+      random: () => this.draw(),
+      socket: {
+        postGameInfo: (act, value) => {
+          this.sent.push({ act, value });
+        },
+        postActResultIsSuccess: (act, resultAct) => this.request(act, resultAct),
+      },
+    });
+    GameDataMg.clock = () => this.h.clock.now();
+    GameSceme.random = () => this.draw();
+    HomeSocket.use(this.link());
+    for (const name of Object.keys(AtlasAni.SOURCES) as (keyof typeof AtlasAni.SOURCES)[]) AtlasAni[name] = undefined;
+    AtlasAni.loadAll();
+    DialogEffects.install();
+  }
+
+  /** Registers a class under a key for this rig only (an envelope box, a stand-in dialog script). */
+  register(key: string, cls: RegisteredClass): void {
+    this.registry.register(key, cls);
+  }
+
+  /** Fills the player record and starts the model as the loading scene does. */
+  prepare(record: Partial<UserInfoBean>): void {
+    UserMg.Instance.user_info = { ...emptyUserInfo(), username: "云游子", amount: 12.5, ...record };
+    void UserMg.Instance.init();
+  }
+
+  /** Opens the home scene as the start-up chain does. */
+  open(): GameSceme {
+    this.scene = ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true) as Scene;
+    const script = this.scene.getComponent(GameSceme);
+    if (!script) throw new Error("the home scene has no GameSceme");
+    return script;
+  }
+
+  /** Scripts the next answers to an action. */
+  answer(act: number, ...answers: HomeAnswer[]): void {
+    this.answers.set(act, [...(this.answers.get(act) ?? []), ...answers]);
+  }
+
+  acts(act: number): HomeSent[] {
+    return this.sent.filter((s) => s.act === act);
+  }
+
+  text(name: string): string {
+    return (this.h.find(name) as Label).text;
+  }
+
+  node(name: string): Node {
+    const node = this.scene?.findByName(name);
+    if (!node) throw new Error(`no node ${name}`);
+    return node;
+  }
+
+  /** The texts of the toasts on screen now. */
+  toasts(): string[] {
+    return this.h.findAll("toast_lb").map((n) => (n as Label).text);
+  }
+
+  /** The paths of the open dialogs, bottom to top. */
+  dialogs(): string[] {
+    return this.h.engine.dialogs.openDialogs.map((d) => d.url ?? "");
+  }
+
+  /** The sounds played so far, by file. */
+  sounds(): string[] {
+    return [...this.audio.played];
+  }
+
+  dispose(): void {
+    this.h.engine.dialogs.closeAll();
+    for (const scene of this.h.engine.scenes.openScenes) scene.close();
+    this.model.dispose();
+    HomeSocket.reset();
+    GameSceme.random = () => Math.random();
+    this.h.dispose();
+    WindowUtil.init(750, 1334);
+  }
+
+  private draw(): number {
+    return this.draws.shift() ?? 0.5;
+  }
+
+  private request(act: number, resultAct: ResultAct, value?: number): void {
+    this.sent.push(value === undefined ? { act } : { act, value });
+    if (!this.connected) {
+      resultAct.fail?.("请求失败，请稍后再试");
+      resultAct.finish?.();
+      return;
+    }
+    const queued = this.answers.get(act)?.shift();
+    const answer: HomeAnswer =
+      queued ??
+      (act === ActType.ACT_GET_LEVEL_AMOUNT
+        ? { reply: { result: true, act, data: { amount: this.quote } } }
+        : { reply: { result: true, act, data: {} } });
+    if (answer === "hold") {
+      this.held.push({ act, resultAct });
+      return;
+    }
+    if (answer === "unsent") resultAct.fail?.("请求失败，请稍后再试");
+    else if ("reply" in answer) resultAct.success?.(answer.reply);
+    else resultAct.fail?.(answer.refuse);
+    resultAct.finish?.();
+  }
+
+  private link(): HomeSocketLink {
+    const bare = (act: number) => (resultAct: ResultAct) => this.request(act, resultAct);
+    return {
+      connected: () => this.connected,
+      postTP: bare(ActType.ACT_TUPO),
+      postDJ: bare(ActType.ACT_DUJIE),
+      postLevel: (level) => {
+        this.sent.push({ act: ActType.ACT_LEVEL, value: level });
+      },
+      getLevelHb: (level, resultAct) => this.request(ActType.ACT_LEVEL_HB, resultAct, level),
+      askPracticeInfo: bare(ActType.ACT_XX_INFO),
+      askInviteInfo: bare(ActType.ACT_INVITE_INFO),
+    };
+  }
+}
