@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { type AudioElementLike, HtmlAudioPlayer } from "./HtmlAudioPlayer";
 
+class FakeGestures {
+  private readonly fns: (() => void)[] = [];
+  addEventListener(_type: string, fn: () => void): void {
+    this.fns.push(fn);
+  }
+  fire(): void {
+    for (const fn of this.fns.splice(0)) fn();
+  }
+}
+
 class FakeAudio implements AudioElementLike {
   src = "";
   loop = false;
@@ -9,7 +19,7 @@ class FakeAudio implements AudioElementLike {
   currentTime = 0;
   paused = true;
   private readonly handlers = new Map<string, (() => void)[]>();
-  constructor(private readonly refuse: boolean) {}
+  constructor(public refuse: boolean) {}
   play(): Promise<void> {
     if (this.refuse) return Promise.reject(new Error("NotAllowedError"));
     this.paused = false;
@@ -28,12 +38,13 @@ class FakeAudio implements AudioElementLike {
 
 function player(refuse = false) {
   const made: FakeAudio[] = [];
+  const gestures = new FakeGestures();
   const p = new HtmlAudioPlayer(() => {
     const a = new FakeAudio(refuse);
     made.push(a);
     return a;
-  });
-  return { p, made };
+  }, gestures);
+  return { p, made, gestures };
 }
 
 describe("HtmlAudioPlayer", () => {
@@ -71,6 +82,18 @@ describe("HtmlAudioPlayer", () => {
     await Promise.resolve();
     expect(() => p.stopAllSounds()).not.toThrow();
     warn.mockRestore();
+  });
+
+  it("starts music that the browser refused at the player's first gesture", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { p, made, gestures } = player(true);
+    p.playMusic("music/bgm.mp3");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(made[0]!.paused).toBe(true);
+    made[0]!.refuse = false;
+    gestures.fire();
+    expect(made[0]!.paused).toBe(false);
   });
 
   it.each([

@@ -13,9 +13,16 @@ export interface AudioElementLike {
   addEventListener(type: "ended" | "error", fn: () => void): void;
 }
 
+/** Where the player waits for the first user gesture (the page); tests pass their own. */
+export interface GestureSource {
+  addEventListener(type: "pointerdown" | "keydown", fn: () => void, options: { once: boolean }): void;
+}
+
 /**
  * Audio over HTML audio elements: one element for the music, one per playing effect. A missing
  * file or a play() refused by the browser's autoplay rule is logged once per file and stays silent.
+ * Browsers refuse to start sound before the player's first gesture, so refused music starts then;
+ * a refused effect is simply not heard.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private music: AudioElementLike | null = null;
@@ -25,7 +32,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private soundsMuted = false;
   private soundVolume = 1;
 
-  constructor(private readonly createElement: () => AudioElementLike = () => new Audio()) {}
+  private waitingForGesture = false;
+
+  constructor(
+    private readonly createElement: () => AudioElementLike = () => new Audio(),
+    private readonly gestures: GestureSource | null = globalThis.document ?? null,
+  ) {}
 
   playMusic(url: string): void {
     if (!this.music) this.music = this.makeElement();
@@ -35,7 +47,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     music.muted = this.musicMuted;
     music.volume = this.musicVolume;
     music.currentTime = 0;
-    this.start(music, url);
+    this.start(music, url, () => this.retryOnGesture(music));
   }
 
   setMusicMuted(muted: boolean): void {
@@ -83,11 +95,28 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return element;
   }
 
-  private start(element: AudioElementLike, url: string): void {
-    try {
-      element.play()?.catch(() => PlatformLog.warnOnce(`audio: playback refused for ${url}`));
-    } catch {
+  private start(element: AudioElementLike, url: string, refused?: () => void): void {
+    const onRefused = () => {
       PlatformLog.warnOnce(`audio: playback refused for ${url}`);
+      refused?.();
+    };
+    try {
+      element.play()?.catch(onRefused);
+    } catch {
+      onRefused();
     }
+  }
+
+  /** Starts the music at the player's first tap or key, unless another track replaced it meanwhile. */
+  private retryOnGesture(music: AudioElementLike): void {
+    if (this.waitingForGesture || !this.gestures) return;
+    this.waitingForGesture = true;
+    const retry = () => {
+      if (!this.waitingForGesture) return;
+      this.waitingForGesture = false;
+      if (this.music === music) music.play()?.catch(() => undefined);
+    };
+    this.gestures.addEventListener("pointerdown", retry, { once: true });
+    this.gestures.addEventListener("keydown", retry, { once: true });
   }
 }

@@ -39,6 +39,10 @@ export class DomRenderer implements Renderer {
     this.root.style.overflow = "hidden";
     host.appendChild(this.root);
     this.filters = new ColorFilters(this.root);
+    // A text field's prompt takes the colour its node names (set per field as a CSS variable).
+    const style = host.ownerDocument.createElement("style");
+    style.textContent = "[data-text-field]::placeholder{color:var(--prompt-color,#a0a0a0);opacity:1}";
+    this.root.appendChild(style);
   }
 
   render(frame: RenderFrame): void {
@@ -136,6 +140,7 @@ export class DomRenderer implements Renderer {
     if (input instanceof HTMLInputElement) input.type = "text";
     // Text fields take the pointer themselves so the player can focus them and type.
     input.style.pointerEvents = "auto";
+    input.setAttribute("data-text-field", "");
     input.addEventListener("input", () => {
       node.typeText(input.value);
       // typeText may cut the text (max chars, line breaks): show what the field really holds.
@@ -183,11 +188,11 @@ export class DomRenderer implements Renderer {
     const parent = view.el;
     const keep = new Set(wanted);
     for (const child of [...parent.children]) {
-      if (child !== view.content && child.tagName !== "svg" && !keep.has(child as HTMLElement)) child.remove();
+      if (child !== view.content && !isHelper(child) && !keep.has(child as HTMLElement)) child.remove();
     }
     // Children follow the content element (and the stage's filter holder).
     let before: ChildNode | null = view.content ? view.content.nextSibling : parent.firstChild;
-    while (before && before instanceof Element && before.tagName === "svg") before = before.nextSibling;
+    while (before && before instanceof Element && isHelper(before)) before = before.nextSibling;
     for (const el of wanted) {
       if (el !== before) parent.insertBefore(el, before);
       before = el.nextSibling;
@@ -202,4 +207,10 @@ function setStyle(view: NodeView, prop: WrittenStyle, value: string): void {
   if (view.written[prop] === value) return;
   view.written[prop] = value;
   view.el.style[prop] = value;
+}
+
+/** Elements of the renderer's own inside the stage element (filters, styles), kept before the nodes. */
+function isHelper(el: Element): boolean {
+  const tag = el.tagName.toLowerCase();
+  return tag === "svg" || tag === "style";
 }

@@ -11,6 +11,8 @@ export interface AtlasFrame {
 /**
  * One atlas file: the sheet image (relative to the atlas file's folder) and the frame of each
  * image on it: {"image": "comp.png", "frames": {"comp/btn_close.png": {"x":0,"y":0,"w":64,"h":64}}}.
+ * A frame name without a folder lies in the atlas file's folder ("lei_1.png" in
+ * "res/atlas/ani/lei.atlas" is "res/atlas/ani/lei_1.png"), as frame animations name them.
  */
 export class AtlasSheet {
   private constructor(
@@ -25,11 +27,13 @@ export class AtlasSheet {
       PlatformLog.warnOnce(`atlas "${atlasPath}" has no sheet image`);
       return null;
     }
+    const folder = atlasPath.includes("/") ? atlasPath.slice(0, atlasPath.lastIndexOf("/") + 1) : "";
     const frames = new Map<string, AtlasFrame>();
     if (typeof file.frames === "object" && file.frames !== null) {
-      for (const [name, f] of Object.entries(file.frames)) if (isFrame(f)) frames.set(name, f);
+      for (const [name, f] of Object.entries(file.frames)) {
+        if (isFrame(f)) frames.set(name.includes("/") ? name : folder + name, f);
+      }
     }
-    const folder = atlasPath.includes("/") ? atlasPath.slice(0, atlasPath.lastIndexOf("/") + 1) : "";
     return new AtlasSheet(folder + file.image, frames);
   }
 

@@ -64,6 +64,15 @@ describe("AtlasSheet", () => {
     expect(sheet?.imageNames()).toEqual(["comp/a.png"]);
   });
 
+  it("places frame names without a folder beside the atlas file", () => {
+    const sheet = AtlasSheet.from("res/atlas/ani/lei.atlas", {
+      image: "lei.png",
+      frames: { "lei_1.png": { x: 0, y: 0, w: 4, h: 4 } },
+    });
+    expect(sheet?.frame("res/atlas/ani/lei_1.png")).toEqual({ x: 0, y: 0, w: 4, h: 4 });
+    expect(sheet?.imageUrl).toBe("res/atlas/ani/lei.png");
+  });
+
   it("gives null for an atlas without a sheet image", () => {
     quiet();
     expect(AtlasSheet.from("x.atlas", { frames: {} })).toBeNull();
