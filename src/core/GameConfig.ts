@@ -8,6 +8,7 @@ import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
 import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
 import { FcmTipsDialogSc } from "../Activity/Scripts/FcmTipsDialogSc";
+import { GameSceme } from "../Activity/Scripts/GameSceme";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
@@ -35,6 +36,7 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/LoadingSc": LoadingSc,
   "Activity/Scripts/YsxySc": YsxySc,
   "Activity/Scripts/YszcTipsDialogSc": YszcTipsDialogSc,
+  "Activity/Scripts/GameScene": GameSceme,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
