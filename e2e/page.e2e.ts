@@ -1,8 +1,24 @@
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { serveFolder } from "./support/staticServer";
+
+/** The element's box once it has stopped moving (effects such as a dialog's pop-up have ended). */
+async function settledBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = JSON.stringify(await target.boundingBox());
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+  }
+  throw new Error("the element never stopped moving");
+}
 
 describe("the built game in a browser", () => {
   let browser: BrowserContext;
@@ -55,9 +71,9 @@ describe("the built game in a browser", () => {
       await page.goto(`${site.url}?debug=true`);
       const agree = page.locator('[data-name="YsxyTipsDialog"] [data-name="sureImg"]');
       await agree.waitFor();
-      // A real tap at the button's place: the engine, not the page, decides what it hits.
-      const box = await agree.boundingBox();
-      if (!box) throw new Error("sureImg is not drawn");
+      // A real tap at the button's place, once the dialog's pop-up effect has ended: the engine,
+      // not the page, decides what it hits.
+      const box = await settledBox(page, agree);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => page.locator('[data-name="debugPanel"]').textContent()).toContain("tap sureImg");
       await expect.poll(() => page.locator('[data-name="YsxyTipsDialog"]').count()).toBe(0);
