@@ -42,7 +42,7 @@ describe("first start", () => {
     expect(rig.hostMethods()).toEqual(["app_info"]);
     expect(ConfigData.VERSION).toBe(3);
     expect(ConfigData.Status_Height).toBe(60);
-    expect(rig.shown("logoImg")).toBe(true);
+    expect(rig.shown("logoImg")).toBe(false);
     expect(rig.dialogs()).toEqual([ActivityUrls.YHXY_TIPS_DIALOG]);
 
     rig.h.advance(250);
@@ -119,6 +119,30 @@ describe("first start", () => {
     expect(rig.opened).not.toContain(ActivityUrls.HOME_SCENE);
     rig.h.advance(16);
     expect(rig.opened.at(-1)).toBe(ActivityUrls.HOME_SCENE);
+  });
+});
+
+describe("app information", () => {
+  it.each([
+    ["the logo app", "pelmora-brand-app", true],
+    ["another app", "pelmora-sim-app", false],
+  ])("shows the logo for %s only", async (_name, appId, shown) => {
+    rig = new StartupRig(scriptedHost().answer("app_info", { app_id: appId }));
+    await rig.boot();
+    expect(rig.shown("logoImg")).toBe(shown);
+    expect(ConfigData.App_ID).toBe(appId);
+  });
+
+  it.each([
+    ["refused", { code: 0 }],
+    ["not JSON", "oops"],
+    ["of the wrong types", { status_height: "tall", app_version: null, app_id: {} }],
+  ])("keeps the defaults when the answer is %s, and goes on", async (_name, answer) => {
+    rig = new StartupRig(scriptedHost().answer("app_info", answer));
+    await rig.boot();
+    expect([ConfigData.Status_Height, ConfigData.VERSION, ConfigData.App_ID]).toEqual([50, 1, ""]);
+    expect(rig.shown("logoImg")).toBe(false);
+    expect(rig.dialogs()).toEqual([ActivityUrls.YHXY_TIPS_DIALOG]);
   });
 });
 

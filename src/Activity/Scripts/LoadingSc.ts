@@ -35,8 +35,11 @@ const TAG = "LoadingSc--->";
  * Each step waits for the one before it.
  */
 export class LoadingSc extends BaseSceneSc {
-  /** The one host app id whose install shows the logo. */
-  static LOGO_APP_ID = "pelmora-sim-app";
+  /**
+   * The one host app id whose install shows the logo over the background (whose own art carries
+   * the title); the simulated host's app is not it.
+   */
+  static LOGO_APP_ID = "pelmora-brand-app";
   /** The bar's random source; tests replace it. */
   static random: RandomSource = Math.random;
   /** Time from "游戏即将开始" to the home scene, in ms. */
@@ -143,7 +146,11 @@ export class LoadingSc extends BaseSceneSc {
 
   /** The ping runs in the background: nothing waits for it, and its refusal is only logged. */
   private postDaily(): void {
-    HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
+    try {
+      HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
+    } catch (err) {
+      LogUtil.error(TAG, "daily ping not sent:", err);
+    }
     this.checkRealName();
   }
 
@@ -300,7 +307,12 @@ export class LoadingSc extends BaseSceneSc {
   // ---- step 10: socket and data ----
 
   private loadData(): void {
-    SocketMgr.Instance.init();
+    try {
+      SocketMgr.Instance.init();
+    } catch (err) {
+      // The data load does not need the socket: the game still reaches its home scene.
+      LogUtil.error(TAG, "socket not started:", err);
+    }
     LoadDataMg.Instance.init((value) => {
       if (value >= 100) this.can_goto_game = true;
     });

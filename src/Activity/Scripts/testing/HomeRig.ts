@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { EngineHarness } from "../../../../test/EngineHarness";
 import { ActivityUrls } from "../../../core/ActivityUrls";
 import { ConfigData } from "../../../core/ConfigData";
@@ -38,6 +41,30 @@ export interface HomeSent {
 export type HomeAnswer = { reply: SocketReplyBean } | { refuse: string } | "unsent" | "hold";
 
 const START = new Date(2026, 5, 1, 10, 0, 0).getTime();
+const RES_DIR = fileURLToPath(new URL("../../../../res/", import.meta.url));
+
+/** The shipped screen files (scenes, dialogs, prefabs), keyed by their path below res/. */
+function shippedScreenFiles(): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const folder of ["Scenes", "Dialogs", "Prefabs"]) {
+    const dir = join(RES_DIR, folder);
+    if (!existsSync(dir)) continue;
+    for (const name of readdirSync(dir))
+      if (name.endsWith(".json")) files[`${folder}/${name}`] = readFileSync(join(dir, name), "utf8");
+  }
+  return files;
+}
+
+/** A dialog file whose root runs the given script key, for the dialogs a test stands in for. */
+export function standInDialog(scriptKey: string): string {
+  return JSON.stringify({
+    type: "Dialog",
+    name: "StandIn",
+    runtime: "Activity/BaseDialogRt",
+    scripts: [scriptKey],
+    children: [{ prefab: "Prefabs/bg_spr.prefab" }],
+  });
+}
 
 /**
  * The home scene on a headless engine with a prepared model: the shipped level table, a recording
@@ -72,7 +99,14 @@ export class HomeRig {
     const screenHeight = options.screenHeight ?? 1334;
     WindowUtil.init(750, screenHeight);
     GameConfig.init(this.registry);
-    this.h = new EngineHarness({ registry: this.registry, start: START, screenWidth: 750, screenHeight });
+    const files = options.extraFiles ? { ...shippedScreenFiles(), ...options.extraFiles } : undefined;
+    this.h = new EngineHarness({
+      registry: this.registry,
+      start: START,
+      screenWidth: 750,
+      screenHeight,
+      ...(files ? { files } : {}),
+    });
     const timer = this.h.engine.timer;
     ModelContext.configure({
       timer: {
