@@ -27,7 +27,11 @@ class FakeView implements BoardView {
 /** The artifact name of the n-th envelope dialog opened. */
 const envelopeName = (n: number): string | undefined => (rig.dialogs[n]?.param.bean as LQInfoData | undefined)?.lq_name;
 
-const board = (codes: number[]): number[] => [...codes, ...new Array<number>(12 - codes.length).fill(0)];
+/** Twelve seat codes from the first few; the server may send a code as its decimal text. */
+const board = <T extends number | string>(codes: T[]): (T | number)[] => [
+  ...codes,
+  ...new Array<number>(12 - codes.length).fill(0),
+];
 
 let rig: SideRig;
 beforeEach(() => {
