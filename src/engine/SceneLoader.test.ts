@@ -85,17 +85,26 @@ describe("SceneLoader", () => {
         name: "list",
         props: { width: 200, height: 100, spaceY: 10 },
         children: [
-          { type: "Box", name: "cell", props: { width: 200, height: 40 }, children: [{ type: "Label", name: "lb" }] },
+          {
+            type: "Box",
+            name: "cell",
+            props: { width: 200, height: 40 },
+            children: [{ type: "Label", name: "lb", var: "lb" }],
+          },
         ],
       },
     });
     const list = loader.load("Scenes/L.scene") as List;
+    // A node of the template is exposed on its own cell, never on the file's root (where only the
+    // template's throw-away check build would be found).
+    expect(list.getVar("lb")).toBeNull();
     list.renderHandler = (cell, i) => {
       (cell.getChildByName("lb") as Label).text = `row ${i}`;
     };
     list.array = [1, 2, 3];
     expect(list.cells.map((c) => (c.getChildByName("lb") as Label).text)).toEqual(["row 0", "row 1", "row 2"]);
     expect(list.cells.map((c) => c.y)).toEqual([0, 50, 100]);
+    expect(list.cells.map((c) => c.getVar("lb") === c.getChildByName("lb"))).toEqual([true, true, true]);
   });
 
   // Each broken file must fail with the file and the node path in the message.

@@ -126,7 +126,7 @@ export class SceneLoader {
 
     const children = s.children ?? [];
     if (!Array.isArray(children)) throw new SceneFileError(file, nodePath(), `"children" must be a list`);
-    if (node instanceof List) this.setTemplate(node, children, file, top, here, prefabStack);
+    if (node instanceof List) this.setTemplate(node, children, file, here, prefabStack);
     else
       children.forEach((child, i) => {
         const childName = childLabel(child, i);
@@ -184,13 +184,14 @@ export class SceneLoader {
     return node;
   }
 
-  private setTemplate(list: List, children: unknown[], file: string, top: Node, here: string[], stack: string[]): void {
+  private setTemplate(list: List, children: unknown[], file: string, here: string[], stack: string[]): void {
     if (children.length > 1) throw new SceneFileError(file, here.join("/"), "a List has one child: its cell template");
     const template = children[0];
     if (template === undefined) return;
     const cellPath = [...here, childLabel(template, 0)];
-    // Build once now so that a broken template fails at load, not at the first redraw.
-    this.build(template, file, top, cellPath, stack).destroy();
+    // Build once now so that a broken template fails at load, not at the first redraw. The check
+    // build is its own root, as every cell is: its exposed nodes must not land on the file's root.
+    this.build(template, file, null, cellPath, stack).destroy();
     list.itemFactory = () => this.build(template, file, null, cellPath, stack);
   }
 
