@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DirtyWalker } from "../DirtyWalker";
+import { FrameAnimation } from "../FrameAnimation";
 import { Image } from "../Image";
 import { Label } from "../Label";
 import type { Node } from "../Node";
@@ -182,6 +183,23 @@ describe("DomRenderer", () => {
     expect(byName("swap")!.style.backgroundImage).toContain("res/atlas/comp.png");
   });
 
+  it("draws a frame animation's current frame, at the picture's size when the node has none", async () => {
+    const anim = add(new FrameAnimation(), "lei");
+    anim.loadImages(["img/ok.png", "comp/a.png"]);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    const el = byName("lei")!;
+    expect(el.style.backgroundImage).toContain("img/ok.png");
+    expect([el.style.width, el.style.height]).toEqual(["100px", "40px"]);
+    anim.gotoAndStop(1);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(el.style.backgroundImage).toContain("res/atlas/comp.png");
+    expect([el.style.width, el.style.height]).toEqual(["10px", "20px"]);
+  });
+
   it("lets the player type into a text field, within its limits", () => {
     const field = add(new TextInput(), "nameInput");
     field.size(300, 40);
@@ -200,6 +218,23 @@ describe("DomRenderer", () => {
     field.text = "xy";
     frame();
     expect(input.value).toBe("xy");
+    // The field takes the pointer itself, so the player can focus it above other drawn nodes.
+    expect(input.style.pointerEvents).toBe("auto");
+    expect(byName("nameInput")!.style.pointerEvents).toBe("none");
+  });
+
+  it("turns a field multi-line with a text area that keeps line breaks", () => {
+    const field = add(new TextInput(), "feedback");
+    field.size(600, 300);
+    frame();
+    field.multiline = true;
+    field.text = "第一行";
+    frame();
+    const area = byName("feedback")!.querySelector("textarea")!;
+    expect(byName("feedback")!.querySelector("input")).toBeNull();
+    area.value = "一\n二";
+    area.dispatchEvent(new Event("input"));
+    expect(field.text).toBe("一\n二");
   });
 
   it("draws rectangles, rounded rectangles and circles of a sprite", () => {
