@@ -265,6 +265,19 @@ describe("login failures", () => {
     expect(rig.dialogs()).toEqual([ActivityUrls.LOADING_DIALOG]);
   });
 
+  it("a second tap on start while the spinner file still loads logs in only once", async () => {
+    rig = new StartupRig(scriptedHost("wx_login"));
+    LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+    LocalStorageUtil.setBoolean("check_real_name", false);
+    await rig.boot();
+    rig.h.tap("checkImg");
+    rig.h.tap("startSpr");
+    rig.h.tap("startSpr");
+    await rig.pump();
+    expect(rig.host.messages("wx_login")).toHaveLength(1);
+    expect(rig.dialogs()).toEqual([ActivityUrls.LOADING_DIALOG]);
+  });
+
   it("after a WeChat login that got through, a refused server login keeps the identity for the next start", async () => {
     await startTapped(scriptedHost(), (r) => r.peer.set("/login", () => ({ code: 500, msg: "busy" })));
     expect(rig.toasts()).toEqual(["登录失败"]);
