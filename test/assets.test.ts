@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { SoundName } from "../src/core/SoundName";
+import { AtlasAni } from "../src/data/AtlasAni";
+import { RealmTable } from "../src/data/RealmTable";
+import { SeatCodes } from "../src/model/SeatCodes";
+import { AssetCheck } from "../tools/art/AssetCheck";
+import { type AssetRef, codeAssetRefs, sceneAssetRefs } from "../tools/art/assetRefs";
+import { namedAssetPaths } from "../tools/art/catalog";
+
+const ROOT = join(import.meta.dirname, "..");
+const RES = join(ROOT, "res");
+
+/** Paths the code builds at run time, which no string constant spells out whole. */
+function builtPaths(): AssetRef[] {
+  const refs: AssetRef[] = [];
+  const add = (path: string, from: string) => refs.push({ path, from });
+  for (const name of Object.values(SoundName)) add(`music/${name}.ogg`, "SoundName");
+  for (const [member, source] of Object.entries(AtlasAni.SOURCES)) {
+    if ("atlas" in source) add(source.atlas, `AtlasAni.${member}`);
+    if ("images" in source) for (const img of source.images) add(img, `AtlasAni.${member}`);
+  }
+  for (const path of RealmTable.SPINE_URLS) add(path, "RealmTable.SPINE_URLS");
+  for (let level = 1; level <= 30; level++) add(SeatCodes.getImgPathByLevel(level), "SeatCodes.getImgPathByLevel");
+  for (let element = 1; element <= 5; element++)
+    add(SeatCodes.getImgPathByLevel(31, element), "SeatCodes.getImgPathByLevel");
+  add(SeatCodes.getImgPathByLevel(32), "SeatCodes.getImgPathByLevel");
+  const elixirs = JSON.parse(readFileSync(join(RES, "Neidan.json"), "utf8")) as { pic_name: string }[];
+  for (const e of elixirs) add(`neidan/${e.pic_name}`, "Neidan.json");
+  return refs;
+}
+
+function allRefs(): Map<string, Set<string>> {
+  const byPath = new Map<string, Set<string>>();
+  const refs = [
+    ...sceneAssetRefs(RES),
+    ...codeAssetRefs(join(ROOT, "src")),
+    ...builtPaths(),
+    ...namedAssetPaths().map((path) => ({ path, from: "the asset list of tools/art/catalog.ts" })),
+  ];
+  for (const ref of refs) {
+    const from = byPath.get(ref.path) ?? new Set<string>();
+    from.add(ref.from);
+    byPath.set(ref.path, from);
+  }
+  return byPath;
+}
+
+function assetBytes(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) total += assetBytes(full);
+    else if (/\.(png|jpe?g|atlas|sk|ogg|mp3)$/i.test(name)) total += statSync(full).size;
+  }
+  return total;
+}
+
+describe("the game's assets", () => {
+  it("has every image, atlas, skeleton and sound that scenes, code and data name", () => {
+    const check = new AssetCheck(RES);
+    expect(check.configError).toBeNull();
+    const refs = allRefs();
+    const failures: string[] = [];
+    for (const [path, from] of [...refs].sort(([a], [b]) => a.localeCompare(b))) {
+      const problem = check.problem(path);
+      if (problem) failures.push(`${path}: ${problem} (named by ${[...from].join(", ")})`);
+    }
+    // A long list here usually means the generator was not rerun: npx tsx tools/art/generate.ts
+    expect(failures, `${failures.length} asset problems:\n${failures.join("\n")}`).toEqual([]);
+    expect(refs.size).toBeGreaterThan(300);
+  });
+
+  it("stays under 8 MB in all", () => {
+    const bytes = assetBytes(RES);
+    expect(bytes, `${(bytes / 1048576).toFixed(2)} MB of assets`).toBeLessThan(8 * 1024 * 1024);
+  });
+});
