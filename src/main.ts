@@ -1,10 +1,14 @@
+import type { OpenParamBean } from "./Activity/OpenParamBean";
+import { ScreenOpener } from "./Activity/ScreenOpener";
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
+import { SoundMg } from "./core/SoundMg";
 import { DomGameLoop } from "./engine/dom/DomGameLoop";
 import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
 import { SystemClock } from "./engine/SystemClock";
 import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
+import { ManagerContext } from "./model/ManagerLinks";
 import { wireModelLinks } from "./model/ModelWiring";
 import { wireSideManagers } from "./model/wireSideManagers";
 import { wireNetLinks } from "./net/NetWiring";
@@ -28,6 +32,16 @@ async function start(): Promise<void> {
   // The links look the engine up when used, so they can be made before the engine starts.
   wireNetLinks(wireSideManagers());
   wireModelLinks();
+  // The model may not import screens: the dialogs it opens (new-record envelope, XW-short offer)
+  // go through the screen framework's opener, handed over here.
+  ManagerContext.configure({
+    screens: {
+      openDialog: (path, closeOthers, param) => {
+        ScreenOpener.openDialog(path, closeOthers, param as OpenParamBean);
+      },
+      playSound: (name) => SoundMg.playSound(name),
+    },
+  });
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
