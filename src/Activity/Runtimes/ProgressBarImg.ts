@@ -2,6 +2,7 @@ import { LogUtil } from "../../core/LogUtil";
 import { Engine } from "../../engine/Engine";
 import { Image } from "../../engine/Image";
 import type { Node } from "../../engine/Node";
+import type { Tween } from "../../engine/Tween";
 import type { TweenHandle } from "../../engine/TweenHandle";
 
 export type ProgressCallback = () => void;
@@ -56,8 +57,19 @@ export class ProgressBarImg extends Image {
     }
     tweens.clear(this.tween);
     const run = ++this.loopRun;
-    this.progress = 0;
-    this.tween = tweens.to(this, { pro_value: 1 }, time, {
+    this.runPeriod(tweens, tweens.currTime, run);
+  }
+
+  /**
+   * One period of the loop, begun at `start`. The next period begins where this one ended, not
+   * at the frame that noticed the end, so the repeat callback keeps its rhythm (every 5000 ms, not
+   * 5000 ms plus part of a frame each time); periods missed by a long stall are skipped.
+   */
+  private runPeriod(tweens: Tween, start: number, run: number): void {
+    const period = this.all_time;
+    const elapsed = Number.isFinite(period) && period > 0 ? Math.max(0, tweens.currTime - start) : 0;
+    this.progress = elapsed > 0 ? elapsed / period : 0;
+    this.tween = tweens.to(this, { pro_value: 1 }, period - elapsed, {
       update: () => {
         this.drawFill();
         this.progressHand?.();
@@ -65,8 +77,10 @@ export class ProgressBarImg extends Image {
       complete: () => {
         this.tween = null;
         this.repeatHandler?.();
-        if (run === this.loopRun && !this.destroyed)
-          this.startLoopCountDown(this.all_time, this.repeatHandler, this.progressHand);
+        if (run !== this.loopRun || this.destroyed) return;
+        const end = start + period;
+        const late = Number.isFinite(period) && period > 0 ? (tweens.currTime - end) % period : 0;
+        this.runPeriod(tweens, tweens.currTime - Math.max(0, late), run);
       },
     });
   }

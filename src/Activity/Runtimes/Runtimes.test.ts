@@ -86,6 +86,20 @@ describe("ProgressBarImg", () => {
     expect(bar.all_time).toBe(5000);
   });
 
+  it("keeps its rhythm when the frames do not divide the period", () => {
+    const bar = barOnStage();
+    const start = h.engine.now;
+    const repeats: number[] = [];
+    bar.startLoopCountDown(5000, () => repeats.push(h.engine.now - start));
+    // 16 ms frames: each period ends inside a frame; the lateness must not add up.
+    h.frames(Math.ceil(60_000 / 16));
+    expect(repeats).toHaveLength(12);
+    for (const [i, t] of repeats.entries()) expect(t - (i + 1) * 5000).toBeLessThan(16);
+    const elapsed = h.engine.now - start;
+    expect(bar.pro_value).toBeCloseTo((elapsed % 5000) / 5000);
+    expect(bar.pro_img?.width).toBeCloseTo(400 * bar.pro_value);
+  });
+
   it("restarts from 0 when called again, and stops with its bar", () => {
     const bar = barOnStage();
     let repeats = 0;
