@@ -98,6 +98,19 @@ describe("the 30-minute boost", () => {
     else expect(LocalStorageUtil.getNumber(LocalStorageKey.QQ_ADD_SPEED_RATE)).toBe(-1);
   });
 
+  it("never lets a stored end beyond one boost from now stretch the boost", () => {
+    const now = rig.clock.now();
+    LocalStorageUtil.setNumber(LocalStorageKey.QQ_ADD_SPEED_RATE, QqRateType.SR);
+    LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, now + 24 * 60 * MIN);
+    QQMgr.Instance.init();
+    expect(QQMgr.Instance.addSpeedRate).toBe(QqRateType.SR);
+    expect(rig.posts(EventName.QQ_Refresh_Time).at(-1)?.args).toEqual([true, BOOST_MS]);
+    expect(stored()).toEqual([QqRateType.SR, now + BOOST_MS]);
+    rig.step(BOOST_MS);
+    expect(QQMgr.Instance.isSpeedUp).toBe(false);
+    expect(stored()).toEqual([-1, 0]);
+  });
+
   it("feeds the home multiplier while a boost runs", () => {
     wireSideManagers();
     rig.setPlayer({ level: 1 });

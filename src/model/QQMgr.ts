@@ -73,8 +73,17 @@ export class QQMgr {
   /** Resumes a stored boost that has not ended; otherwise stores that there is none. */
   init(): void {
     const grade = LocalStorageUtil.getNumber(LocalStorageKey.QQ_ADD_SPEED_RATE, NO_GRADE);
-    const end = LocalStorageUtil.getNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, 0);
-    if (Number.isFinite(end) && ModelContext.get("clock")() < end) {
+    const stored = LocalStorageUtil.getNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, 0);
+    const now = ModelContext.get("clock")();
+    if (Number.isFinite(stored) && now < stored) {
+      const latest = now + QQMgr.QQ_SPEED_UP_TIME * 1000;
+      let end = stored;
+      if (end > latest) {
+        // An end further off than one boost lasts (the clock was set back) would stretch the boost.
+        LogUtil.warn(QQMgr.QQ_TAG, "stored boost end lies beyond one boost from now; counting it from now");
+        end = latest;
+        LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, end);
+      }
       this._addSpeedRate = isGrade(grade) ? grade : NO_GRADE;
       this._endAddSpeedTime = end;
       this.reduceTime();
