@@ -90,6 +90,17 @@ describe("the brew countdown", () => {
     expect(mg.isProducting).toBe(false);
   });
 
+  it("never lets a stored start ahead of the clock make a brew outlast its recipe", () => {
+    const now = rig.clock.now();
+    LocalStorageUtil.setNumber(K.PRODUCT_START_TIME, now + 24 * 60 * MIN);
+    LocalStorageUtil.setString(K.PRODUCT_NEIDANG_BEAN, JSON.stringify(row(1)));
+    const mg = restart();
+    expect(progress()).toEqual([300_000]);
+    expect(LocalStorageUtil.getNumber(K.PRODUCT_START_TIME)).toBe(now);
+    rig.step(300_100);
+    expect([mg.isProducting, mg.mineNeidanList.get("精元丹")]).toEqual([false, 1]);
+  });
+
   it("completes a brew that ended while the game was closed 100 ms after start-up", () => {
     NeiDanMgr.Instance.init();
     NeiDanMgr.Instance.productNewNeidan(row(1));

@@ -81,7 +81,14 @@ export class NeiDanMgr {
     const start = LocalStorageUtil.getNumber(NeiDanMgr.PRODUCT_START_TIME, 0);
     const bean = this.loadBrew();
     if (Number.isFinite(start) && start > 0 && bean) {
+      const now = ModelContext.get("clock")();
       this.product_start_time = start;
+      if (start > now) {
+        // A start ahead of the clock (the clock was set back) would make the brew outlast its recipe.
+        LogUtil.warn(TAG, "stored brew began after now; counting it from now");
+        this.product_start_time = now;
+        LocalStorageUtil.setNumber(NeiDanMgr.PRODUCT_START_TIME, now);
+      }
       this.product_neidang_bean = bean;
       this.productGoon();
     }
