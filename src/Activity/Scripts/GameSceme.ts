@@ -414,7 +414,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     this.pet?.destroy();
     this.pet = null;
     void DragonBoneUtil.CreateDragon(path).then((template) => {
-      if (load !== this.petLoad || !this.lead || this.lead.destroyed) return;
+      if (load !== this.petLoad || !this.lead?.onStage || !Engine.hasCurrent) return;
       const pet = template.buildArmature();
       pet.scale(0.3);
       this.lead.addChild(pet);

@@ -46,6 +46,8 @@ export class HomeOpener {
       return;
     }
     void engine.loader.loadText(SceneLoader.filePath(path)).then((text) => {
+      // The game has one engine for the whole run; one that was replaced meanwhile opens nothing.
+      if (!Engine.hasCurrent || Engine.current !== engine) return;
       if (text !== undefined) {
         show();
         return;

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
 import type { LevelBean } from "../../data/LevelBean";
 import { SceneLoader } from "../../engine/SceneLoader";
@@ -40,6 +42,9 @@ const STAND_INS = [
 ];
 
 let rig: HomeRig;
+// The animations start on the frame that ends the slide-away, so in 16 ms frames they end up to a frame late.
+const TO_DIALOG = 1_100 + 16;
+const TO_PANEL = 5_900 + 16;
 
 /** A home scene with stand-ins for the dialogs the flows open (or for none). */
 function homeAt(record: { level: number; xiuwei: number }, withDialogs = true): GameSceme {
@@ -111,7 +116,7 @@ describe("a breakthrough", () => {
   ])("from level %s ends with the unlock notice %s, 500 ms after the dialog left", (level, feature) => {
     homeAt(ready(level));
     rig.h.tap("statusImg");
-    rig.h.advance(1_100);
+    rig.h.advance(TO_DIALOG);
     leave(ActivityUrls.LEVEL_UP_DIALOG);
     rig.h.advance(490);
     expect(opened(ActivityUrls.UNLOCK_DIALOG)).toEqual([]);
@@ -125,7 +130,7 @@ describe("a breakthrough", () => {
     homeAt(ready(1));
     rig.answer(ActType.ACT_TUPO, { refuse: "修为不足，无法突破" });
     rig.h.tap("statusImg");
-    rig.h.advance(1_100);
+    rig.h.advance(TO_DIALOG);
     expect(acts()).toEqual([ActType.ACT_TUPO]);
     expect(rig.toasts()).toEqual(["修为不足，无法突破"]);
     expect(opened(ActivityUrls.LEVEL_UP_DIALOG)).toHaveLength(1);
@@ -136,8 +141,9 @@ describe("a breakthrough", () => {
     const home = homeAt(ready(1));
     rig.connected = false;
     rig.h.tap("statusImg");
-    rig.h.advance(1_100);
-    expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.hb_num)).toEqual([0]);
+    rig.h.advance(TO_DIALOG);
+    // The quote asked before the connection went stays the dialog's amount.
+    expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.hb_num)).toEqual([3]);
     expect(acts()).toEqual([ActType.ACT_TUPO]);
     expect(home.reporter.waiting).toBe(1);
     rig.h.advance(3_000);
@@ -154,7 +160,7 @@ describe("a breakthrough", () => {
   it("goes on without a level-up dialog file: the controls come back and taps work again", async () => {
     const home = homeAt(ready(1), false);
     rig.h.tap("statusImg");
-    rig.h.advance(1_100);
+    rig.h.advance(TO_DIALOG);
     await rig.h.settle();
     rig.h.advance(300);
     expect(home.slider.hidden).toBe(false);
@@ -168,10 +174,13 @@ describe("a tribulation", () => {
     const home = homeAt(ready(4));
     expect(home.status).toBe(HomeStatus.Tribulation);
     rig.quote = 6;
+    EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
     rig.draws.push(0.999);
     rig.h.tap("statusImg");
     expect(UserMg.Instance.level).toBe(5);
+    // A refresh during the lightning asks again and gets nothing: the panel keeps the earlier quote.
     rig.quote = 0;
+    EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
     rig.h.advance(300);
     expect(rig.node("statusImg").alpha).toBe(0);
     expect(rig.sounds()).toContain("music/btn_dujie.ogg");
@@ -192,7 +201,7 @@ describe("a tribulation", () => {
   it("claims the envelope once while the claim waits, then leads to the ascension envelope and the unlock notice", () => {
     const home = homeAt(ready(4));
     rig.h.tap("statusImg");
-    rig.h.advance(5_900);
+    rig.h.advance(TO_PANEL);
     rig.answer(ActType.ACT_LEVEL_HB, "hold");
     const success = rig.node("success_box");
     const receive = success.findByName("receiveImg");
@@ -226,7 +235,7 @@ describe("a tribulation", () => {
   ])("handles %s", (_case, answer, stays, toasts) => {
     homeAt(ready(4));
     rig.h.tap("statusImg");
-    rig.h.advance(5_900);
+    rig.h.advance(TO_PANEL);
     rig.answer(ActType.ACT_LEVEL_HB, answer);
     const success = rig.node("success_box");
     rig.h.tap(success.findByName("receiveImg") as never);
@@ -241,28 +250,31 @@ describe("a tribulation", () => {
   it.each([
     [24, 0.5, "100%"],
     [44, 0.5, "70%"],
-  ])("fails at level %s and shows the next attempt's chance %s, then soul damage after the slide-back", (level, draw, rate) => {
-    const home = homeAt(ready(level));
-    rig.draws.push(draw);
-    rig.h.tap("statusImg");
-    expect(UserMg.Instance.level).toBe(level);
-    rig.h.advance(5_900);
-    const fail = rig.node("fail_box");
-    expect(fail.visible).toBe(true);
-    expect(rig.text("rateLb")).toBe(rate);
-    expect(acts()).toEqual([]);
-    expect(rig.sounds()).toContain("music/pop_dujie_lose.ogg");
-    // The badge stays away while the panel covers the scene.
-    expect(rig.node("ysssImg").visible).toBe(false);
-    const before = rig.sounds().length;
-    rig.h.tap(fail.findByName("receiveImg") as never);
-    expect(rig.sounds()).toHaveLength(before);
-    expect(fail.visible).toBe(false);
-    rig.h.advance(300);
-    expect(home.slider.hidden).toBe(false);
-    rig.h.advance(500);
-    expect(rig.node("ysssImg").visible).toBe(true);
-    rig.h.advance(5_000);
-    expect(home.status).toBe(HomeStatus.SoulDamage);
-  });
+  ])(
+    "fails at level %s and shows the next attempt's chance %s, then soul damage after the slide-back",
+    (level, draw, rate) => {
+      const home = homeAt(ready(level));
+      rig.draws.push(draw);
+      rig.h.tap("statusImg");
+      expect(UserMg.Instance.level).toBe(level);
+      rig.h.advance(TO_PANEL);
+      const fail = rig.node("fail_box");
+      expect(fail.visible).toBe(true);
+      expect(rig.text("rateLb")).toBe(rate);
+      expect(acts()).toEqual([]);
+      expect(rig.sounds()).toContain("music/pop_dujie_lose.ogg");
+      // The badge stays away while the panel covers the scene.
+      expect(rig.node("ysssImg").visible).toBe(false);
+      const before = rig.sounds().length;
+      rig.h.tap(fail.findByName("receiveImg") as never);
+      expect(rig.sounds()).toHaveLength(before);
+      expect(fail.visible).toBe(false);
+      rig.h.advance(300);
+      expect(home.slider.hidden).toBe(false);
+      rig.h.advance(500);
+      expect(rig.node("ysssImg").visible).toBe(true);
+      rig.h.advance(5_000);
+      expect(home.status).toBe(HomeStatus.SoulDamage);
+    },
+  );
 });
