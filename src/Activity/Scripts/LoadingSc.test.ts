@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { APP, ServerHarness } from "../../../server/testing/ServerHarness";
 import { ActivityUrls } from "../../core/ActivityUrls";
+import { Api } from "../../core/Api";
 import { ConfigData } from "../../core/ConfigData";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import type { Image } from "../../engine/Image";
 import { ScriptableHost } from "../../host/ScriptableHost";
 import { UserMg } from "../../model/UserMg";
 import { SocketMgr } from "../../net/SocketMgr";
+import { FetchHttpClient } from "../../platform/FetchHttpClient";
 import { Platform } from "../../platform/Platform";
 import { StartupRig, scriptedHost } from "./testing/StartupRig";
 
@@ -119,6 +122,35 @@ describe("first start", () => {
     expect(rig.opened).not.toContain(ActivityUrls.HOME_SCENE);
     rig.h.advance(16);
     expect(rig.opened.at(-1)).toBe(ActivityUrls.HOME_SCENE);
+  });
+});
+
+describe("against the stand-in server", () => {
+  it("a first start logs in as the host's WeChat player and reports the server's user id", async () => {
+    const server = await ServerHarness.start();
+    const root = Api.RootUrl;
+    try {
+      rig = new StartupRig(scriptedHost().answer("app_info", { code: 1, app_id: APP.app_id, app_key: APP.app_secret }));
+      Platform.http = new FetchHttpClient();
+      Api.RootUrl = server.server.apiRoot;
+      LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+      LocalStorageUtil.setBoolean("check_real_name", false);
+      await rig.boot();
+      rig.h.tap("checkImg");
+      rig.h.tap("startSpr");
+      for (let i = 0; i < 200 && !rig.shown("loadBox"); i++) {
+        rig.host.flush();
+        await new Promise((done) => setTimeout(done, 10));
+      }
+      expect(rig.shown("loadBox")).toBe(true);
+      const report = rig.host.messages("post_user_info")[0]?.body;
+      expect(Number(report?.uid)).toBeGreaterThan(0);
+      expect(report?.token).toBe(LocalStorageUtil.getSecureString("Token"));
+      expect(rig.toasts()).toEqual([]);
+    } finally {
+      Api.RootUrl = root;
+      await server.stop();
+    }
   });
 });
 
