@@ -120,6 +120,11 @@ describe("first launch in the browser", () => {
     await page.waitForTimeout(400);
     mkdirSync("artifacts", { recursive: true });
     await page.screenshot({ path: "artifacts/startup-consent.png" });
+    // The user agreement opens over the consent dialog, which steps aside until back is tapped.
+    await tap("YsxyTipsDialog", "yhxy");
+    await expect.poll(() => node("Ysxy", "tittle").textContent()).toBe("用户协议");
+    await page.screenshot({ path: "artifacts/startup-agreement.png" });
+    await tap("Ysxy", "backImg");
     await tap("YsxyTipsDialog", "sureImg");
 
     // The host's ad configuration asks for the real-name check: the notice, then the host's form.
