@@ -40,6 +40,13 @@ describe("redact", () => {
     ["broken JSON", '{"open_id":"abc123', '"open_id":"***"', '{"open_id"'],
     ["numeric JSON value", '{"sign": 123456, "a":1}', '"sign": "***"', '"a":1'],
     ["escaped quote", '{"token":"ab\\"c123","b":2}', '"token":"***"', '"b":2'],
+    [
+      "JSON inside a JSON text",
+      '{"data":"{\\"token\\":\\"abc123\\",\\"n\\":1}"}',
+      '\\"token\\":\\"***\\"',
+      '\\"n\\":1',
+    ],
+    ["number inside a JSON text", '{"data":"{\\"sign\\": 123abc123,\\"n\\":1}"}', '\\"sign\\": \\"***\\"', '\\"n\\":1'],
   ])("masks %s", (_label, text, ...expected) => {
     const out = redactText(text);
     for (const part of expected) expect(out).toContain(part);

@@ -15,6 +15,9 @@ const NAME_PATTERN = "token|access[_-]?token|open[_-]?id|app[_-]?key|app[_-]?sec
 
 // `"name": value` inside JSON text, also when the text is not valid JSON (a broken frame).
 const JSON_FIELD = new RegExp(`("(?:${NAME_PATTERN})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, "gi");
+// The same inside JSON text carried as a string of other JSON (`\"token\":\"…\"`), where the
+// quotes are escaped and the pattern above cannot see the name.
+const ESCAPED_JSON_FIELD = new RegExp(String.raw`(\\"(?:${NAME_PATTERN})\\"\s*:\s*)(\\"[^"]*"?|[^,}\]\s\\]+)`, "gi");
 // `name=value` in a URL query, a form body or free text.
 const QUERY_FIELD = new RegExp(`(^|[^A-Za-z0-9_])((?:${NAME_PATTERN})=)([^&#\\s"',;]*)`, "gi");
 
@@ -45,6 +48,7 @@ export function clearSecretValues(): void {
 /** Masks credentials in a text: JSON fields, query parameters and registered values. */
 export function redactText(text: string): string {
   let out = text.replace(JSON_FIELD, (_m, head: string) => `${head}"${REDACTED}"`);
+  out = out.replace(ESCAPED_JSON_FIELD, (_m, head: string) => `${head}\\"${REDACTED}\\"`);
   out = out.replace(QUERY_FIELD, (_m, lead: string, name: string) => `${lead}${name}${REDACTED}`);
   for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(REDACTED);
   return out;
