@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { afterEach, expect, it } from "vitest";
 import { ActType } from "../src/net/protocol";
 import { ALICE, ServerHarness } from "./testing/ServerHarness";
@@ -70,4 +71,26 @@ it("serves the built client and keeps paths inside its folder", async () => {
   for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/Index.html", "/%zz"]) {
     expect((await fetch(`${base}${path}`)).status).toBe(404);
   }
+});
+
+/** Sends one raw HTTP/1.1 request and resolves with its status line. */
+function rawStatusLine(port: number, target: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = "";
+    const socket = connect(port, "127.0.0.1", () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
+    socket.on("data", (chunk) => {
+      text += chunk.toString();
+    });
+    socket.on("close", () => resolve(text.split("\r\n")[0] ?? ""));
+    socket.on("error", reject);
+  });
+}
+
+it("answers a request target that is no URL with 400 and keeps serving", async () => {
+  harness = await ServerHarness.start();
+  const port = Number(new URL(harness.server.httpUrl).port);
+  expect(await rawStatusLine(port, "http://[::")).toBe("HTTP/1.1 400 Bad Request");
+  expect(await harness.token()).toMatch(/^[\w-]{16,}$/);
 });

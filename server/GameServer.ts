@@ -56,7 +56,7 @@ export class GameServer {
     const views = new PlayerViews(ctx);
     const sessions = new Sessions(ctx);
     const api = new HttpApi(ctx, new Credentials(ctx.settings), sessions, views);
-    const site = new StaticSite(settings.siteDir);
+    const site = new StaticSite(settings.siteDir, (line) => ctx.log.warn(line));
     const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views) });
 
     const web = createServer((req, res) => routeWeb(req, res, api, site));
@@ -97,12 +97,26 @@ export class GameServer {
 }
 
 function routeWeb(req: IncomingMessage, res: ServerResponse, api: HttpApi, site: StaticSite): void {
-  const url = new URL(req.url ?? "/", "http://local");
+  const url = requestUrl(req.url);
+  // A request target that is no URL at all ("http://[") must not reach the handlers: parsing it
+  // throws, and a throw in a request listener would stop the whole server.
+  if (!url) {
+    res.writeHead(400).end();
+    return;
+  }
   const root = HttpProtocol.ROOT_PATH;
   if (url.pathname === root || url.pathname.startsWith(`${root}/`)) {
     api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
   } else if (req.method === "GET" || req.method === "HEAD") site.serve(url.pathname, res);
   else res.writeHead(405).end();
+}
+
+function requestUrl(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? "/", "http://local");
+  } catch {
+    return undefined;
+  }
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
