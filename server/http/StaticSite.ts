@@ -21,7 +21,10 @@ const TYPES: Record<string, string> = {
 export class StaticSite {
   private readonly root: string;
 
-  constructor(folder: string) {
+  constructor(
+    folder: string,
+    private readonly log?: (line: string) => void,
+  ) {
     this.root = resolve(folder);
   }
 
@@ -42,8 +45,18 @@ export class StaticSite {
       this.notFound(res);
       return;
     }
-    res.writeHead(200, { "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    // A file that cannot be read after all (removed by a rebuild, no permission) ends this one
+    // reply; left unheard, the stream's error would stop the whole server.
+    stream.once("error", (error: NodeJS.ErrnoException) => {
+      if (res.headersSent) res.destroy();
+      else this.notFound(res);
+      this.log?.(`static file unreadable: ${error.code ?? "error"}`);
+    });
+    stream.once("open", () => {
+      res.writeHead(200, { "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" });
+      stream.pipe(res);
+    });
   }
 
   private notFound(res: ServerResponse): void {
