@@ -124,4 +124,11 @@ describe("setCantDoubleClick", () => {
     expect(() => engine.advance(1000)).not.toThrow();
     expect(() => ViewUtil.setCantDoubleClick(null)).not.toThrow();
   });
+
+  it("leaves the control usable when no engine runs to time the guard", () => {
+    useEngineServices(null);
+    const lone = new Node();
+    ViewUtil.setCantDoubleClick(lone);
+    expect(lone.mouseEnabled).toBe(true);
+  });
 });

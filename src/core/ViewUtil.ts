@@ -62,8 +62,9 @@ export class ViewUtil {
   static setCantDoubleClick(view: Node | null | undefined, time = 1000): void {
     if (!view) return;
     const timer: Timer | undefined = engineServices()?.timer;
-    view.mouseEnabled = false;
+    // Without a timer nothing would switch the input back on: the control would stay dead.
     if (!timer) return;
+    view.mouseEnabled = false;
     timer.once(time, ViewUtil.guardOwner, () => {
       if (!view.destroyed) view.mouseEnabled = true;
     });
