@@ -166,9 +166,12 @@ describe("a dialog's life", () => {
     expect([dialog.alpha, dialog.scaleX, dialog.x, dialog.y]).toEqual([1, 1, 0, 0]);
     expect(text(dialog, "tips_lb")).toBe("登录中");
     h.advance(250);
-    expect(dialog.findByName("loadImg")?.rotation).toBeCloseTo(90);
+    const spinner = dialog.findByName("loadImg") as Node;
+    expect(spinner.rotation).toBeCloseTo(90);
     dialog.close();
     expect(layerDialogs()).toEqual([]);
+    // The closed dialog is kept, but its spinner no longer turns.
+    expect(h.engine.tween.hasTweens(spinner)).toBe(false);
   });
 
   it("a second openedCallBack replaces the first", () => {

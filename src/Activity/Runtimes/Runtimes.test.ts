@@ -7,6 +7,7 @@ import { WindowUtil } from "../../core/WindowUtil";
 import { Image } from "../../engine/Image";
 import type { Node } from "../../engine/Node";
 import { BackgroundSpr } from "./BackgroundSpr";
+import { LoadingImg } from "./LoadingImg";
 import { MaskBgSpr } from "./MaskBgSpr";
 import { ProgressBarImg } from "./ProgressBarImg";
 
@@ -128,6 +129,21 @@ describe("ProgressBarImg", () => {
     h.advance(3000);
     expect(seen).toEqual(["first", "second"]);
     expect(bar.all_time).toBe(3000);
+  });
+});
+
+describe("LoadingImg", () => {
+  it("turns once per second on the stage, stops off it and turns on again when it comes back", () => {
+    const spinner = h.stage.addChild(new LoadingImg());
+    h.advance(1000);
+    h.advance(500);
+    expect(spinner.rotation).toBeCloseTo(540);
+    spinner.removeSelf();
+    h.advance(1000);
+    expect(spinner.rotation).toBeCloseTo(540);
+    h.stage.addChild(spinner);
+    h.advance(250);
+    expect(spinner.rotation).toBeCloseTo(630);
   });
 });
 
