@@ -77,17 +77,22 @@ describe("the day's factor and speed", () => {
     expect([SignMgr.Instance.sign_xw_random, SignMgr.Instance.sign_xw_speed]).toEqual([1, 30]);
   });
 
-  it("fills a value missing on a same-day start before computing", () => {
+  it.each([
+    { name: "missing", stored: 0 },
+    { name: "above the range", stored: 50 },
+    { name: "below the range", stored: 0.5 },
+  ])("draws a factor stored $name again on a same-day start before computing", ({ stored }) => {
     rig.setPlayer({ level: 1 });
     rig.startRun();
     rig.randoms.push(0.5);
     SignMgr.Instance.init();
-    LocalStorageUtil.setNumber(SignMgr.SIGN_XW_RANDOM, 0);
+    LocalStorageUtil.setNumber(SignMgr.SIGN_XW_RANDOM, stored);
     SignMgr.resetForTests();
     rig.startRun();
     rig.randoms.push(0);
     SignMgr.Instance.init();
     expect(SignMgr.Instance.sign_xw_random).toBe(0.9);
+    expect(LocalStorageUtil.getNumber(SignMgr.SIGN_XW_RANDOM)).toBe(0.9);
     expect(SignMgr.Instance.getRewardNum(3)).toEqual([signCut(1.2 * 1800 * 0.9)]);
   });
 

@@ -7,6 +7,9 @@ import { signFactor, signNeedsDaily, signRewardNum } from "./SignRewards";
 import { UserMg } from "./UserMg";
 
 const TAG = "SignMgr--->";
+/** The range `signFactor` draws from. */
+const SIGN_FACTOR_LOW = 0.9;
+const SIGN_FACTOR_HIGH = 1.1;
 
 /**
  * The amounts of the seven sign-in days. XW amounts scale with the XW speed of the player's level
@@ -35,7 +38,7 @@ export class SignMgr {
   /** Reads the day's values on a start of the same day; draws and takes new ones on a new day. */
   init(): void {
     if (GameDataMg.Instance.LastPlayIsToday) {
-      this.sign_xw_random = SignMgr.storedPositive(SignMgr.SIGN_XW_RANDOM);
+      this.sign_xw_random = SignMgr.storedFactor();
       this.sign_xw_speed = SignMgr.storedPositive(SignMgr.SIGN_XW_SPEED);
     } else {
       this.drawFactor();
@@ -66,6 +69,14 @@ export class SignMgr {
     this.sign_xw_speed = Number.isFinite(speed) && speed > 0 ? speed : 0;
     if (this.sign_xw_speed === 0) LogUtil.warn(TAG, "no XW speed for level", UserMg.Instance.level);
     LocalStorageUtil.setNumber(SignMgr.SIGN_XW_SPEED, this.sign_xw_speed);
+  }
+
+  /** The stored factor, or 0 (drawn again) when it lies outside the range a draw can give. */
+  private static storedFactor(): number {
+    const value = LocalStorageUtil.getNumber(SignMgr.SIGN_XW_RANDOM, 0);
+    if (value === 0 || (value >= SIGN_FACTOR_LOW && value <= SIGN_FACTOR_HIGH)) return value;
+    LogUtil.warn(TAG, "stored sign-in factor", value, "is outside 0.9 to 1.1; drawn again");
+    return 0;
   }
 
   private static storedPositive(key: string): number {
