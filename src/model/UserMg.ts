@@ -208,22 +208,16 @@ export class UserMg {
 
   /** Takes the balance a cash-out reply carries; a missing or non-finite one keeps the old balance. */
   setCashBalance(value: unknown): boolean {
-    const balance = Number(value);
-    if (value === undefined || value === null || value === "" || !Number.isFinite(balance)) {
-      LogUtil.warn(TAG, "cash balance left as it was; the reply carried", String(value));
-      return false;
-    }
+    const balance = UserMg.replyBalance(value, "cash");
+    if (balance === undefined) return false;
     this.record.amount = balance;
     return true;
   }
 
   /** Takes the invitation balance a reply carries; a missing or non-finite one keeps the old balance. */
   setInviteBalance(value: unknown): boolean {
-    const balance = Number(value);
-    if (value === undefined || value === null || value === "" || !Number.isFinite(balance)) {
-      LogUtil.warn(TAG, "invitation balance left as it was; the reply carried", String(value));
-      return false;
-    }
+    const balance = UserMg.replyBalance(value, "invitation");
+    if (balance === undefined) return false;
     if (this.invite_info) this.invite_info.invite_amount = balance;
     return true;
   }
@@ -381,6 +375,14 @@ export class UserMg {
 
   private wholeField(field: "xiuwei" | "wuxing" | "level", fallback: number): number {
     return Math.round(this.finiteField(field, fallback));
+  }
+
+  /** A balance a reply carries, or undefined (logged) when it is missing or not a finite number. */
+  private static replyBalance(value: unknown, what: string): number | undefined {
+    const balance = Number(value);
+    if (value !== undefined && value !== null && value !== "" && Number.isFinite(balance)) return balance;
+    LogUtil.warn(TAG, `${what} balance left as it was; the reply carried`, String(value));
+    return undefined;
   }
 
   private amountOf(n: unknown, op: string): number {
