@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../platform/KeyValueStore";
+import { randomDigits, randomHex } from "./RandomText";
 
 /** The simulated device's ids, made once and kept in the host's own storage. */
 export interface DeviceIds {
@@ -14,20 +15,15 @@ interface IdRule {
   make: (random: () => number) => string;
 }
 
-const hex = (random: () => number, n: number) =>
-  Array.from({ length: n }, () => Math.floor(random() * 16).toString(16)).join("");
-const digits = (random: () => number, n: number) =>
-  Array.from({ length: n }, () => Math.floor(random() * 10).toString()).join("");
-
 const RULES: readonly IdRule[] = [
-  { key: "phoneId", storageKey: "host_sim.phone_id", pattern: /^[0-9a-f]{16}$/, make: (r) => hex(r, 16) },
+  { key: "phoneId", storageKey: "host_sim.phone_id", pattern: /^[0-9a-f]{16}$/, make: (r) => randomHex(r, 16) },
   {
     key: "oaid",
     storageKey: "host_sim.oaid",
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-    make: (r) => `${hex(r, 8)}-${hex(r, 4)}-${hex(r, 4)}-${hex(r, 4)}-${hex(r, 12)}`,
+    make: (r) => `${randomHex(r, 8)}-${randomHex(r, 4)}-${randomHex(r, 4)}-${randomHex(r, 4)}-${randomHex(r, 12)}`,
   },
-  { key: "imei", storageKey: "host_sim.imei", pattern: /^86\d{13}$/, make: (r) => `86${digits(r, 13)}` },
+  { key: "imei", storageKey: "host_sim.imei", pattern: /^86\d{13}$/, make: (r) => `86${randomDigits(r, 13)}` },
 ];
 
 /** Reads the ids, making (and storing) any that is missing or not of its form. */

@@ -192,6 +192,28 @@ describe("SimulatedHost requests", () => {
     expect(answers.map((a) => a.code)).toEqual([1, 0]);
   });
 
+  it("answers the risk check with a fresh risk token each time", async () => {
+    let n = 0;
+    const host = new SimulatedHost(defaultHostSettings, {
+      store,
+      ui,
+      random: () => (n++ % 7) / 7,
+      defer: (run) => deferred.push(run),
+      log: (line) => lines.push(line),
+      userAgent: "",
+    });
+    ask(host, { method: "ali_check", data: null });
+    ask(host, { method: "ali_check", data: null });
+    expect(answers).toEqual([]);
+    await settle();
+    expect(answers.map((a) => a.code)).toEqual([1, 1]);
+    const [first, second] = answers.map((a) => String(a.token));
+    expect(first).toMatch(/^risk-[0-9a-f]{32}$/);
+    expect(second).toMatch(/^risk-[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+    expect(lines.join("\n")).not.toContain(first);
+  });
+
   it("hands out its bridge class only under its configured name", () => {
     const host = makeHost();
     expect(host.findClass(defaultHostSettings.bridgeClassName)).toBe(host);

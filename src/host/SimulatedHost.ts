@@ -4,6 +4,7 @@ import { type DeviceIds, HostDeviceIds } from "./HostDeviceIds";
 import { type HostMessage, parseHostMessage } from "./HostMessage";
 import type { HostSettings } from "./HostSettings";
 import type { HostUi } from "./HostUi";
+import { randomHex } from "./RandomText";
 
 /** What the simulated host needs from its surroundings; injected so tests control all of it. */
 export interface SimulatedHostEnv {
@@ -86,7 +87,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
       case "check_real_name":
         return this.checkRealName();
       case "ali_check":
-        return { code: 1, token: `risk-${this.randomHex(32)}` };
+        return { code: 1, token: `risk-${randomHex(this.env.random, 32)}` };
       case "wx_login": {
         const account = await this.env.ui.authorizeWeChat(s.weChatAccounts);
         if (!account) return { code: 0, msg: "用户取消授权" };
@@ -155,10 +156,6 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
   private deviceIds(): DeviceIds {
     this.ids ??= HostDeviceIds.load(this.env.store, this.env.random, this.env.log);
     return this.ids;
-  }
-
-  private randomHex(n: number): string {
-    return Array.from({ length: n }, () => Math.floor(this.env.random() * 16).toString(16)).join("");
   }
 
   /** A field shown on screen: texts and numbers as text, anything else as nothing. */
