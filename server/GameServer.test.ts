@@ -1,6 +1,11 @@
-import { connect } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
+import { type AddressInfo, connect, createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, expect, it } from "vitest";
 import { ActType } from "../src/net/protocol";
+import { GameServer } from "./GameServer";
+import { defaultSettings } from "./settings/ServerSettings";
 import { ALICE, ServerHarness } from "./testing/ServerHarness";
 
 let harness: ServerHarness;
@@ -93,4 +98,24 @@ it("answers a request target that is no URL with 400 and keeps serving", async (
   const port = Number(new URL(harness.server.httpUrl).port);
   expect(await rawStatusLine(port, "http://[::")).toBe("HTTP/1.1 400 Bad Request");
   expect(await harness.token()).toMatch(/^[\w-]{16,}$/);
+});
+
+it.each(["httpPort", "socketPort"] as const)("fails to start, as a rejection, when its %s is taken", async (which) => {
+  const blocker = createServer();
+  await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+  const dir = mkdtempSync(join(tmpdir(), "pelmora-busy-"));
+  const settings = {
+    ...defaultSettings,
+    httpPort: 0,
+    socketPort: 0,
+    databaseFile: join(dir, "game.db"),
+    siteDir: dir,
+    [which]: (blocker.address() as AddressInfo).port,
+  };
+  try {
+    await expect(GameServer.start(settings, { logSink: () => {} })).rejects.toThrow(/EADDRINUSE/);
+  } finally {
+    await new Promise((resolve) => blocker.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

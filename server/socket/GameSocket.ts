@@ -31,6 +31,9 @@ export class GameSocket {
   ) {
     this.wss = new WebSocketServer({ server, path: SocketProtocol.PATH, maxPayload: MAX_FRAME_BYTES });
     this.wss.on("connection", (ws) => this.onConnection(ws));
+    // The listener's own errors (a port already taken) are repeated here; unheard, they would
+    // throw past the start-up's handling instead of being reported by it.
+    this.wss.on("error", (error) => this.ctx.log.warn("socket listener error", { message: error.message }));
   }
 
   /** Sends a push to every open connection of the player. */
