@@ -5,6 +5,7 @@ import { Dialog } from "./Dialog";
 import type { DialogEffect } from "./DialogManager";
 import { Image } from "./Image";
 import type { Label } from "./Label";
+import type { MemoryAssetLoader } from "./MemoryAssetLoader";
 import { Script } from "./Script";
 
 /** Everything the fixtures record, in order. */
@@ -270,10 +271,22 @@ describe("dialog life", () => {
     expect(log).toContain("closed Loading");
   });
 
-  it("logs and opens nothing for a missing or broken file", async () => {
-    expect(h.engine.dialogs.open("Dialogs/Nope.scene")).toBeNull();
+  it.each([
+    [
+      "a missing file",
+      "Dialogs/Nope.scene",
+      /dialog Dialogs\/Nope\.scene not opened: Dialogs\/Nope\.json: file not found/,
+    ],
+    ["a broken file", "Dialogs/Broken.scene", /dialog Dialogs\/Broken\.scene not opened: .*unknown type "Button"/],
+    ["a file that is not JSON", "Dialogs/Text.scene", /dialog Dialogs\/Text\.scene not opened: .*not JSON/],
+    ["a scene file", "Scenes/Home.scene", /dialog Scenes\/Home\.scene not opened: its root is not a Dialog/],
+  ])("logs and opens nothing for %s, leaving the open dialogs as they are", async (_case, path, message) => {
+    (h.engine.loader as MemoryAssetLoader).set("Dialogs/Broken.json", { type: "Button" });
+    (h.engine.loader as MemoryAssetLoader).set("Dialogs/Text.json", "{ not json");
+    open("A");
+    expect(h.engine.dialogs.open(path)).toBeNull();
     await h.settle();
-    expect(h.logs.at(-1)?.message).toMatch(/Dialogs\/Nope\.json: file not found/);
-    expect(names()).toEqual([]);
+    expect(h.logs.at(-1)?.message).toMatch(message);
+    expect(names()).toEqual(["A"]);
   });
 });

@@ -1,5 +1,6 @@
 import { Dialog, type DialogHost } from "./Dialog";
 import type { Node } from "./Node";
+import { describeError, type EngineLog, openScreenFile } from "./openScreenFile";
 import type { SceneLoader } from "./SceneLoader";
 
 /**
@@ -31,7 +32,7 @@ export class DialogManager implements DialogHost {
   constructor(
     private readonly layer: Node,
     private readonly loader: SceneLoader,
-    private readonly log: (level: "warn" | "error", message: string) => void,
+    private readonly log: EngineLog,
   ) {}
 
   /** Installs the effects used by every dialog opened from now on (null removes one). */
@@ -55,12 +56,12 @@ export class DialogManager implements DialogHost {
    * A file that cannot be built is logged and opens nothing.
    */
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Dialog | null {
-    if (this.loader.isReady(path)) return this.build(path, closeOthers, param, onCreated, () => this.loader.load(path));
-    this.loader.loadAsync(path).then(
-      (root) => this.build(path, closeOthers, param, onCreated, () => root),
-      (err: unknown) => this.log("error", `dialog ${path} not opened: ${describe(err)}`),
-    );
-    return null;
+    return openScreenFile(this.loader, path, "dialog", this.log, (root) => {
+      if (root instanceof Dialog) return this.present(root, path, closeOthers, param, onCreated);
+      this.log("error", `dialog ${path} not opened: its root is not a Dialog`);
+      root.destroy();
+      return null;
+    });
   }
 
   /** Shows an already built dialog the way `open` does. */
@@ -82,7 +83,7 @@ export class DialogManager implements DialogHost {
       try {
         effect(dialog, deliver);
       } catch (err) {
-        this.log("error", `pop-up effect of ${path} failed: ${describe(err)}`);
+        this.log("error", `pop-up effect of ${path} failed: ${describeError(err)}`);
       }
       if (!delivered) {
         this.log("warn", `pop-up effect did not deliver the parameter of ${path}; delivered now`);
@@ -111,7 +112,7 @@ export class DialogManager implements DialogHost {
     try {
       effect(dialog, () => this.finishClose(dialog, type));
     } catch (err) {
-      this.log("error", `close effect of ${dialog.url} failed: ${describe(err)}`);
+      this.log("error", `close effect of ${dialog.url} failed: ${describeError(err)}`);
       this.finishClose(dialog, type);
     }
   }
@@ -124,35 +125,9 @@ export class DialogManager implements DialogHost {
     try {
       dialog.onClosed(type);
     } catch (err) {
-      this.log("error", `onClosed of ${dialog.url} failed: ${describe(err)}`);
+      this.log("error", `onClosed of ${dialog.url} failed: ${describeError(err)}`);
     }
     // Whatever onClosed did, a closed dialog is off the stage.
     if (dialog.parent === this.layer) dialog.removeSelf();
   }
-
-  private build(
-    path: string,
-    closeOthers: boolean,
-    param: unknown,
-    onCreated: OnCreated | undefined,
-    make: () => Node,
-  ): Dialog | null {
-    let root: Node;
-    try {
-      root = make();
-    } catch (err) {
-      this.log("error", `dialog ${path} not opened: ${describe(err)}`);
-      return null;
-    }
-    if (!(root instanceof Dialog)) {
-      this.log("error", `dialog ${path} not opened: its root is not a Dialog`);
-      root.destroy();
-      return null;
-    }
-    return this.present(root, path, closeOthers, param, onCreated);
-  }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,6 +1,7 @@
 import { Dialog } from "./Dialog";
 import type { DialogManager, OnCreated } from "./DialogManager";
 import type { Node } from "./Node";
+import { describeError, type EngineLog, openScreenFile } from "./openScreenFile";
 import { Scene, type SceneHost } from "./Scene";
 import type { SceneLoader } from "./SceneLoader";
 
@@ -17,7 +18,7 @@ export class SceneManager implements SceneHost {
     private readonly layer: Node,
     private readonly loader: SceneLoader,
     private readonly dialogs: DialogManager,
-    private readonly log: (level: "warn" | "error", message: string) => void,
+    private readonly log: EngineLog,
   ) {}
 
   get openScenes(): Scene[] {
@@ -25,12 +26,13 @@ export class SceneManager implements SceneHost {
   }
 
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Node | null {
-    if (this.loader.isReady(path)) return this.build(path, closeOthers, param, onCreated, () => this.loader.load(path));
-    this.loader.loadAsync(path).then(
-      (root) => this.build(path, closeOthers, param, onCreated, () => root),
-      (err: unknown) => this.log("error", `scene ${path} not opened: ${describe(err)}`),
-    );
-    return null;
+    return openScreenFile<Node>(this.loader, path, "scene", this.log, (root) => {
+      if (root instanceof Dialog) return this.dialogs.present(root, path, false, param, onCreated);
+      if (root instanceof Scene) return this.present(root, path, closeOthers, param, onCreated);
+      this.log("error", `scene ${path} not opened: its root is neither a Scene nor a Dialog`);
+      root.destroy();
+      return null;
+    });
   }
 
   present(scene: Scene, path: string, closeOthers: boolean, param?: unknown, onCreated?: OnCreated): Scene {
@@ -53,35 +55,8 @@ export class SceneManager implements SceneHost {
     try {
       scene.onClosed();
     } catch (err) {
-      this.log("error", `onClosed of ${scene.url} failed: ${describe(err)}`);
+      this.log("error", `onClosed of ${scene.url} failed: ${describeError(err)}`);
     }
     if (scene.autoDestroyAtClosed) scene.destroy();
   }
-
-  private build(
-    path: string,
-    closeOthers: boolean,
-    param: unknown,
-    onCreated: OnCreated | undefined,
-    make: () => Node,
-  ): Node | null {
-    let root: Node;
-    try {
-      root = make();
-    } catch (err) {
-      this.log("error", `scene ${path} not opened: ${describe(err)}`);
-      return null;
-    }
-    if (root instanceof Dialog) return this.dialogs.present(root, path, false, param, onCreated);
-    if (!(root instanceof Scene)) {
-      this.log("error", `scene ${path} not opened: its root is neither a Scene nor a Dialog`);
-      root.destroy();
-      return null;
-    }
-    return this.present(root, path, closeOthers, param, onCreated);
-  }
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
