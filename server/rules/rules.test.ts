@@ -1,8 +1,17 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { artifactEnvelopeFen, hasReached } from "./ArtifactRules";
 import { cashOutFen, inviteShareFen } from "./CashOutRules";
 import { gameDay } from "./GameDay";
-import { canBreakThrough, canPassTribulation, levelEnvelopeFen, levelUp, MAX_LEVEL, xwToLeave } from "./LevelRules";
+import {
+  canBreakThrough,
+  canPassTribulation,
+  isTribulation,
+  levelEnvelopeFen,
+  levelUp,
+  MAX_LEVEL,
+  xwToLeave,
+} from "./LevelRules";
 import { drawFen } from "./Money";
 import { signDaysAtLogin, signIn } from "./SignRules";
 
@@ -107,4 +116,26 @@ describe("sign-in days", () => {
 
 it("draws whole fen within the bounds, both ends included", () => {
   expect([drawFen(10, 50, () => 0), drawFen(10, 50, () => 0.999999), drawFen(10, 50, () => 0.5)]).toEqual([10, 50, 30]);
+});
+
+/** A data table the client ships; the server's rules must agree with it. */
+function shippedTable<T>(name: string): T[] {
+  return JSON.parse(readFileSync(new URL(`../../res/${name}`, import.meta.url), "utf8")) as T[];
+}
+
+describe("the client's data tables", () => {
+  it("give the same level ladder, tribulations and level envelopes as the server", () => {
+    const rows = shippedTable<{ level_up: number; breach?: boolean; sj_hb_num?: [number, number] }>("Level.json");
+    expect(rows).toHaveLength(MAX_LEVEL);
+    rows.forEach((row, index) => {
+      const level = index + 1;
+      expect([level, levelUp(level), isTribulation(level)]).toEqual([level, row.level_up, row.breach === true]);
+      if (row.sj_hb_num) expect([level, levelEnvelopeFen(level)]).toEqual([level, row.sj_hb_num[1] * 100]);
+    });
+  });
+
+  it("give the same artifact envelope for every seat code", () => {
+    const rows = shippedTable<{ hb: number }>("LQ.json");
+    expect(rows.map((_row, index) => artifactEnvelopeFen(index + 1) / 100)).toEqual(rows.map((row) => row.hb));
+  });
 });
