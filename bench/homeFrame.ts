@@ -1,0 +1,185 @@
+/**
+ * Home scene frame benchmark. In headless chromium it opens the real home scene (its scene file,
+ * art and level table from res/) with a prepared level-1 player whose XW allows a breakthrough,
+ * through the engine and the DOM renderer, one engine frame per animation frame. Running: the
+ * status button's pulse, the two bobbing bubbles, the 5-second output bar with its XW floats,
+ * the seat light and the artifact flash, the per-frame last-online write; after the warm-up the
+ * status button is tapped, so the breakthrough's slide-away, wings and slide-back run inside the
+ * measured frames. It prints the scripting time per frame (timers, tweens, the scene's scripts
+ * and the renderer's DOM writes; the browser's own style and layout work is not included):
+ * median, p95 and the share of a 16.7 ms frame. Target: p95 under 2 ms; exits 1 when missed.
+ * Run: npx tsx bench/homeFrame.ts
+ */
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
+import { serveFolder } from "../e2e/support/staticServer";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const FRAMES = 900;
+const WARMUP = 120;
+const TARGET_P95_MS = 2;
+const FRAME_BUDGET_MS = 1000 / 60;
+
+const src = (p: string) => JSON.stringify(join(root, "src", p));
+
+/** The page's script: opens the home scene, runs the frames, leaves the figures on window. */
+const benchEntry = `
+import { DialogEffects } from ${src("Activity/DialogEffects.ts")};
+import { ScreenOpener } from ${src("Activity/ScreenOpener.ts")};
+import { GameSceme } from ${src("Activity/Scripts/GameSceme.ts")};
+import { HomeSocket } from ${src("Activity/Scripts/HomeSocket.ts")};
+import { ActivityUrls } from ${src("core/ActivityUrls.ts")};
+import { ConfigData } from ${src("core/ConfigData.ts")};
+import { GameConfig } from ${src("core/GameConfig.ts")};
+import { GameDataMg } from ${src("core/GameDataMg.ts")};
+import { LogUtil } from ${src("core/LogUtil.ts")};
+import { WindowUtil } from ${src("core/WindowUtil.ts")};
+import { AtlasAni } from ${src("data/AtlasAni.ts")};
+import { DomStageHost } from ${src("engine/dom/DomStageHost.ts")};
+import { Engine } from ${src("engine/Engine.ts")};
+import { SystemClock } from ${src("engine/SystemClock.ts")};
+import { ModelContext } from ${src("model/ModelLinks.ts")};
+import { emptyUserInfo } from ${src("model/UserInfoBean.ts")};
+import { UserMg } from ${src("model/UserMg.ts")};
+import { BrowserAssets } from ${src("platform/assets/BrowserAssets.ts")};
+import { WindowFetchers } from ${src("platform/assets/WindowFetchers.ts")};
+
+LogUtil.isDebug = false;
+const assets = new BrowserAssets(new WindowFetchers());
+const host = new DomStageHost(document.getElementById("game"), assets, 750, 1334);
+WindowUtil.init(host.fit.width, host.fit.height);
+GameConfig.init();
+let renderMs = 0;
+const timedRenderer = { render: (f) => { const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
+const engine = new Engine({ clock: new SystemClock(), loader: assets, renderer: timedRenderer,
+  screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
+
+// The model as the start-up leaves it, answering every request at once (no server in this page).
+const rows = await (await fetch("Level.json")).json();
+ConfigData.LevelList = rows;
+ConfigData.FSList = rows.filter((r) => r.jj_name);
+ConfigData.SJList = rows.filter((r) => "sj_hb_num" in r);
+const answer = (act, resultAct) => { resultAct?.success?.({ result: true, act, data: { amount: 3 } }); resultAct?.finish?.(); };
+ModelContext.configure({
+  socket: { postGameInfo: () => {}, postActResultIsSuccess: answer },
+  timer: { loop: (p, o, f) => engine.timer.loop(p, o, f), clear: (o, f) => engine.timer.clear(o, f) },
+  clock: () => Date.now(),
+  random: () => Math.random(),
+  toast: () => {},
+});
+GameDataMg.clock = () => Date.now();
+HomeSocket.use({
+  connected: () => true,
+  postTP: (r) => answer(6, r), postDJ: (r) => answer(7, r), postLevel: () => {},
+  getLevelHb: (_l, r) => answer(42, r), askPracticeInfo: (r) => answer(45, r), askInviteInfo: (r) => answer(35, r),
+});
+UserMg.Instance.user_info = { ...emptyUserInfo(), username: "云游子", amount: 12.5, level: 1, xiuwei: 600 };
+await UserMg.Instance.init();
+AtlasAni.loadAll();
+DialogEffects.install();
+ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
+
+const costs = [];
+const renders = [];
+let home = null;
+let tapped = false;
+function count(n) { let c = 1; for (const k of n.children) c += count(k); return c; }
+function tick() {
+  home ??= engine.scenes.openScenes[0]?.getComponent(GameSceme) ?? null;
+  if (home && !tapped && costs.length === 0 && window.warm) {
+    // The breakthrough runs inside the measured frames.
+    tapped = true;
+    const s = home.statusImg;
+    const p = s.localToGlobal(s.width / 2, s.height / 2);
+    engine.input.down(p.x, p.y);
+    engine.input.up(p.x, p.y);
+  }
+  renderMs = 0;
+  const t0 = performance.now();
+  engine.frame();
+  const cost = performance.now() - t0;
+  if (home) {
+    window.warmFrames = (window.warmFrames ?? 0) + 1;
+    if (window.warmFrames > ${WARMUP}) window.warm = true;
+    if (tapped) { costs.push(cost); renders.push(renderMs); }
+  }
+  if (costs.length < ${FRAMES}) requestAnimationFrame(tick);
+  else window.benchResult = { costs, renders, nodes: count(engine.stage), tweens: engine.tween.count, level: UserMg.Instance.level };
+}
+requestAnimationFrame(tick);
+`;
+
+interface BenchResult {
+  costs: number[];
+  renders: number[];
+  nodes: number;
+  tweens: number;
+  level: number;
+}
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))] as number;
+}
+
+async function frameCosts(): Promise<BenchResult> {
+  const work = mkdtempSync(join(tmpdir(), "pelmora-home-bench-"));
+  const out = join(work, "site");
+  const entry = join(work, "bench-entry.ts");
+  writeFileSync(entry, benchEntry);
+  await build({
+    root,
+    configFile: false,
+    logLevel: "silent",
+    publicDir: false,
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: "es2022",
+      lib: { entry, formats: ["es"], fileName: () => "bench.js" },
+    },
+  });
+  // The shipped resources at the web root, as the game serves them.
+  cpSync(join(root, "res"), out, { recursive: true });
+  writeFileSync(
+    join(out, "index.html"),
+    '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
+  );
+  const site = await serveFolder(out);
+  const browser = await launchBrowser();
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.bringToFront();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
+      timeout: 90_000,
+    });
+    return await page.evaluate(() => (window as unknown as { benchResult: BenchResult }).benchResult);
+  } finally {
+    await browser.close();
+    await site.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const result = await frameCosts();
+const median = percentile(result.costs, 50);
+const p95 = percentile(result.costs, 95);
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+console.log(
+  `home scene: ${result.nodes} nodes on the stage, ${result.tweens} running tweens at the end, ${result.costs.length} frames from the breakthrough tap; level after the run: ${result.level}`,
+);
+console.log(`scripting per frame: median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...result.costs))}`);
+console.log(
+  `of which the DOM renderer: median ${ms(percentile(result.renders, 50))}, p95 ${ms(percentile(result.renders, 95))}`,
+);
+console.log(
+  `share of a 16.7 ms frame: median ${((median / FRAME_BUDGET_MS) * 100).toFixed(1)} %, p95 ${((p95 / FRAME_BUDGET_MS) * 100).toFixed(1)} %`,
+);
+const ok = p95 < TARGET_P95_MS;
+console.log(`target p95 < ${TARGET_P95_MS} ms: ${ok ? "met" : "MISSED"}`);
+process.exit(ok ? 0 : 1);
