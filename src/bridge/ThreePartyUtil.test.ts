@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "../core/ConfigData";
+import { LogUtil } from "../core/LogUtil";
+import { clearSecretValues } from "../core/Redactor";
 import { defaultHostSettings } from "../host/HostSettings";
 import { ScriptableHost } from "../host/ScriptableHost";
 import type { HostBridgeClass } from "../platform/HostClassLookup";
@@ -39,6 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ConfigData.TEST = false;
+  clearSecretValues();
   Platform.reset();
   vi.restoreAllMocks();
 });
@@ -171,7 +174,11 @@ describe("ThreePartyUtil.sendMsgWithCallBack", () => {
     Platform.reset();
     ThreePartyUtil.sendMsg(new BaseThirdBean(Type.POST_USER_INFO, { token: "SERVER-secret-2" }));
 
+    // a screen that prints a credential outside its field still shows none
+    LogUtil.log("logged in as OPENID-secret-1 with WXTOKEN-secret-1, app KEY-secret-123");
+
     const log = lines.join("\n");
+    expect(log).toContain("logged in as");
     expect(log).toContain("app_info");
     expect(log).toContain("app-1");
     for (const secret of ["KEY-secret", "OPENID-secret", "WXTOKEN-secret", "RISK-secret", "SERVER-secret"]) {

@@ -1,11 +1,13 @@
 import { ConfigData } from "../core/ConfigData";
 import { LogUtil } from "../core/LogUtil";
+import { addSecretValue, isSecretField } from "../core/Redactor";
 import type { HostBridgeClass } from "../platform/HostClassLookup";
 import type { BaseThirdBean } from "./BaseThirdBean";
 import { HostBridgeLocator } from "./HostBridgeLocator";
 import { PlatformMg } from "./PlatformMg";
 import { ThirdAnswer } from "./ThirdAnswer";
 import type { ThirdOptions } from "./ThirdOptions";
+import type { ThirdReplyBean } from "./ThirdReplyBean";
 
 /**
  * The game's side of the host bridge: serialises a message and hands it to the host, with or
@@ -55,6 +57,7 @@ export class ThreePartyUtil {
       }
       answered = true;
       const outcome = ThirdAnswer.read(bean.method, answer);
+      ThreePartyUtil.rememberSecrets(outcome.reply);
       LogUtil.log("ThreePartyUtil---> answer :", bean.method, outcome.ok ? "success" : "fail", answer);
       const callbacks = pending;
       pending = undefined;
@@ -71,6 +74,17 @@ export class ThreePartyUtil {
         pending = undefined;
         ThreePartyUtil.finish(options, false, []);
       }
+    }
+  }
+
+  /**
+   * The credentials a host answer carries (the WeChat pair, the app key, the risk token) are
+   * masked in every later log line, also where a caller prints one outside its field.
+   */
+  private static rememberSecrets(reply: ThirdReplyBean | null): void {
+    if (!reply) return;
+    for (const [field, value] of Object.entries(reply)) {
+      if (typeof value === "string" && isSecretField(field)) addSecretValue(value);
     }
   }
 
