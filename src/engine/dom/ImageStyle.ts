@@ -19,21 +19,16 @@ export function parseSizeGrid(grid: string): [number, number, number, number] | 
  */
 export function applyImage(el: HTMLElement, img: DomImage, width: number, height: number, sizeGrid: string): void {
   const s = el.style;
-  s.outline = "";
-  s.backgroundColor = "";
+  clearImage(el);
   const grid = img.sheet ? null : parseSizeGrid(sizeGrid);
   if (grid) {
     const [t, r, b, l] = grid;
-    s.backgroundImage = "";
     s.borderStyle = "solid";
     s.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
     s.borderImage = `${cssUrl(img.url)} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
     s.boxSizing = "border-box";
     return;
   }
-  s.borderImage = "";
-  s.borderStyle = "";
-  s.borderWidth = "";
   s.backgroundImage = cssUrl(img.url);
   s.backgroundRepeat = "no-repeat";
   if (img.sheet) {
@@ -49,16 +44,14 @@ export function applyImage(el: HTMLElement, img: DomImage, width: number, height
 
 /** The neutral box drawn where an image is missing. */
 export function applyPlaceholder(el: HTMLElement): void {
+  clearImage(el);
   const s = el.style;
-  s.backgroundImage = "";
-  s.borderImage = "";
-  s.borderStyle = "";
-  s.borderWidth = "";
   s.backgroundColor = "rgba(128, 128, 128, 0.35)";
   s.outline = "1px dashed rgba(255, 255, 255, 0.5)";
   s.outlineOffset = "-1px";
 }
 
+/** Takes every trace of an earlier image or placeholder off the element. */
 export function clearImage(el: HTMLElement): void {
   const s = el.style;
   s.backgroundImage = "";
