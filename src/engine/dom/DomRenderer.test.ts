@@ -172,6 +172,29 @@ describe("DomRenderer", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("gives the placeholder of a missing image without a size of its own a visible box", async () => {
+    const unsized = add(new Image(), "unsized");
+    unsized.skin = "img/none.png";
+    const wide = add(new Image(), "wide");
+    wide.skin = "img/none.png";
+    wide.width = 120;
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    const sizes = ["unsized", "wide"].map((n) => [byName(n)!.style.width, byName(n)!.style.height]);
+    expect(sizes).toEqual([
+      ["40px", "40px"],
+      ["120px", "40px"],
+    ]);
+    expect(byName("unsized")!.style.backgroundColor).not.toBe("");
+    // The picture arriving later replaces the box.
+    unsized.skin = "img/ok.png";
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([byName("unsized")!.style.width, byName("unsized")!.style.backgroundColor]).toEqual(["100px", ""]);
+  });
+
   it("ignores an image that finishes loading after the skin changed", async () => {
     const img = add(new Image(), "swap");
     img.skin = "img/ok.png";

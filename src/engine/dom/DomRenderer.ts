@@ -169,6 +169,9 @@ export class DomRenderer implements Renderer {
 
   private showImage(node: Node, view: NodeView, img: DomImage | null, sizeGrid: string): void {
     if (!img) {
+      // The box shows where the picture belongs: at the node's size, or a small square without one.
+      setStyle(view, "width", `${node.width > 0 ? node.width : placeholderSize}px`);
+      setStyle(view, "height", `${node.height > 0 ? node.height : placeholderSize}px`);
       applyPlaceholder(view.el);
       return;
     }
@@ -199,6 +202,9 @@ export class DomRenderer implements Renderer {
     }
   }
 }
+
+/** Side of the placeholder drawn for a missing image whose node has no size of its own. */
+const placeholderSize = 40;
 
 type WrittenStyle = "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter";
 
