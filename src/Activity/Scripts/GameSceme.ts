@@ -150,7 +150,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
 
   constructor() {
     super();
-    this.slider = new MainUiSlider(this);
+    this.slider = new MainUiSlider(this, () => this.showHalo());
     this.breakthrough = new BreakthroughFlow(this);
     this.tribulation = new TribulationFlow(this);
   }
@@ -359,8 +359,13 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       if (skin) this.statusImg.skin = skin;
     }
     // During a level animation the flow owns the halo, which holds the wings.
-    if (this.statusBg && !this.slider.hidden) this.statusBg.visible = this.status === HomeStatus.Tribulation;
+    if (!this.slider.hidden) this.showHalo();
     if (this.status !== HomeStatus.SoulDamage && this.ysssImg) this.ysssImg.visible = false;
+  }
+
+  /** The tribulation halo follows the status value last drawn. */
+  private showHalo(): void {
+    if (this.statusBg) this.statusBg.visible = this.status === HomeStatus.Tribulation;
   }
 
   private onYsssRefresh(left: unknown): void {

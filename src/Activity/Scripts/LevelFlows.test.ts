@@ -88,6 +88,7 @@ describe("a breakthrough", () => {
       -130, -135, 885, -180,
     ]);
     expect(rig.sounds()).toContain("music/btn_tupo.ogg");
+    expect(rig.node("statusBg").visible).toBe(true);
     rig.h.advance(780);
     expect(acts()).toEqual([]);
     rig.h.advance(20);
@@ -106,6 +107,8 @@ describe("a breakthrough", () => {
       20, 15, 735, 50,
     ]);
     expect(rig.node("statusImg").mouseEnabled).toBe(true);
+    // The halo that held the wings goes with the plain state of the new level.
+    expect(rig.node("statusBg").visible).toBe(false);
     rig.h.advance(300);
     expect(opened(ActivityUrls.UNLOCK_DIALOG)).toEqual([]);
   });
@@ -124,6 +127,26 @@ describe("a breakthrough", () => {
     expect(opened(ActivityUrls.UNLOCK_DIALOG).map((o) => (o.param as { type?: unknown } | undefined)?.type)).toEqual(
       feature ? [feature] : [],
     );
+  });
+
+  it("run for the guide, shows the dialog's guide and hands over to the guide instead of an unlock notice", () => {
+    const home = homeAt(ready(8));
+    const steps: string[] = [];
+    home.guideAfterLevelUp = () => steps.push("guide step 4");
+    expect(home.startGuideBreakthrough()).toBe(true);
+    rig.h.advance(TO_DIALOG);
+    expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.show_guide)).toEqual([true]);
+    leave(ActivityUrls.LEVEL_UP_DIALOG);
+    rig.h.advance(510);
+    expect(steps).toEqual(["guide step 4"]);
+    expect(opened(ActivityUrls.UNLOCK_DIALOG)).toEqual([]);
+  });
+
+  it("refuses a guided breakthrough while XW is short", () => {
+    const home = homeAt({ level: 1, xiuwei: 10 });
+    expect(home.startGuideBreakthrough()).toBe(false);
+    expect(home.slider.hidden).toBe(false);
+    expect(rig.model.toasts).toEqual(["修为不足"]);
   });
 
   it("shows the server's refusal, sends no level, and still opens the dialog", () => {

@@ -25,7 +25,11 @@ const SLIDE_MS = 300;
 export class MainUiSlider {
   hidden = false;
 
-  constructor(private readonly nodes: SlidingNodes) {}
+  /** `onBack` runs when the controls are back, before the flow goes on. */
+  constructor(
+    private readonly nodes: SlidingNodes,
+    private readonly onBack?: () => void,
+  ) {}
 
   slideAway(withStatus: boolean, done: () => void): void {
     const n = this.nodes;
@@ -67,6 +71,7 @@ export class MainUiSlider {
         ViewUtil.setScaleAni(status);
         status.mouseEnabled = true;
       }
+      this.onBack?.();
       done();
     });
   }
