@@ -137,8 +137,14 @@ describe("login", () => {
     expect((await harness.get("/login", good)).code).toBe(200);
     expect((await harness.get("/login", tampered)).code).toBe(4002);
     expect((await harness.get("/login", base)).code).toBe(4002);
-    const long = ServerHarness.signed([...base.slice(0, 3), ["ua", "u".repeat(300)], ["token", token]]);
-    expect((await harness.get("/login", long)).code).toBe(4003);
+    const withField = (name: string, value: string) =>
+      ServerHarness.signed([...base.slice(0, 3), [name, value], ["token", token]]);
+    expect((await harness.get("/login", withField("phone_model", "m".repeat(300)))).code).toBe(4003);
+    expect((await harness.get("/login", withField("ua", "u".repeat(1025)))).code).toBe(4003);
+    // An in-app browser's user agent runs past 256 characters and must still log in.
+    const inApp = `Mozilla/5.0 (Linux; Android 12) ${"InAppView/8.0.30 NetType/WIFI Language/zh_CN ".repeat(6)}`;
+    expect(inApp.length).toBeGreaterThan(256);
+    expect((await harness.get("/login", withField("ua", inApp))).code).toBe(200);
   });
 });
 

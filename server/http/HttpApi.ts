@@ -28,6 +28,8 @@ interface ApiReply {
 const MAX_PARAM_LENGTH = 256;
 const MAX_QUESTION_LENGTH = 1000;
 const MAX_CONTACT_LENGTH = 100;
+/** In-app browsers append long tokens to the user agent; refusing one would lock the player out. */
+const MAX_UA_LENGTH = 1024;
 
 const LOGIN_PARAMS = [
   "openid",
@@ -109,7 +111,7 @@ export class HttpApi {
   }
 
   private login(query: URLSearchParams): ApiReply {
-    const p = readParams(query, LOGIN_PARAMS);
+    const p = readParams(query, LOGIN_PARAMS, { ua: MAX_UA_LENGTH });
     if (!p) return tooLong();
     if (!signatureMatches(p, LOGIN_PARAMS, query.get("sign"))) return { code: ApiCode.BAD_SIGN, msg: "签名错误" };
     const token = p.token ?? "";
