@@ -178,6 +178,38 @@ describe("app information", () => {
   });
 });
 
+describe("device information", () => {
+  it("takes each usable field and keeps the default of an unusable one; a refusal keeps them all", async () => {
+    const user = () => UserMg.Instance;
+    const fields = () => [user().Phone_Id, user().OAID, user().IMEI, user().UA, user().System_Version];
+    const more = () => [user().Phone_Model, user().FatherInviteCode, user().Channel];
+    rig = new StartupRig(
+      scriptedHost().answer("system_info", {
+        phone_id: "p-1",
+        oaid: { id: 1 },
+        imei: null,
+        ua: "ua-1",
+        system_version: 14,
+        phone_model: "M-1",
+        invite_code: "",
+        channel: ["x"],
+      }),
+    );
+    LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+    await rig.boot();
+    expect(fields()).toEqual(["p-1", "unknow", "unknow", "ua-1", "14"]);
+    expect(more()).toEqual(["M-1", "", "base"]);
+    rig.dispose();
+
+    rig = new StartupRig(scriptedHost().answer("system_info", { code: 0, phone_id: "p-2" }));
+    LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+    await rig.boot();
+    expect(fields()).toEqual(["unknow", "unknow", "unknow", "unknow", "0"]);
+    // The chain goes on to the ad answer either way.
+    expect(rig.hostMethods()).toContain("get_ad_json");
+  });
+});
+
 describe("a later start", () => {
   it("skips consent, real-name and start screen; the bar shows once the ad answer is in", async () => {
     // The ad answer waits, so the screen can be seen before it.

@@ -47,58 +47,24 @@ export function applyAppInfo(info: AppInfoBean): void {
   });
 }
 
+/** Each device field of the host's answer, with the player manager's field that keeps it. */
+const SYSTEM_FIELDS = [
+  ["phone_id", "Phone_Id"],
+  ["oaid", "OAID"],
+  ["imei", "IMEI"],
+  ["ua", "UA"],
+  ["system_version", "System_Version"],
+  ["phone_model", "Phone_Model"],
+  ["invite_code", "FatherInviteCode"],
+  ["channel", "Channel"],
+] as const satisfies ReadonlyArray<readonly [keyof SystemInfoBean, keyof UserMg]>;
+
 /** The host's device and install information into the player manager. */
 export function applySystemInfo(info: SystemInfoBean): void {
   const user = UserMg.Instance;
-  const fields: ReadonlyArray<readonly [keyof SystemInfoBean & string, (v: string) => void]> = [
-    [
-      "phone_id",
-      (v) => {
-        user.Phone_Id = v;
-      },
-    ],
-    [
-      "oaid",
-      (v) => {
-        user.OAID = v;
-      },
-    ],
-    [
-      "imei",
-      (v) => {
-        user.IMEI = v;
-      },
-    ],
-    [
-      "ua",
-      (v) => {
-        user.UA = v;
-      },
-    ],
-    [
-      "system_version",
-      (v) => {
-        user.System_Version = v;
-      },
-    ],
-    [
-      "phone_model",
-      (v) => {
-        user.Phone_Model = v;
-      },
-    ],
-    [
-      "invite_code",
-      (v) => {
-        user.FatherInviteCode = v;
-      },
-    ],
-    [
-      "channel",
-      (v) => {
-        user.Channel = v;
-      },
-    ],
-  ];
-  for (const [field, set] of fields) take(field, textOf(info[field]), info[field], set);
+  for (const [field, prop] of SYSTEM_FIELDS) {
+    take(field, textOf(info[field]), info[field], (v) => {
+      user[prop] = v;
+    });
+  }
 }
