@@ -1,6 +1,6 @@
 import { Box } from "./Box";
+import { DragScroll } from "./DragScroll";
 import type { Node } from "./Node";
-import type { PointerEvent } from "./PointerEvent";
 
 /**
  * A list of cells built from a template, one cell per item of `array`, laid out in rows of
@@ -27,7 +27,6 @@ export class List extends Box {
   private _cells: Node[] = [];
   private _scroll = 0;
   private _selectedIndex = -1;
-  private drag: { start: number; scroll: number; scrolling: boolean } | null = null;
 
   constructor() {
     super();
@@ -36,7 +35,7 @@ export class List extends Box {
     this.content.name = "content";
     this.content.mouseThrough = true;
     super.addChildAt(this.content, 0);
-    this.on("down", this, this.onPress);
+    DragScroll.attach(this, () => this.vertical);
   }
 
   get array(): readonly unknown[] {
@@ -168,38 +167,5 @@ export class List extends Box {
   private onCellClick(index: number): void {
     this._selectedIndex = index;
     this.selectHandler?.(index);
-  }
-
-  private onPress(e: PointerEvent): void {
-    const root = this.rootNode();
-    this.drag = { start: this.vertical ? e.stageY : e.stageX, scroll: this._scroll, scrolling: false };
-    root.on("move", this, this.onDragMove);
-    root.once("up", this, this.onDragEnd);
-    root.once("out", this, this.onDragEnd);
-  }
-
-  private onDragMove(e: PointerEvent): void {
-    const d = this.drag;
-    if (d === null) return;
-    const delta = (this.vertical ? e.stageY : e.stageX) - d.start;
-    if (!d.scrolling && Math.abs(delta) >= this.dragThreshold && this.maxScroll > 0) {
-      d.scrolling = true;
-      e.cancelClick();
-    }
-    if (d.scrolling) this.scrollValue = d.scroll - delta;
-  }
-
-  private onDragEnd(): void {
-    const root = this.rootNode();
-    root.off("move", this, this.onDragMove);
-    root.off("up", this, this.onDragEnd);
-    root.off("out", this, this.onDragEnd);
-    this.drag = null;
-  }
-
-  private rootNode(): Node {
-    let n: Node = this;
-    while (n.parent !== null) n = n.parent;
-    return n;
   }
 }

@@ -1,6 +1,6 @@
 import { Box } from "./Box";
+import { DragScroll } from "./DragScroll";
 import type { Node } from "./Node";
-import type { PointerEvent } from "./PointerEvent";
 
 /**
  * A clipped area whose content scrolls vertically by drag or by `scrollValue`. Children given
@@ -11,7 +11,6 @@ export class Panel extends Box {
   showScrollBar = false;
   dragThreshold = 8;
   private _scroll = 0;
-  private dragStart: { y: number; scroll: number; scrolling: boolean } | null = null;
 
   constructor() {
     super();
@@ -20,7 +19,7 @@ export class Panel extends Box {
     this.content.name = "content";
     this.content.mouseThrough = true;
     super.addChildAt(this.content, 0);
-    this.on("down", this, this.onPress);
+    DragScroll.attach(this, () => true);
   }
 
   /** Adds to the scrolled content. */
@@ -49,30 +48,5 @@ export class Panel extends Box {
   set scrollValue(v: number) {
     this._scroll = Math.max(0, Math.min(this.maxScroll, Number.isFinite(v) ? v : 0));
     this.content.y = -this._scroll;
-  }
-
-  private onPress(e: PointerEvent): void {
-    let root: Node = this;
-    while (root.parent !== null) root = root.parent;
-    this.dragStart = { y: e.stageY, scroll: this._scroll, scrolling: false };
-    const move = (ev: PointerEvent): void => {
-      const d = this.dragStart;
-      if (d === null) return;
-      const delta = ev.stageY - d.y;
-      if (!d.scrolling && Math.abs(delta) >= this.dragThreshold && this.maxScroll > 0) {
-        d.scrolling = true;
-        ev.cancelClick();
-      }
-      if (d.scrolling) this.scrollValue = d.scroll - delta;
-    };
-    const end = (): void => {
-      root.off("move", this, move);
-      root.off("up", this, end);
-      root.off("out", this, end);
-      this.dragStart = null;
-    };
-    root.on("move", this, move);
-    root.once("up", this, end);
-    root.once("out", this, end);
   }
 }
