@@ -4,7 +4,7 @@ import { BrowserAssets, type BrowserFetchers } from "./BrowserAssets";
 afterEach(() => vi.restoreAllMocks());
 
 /** Fake browser: a table of files (text, or image sizes), and a log of every fetch. */
-function site(files: Record<string, string | { width: number; height: number }>) {
+function site(files: Record<string, string | { width: number; height: number }>, base = "") {
   const fetched: string[] = [];
   const fetchers: BrowserFetchers = {
     fetchText: async (url) => {
@@ -25,7 +25,7 @@ function site(files: Record<string, string | { width: number; height: number }>)
     },
   };
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  return { assets: new BrowserAssets(fetchers), fetched };
+  return { assets: new BrowserAssets(fetchers, base), fetched };
 }
 
 describe("BrowserAssets", () => {
@@ -39,6 +39,20 @@ describe("BrowserAssets", () => {
     expect(await assets.loadJson("Level.json")).toEqual([1]);
     expect(await assets.loadImage("lq/lq_01.png")).toEqual({ url: "lq/lq_01-9.png", width: 80, height: 90 });
     expect(fetched).toEqual(["version.json", "Level-ab12.json", "lq/lq_01-9.png"]);
+  });
+
+  it("reads the manifest below the web root it was given, whatever form its paths take", async () => {
+    const { assets, fetched } = site(
+      {
+        "game/version.json": JSON.stringify({ "/Level.json": "Level-ab12.json", "./LQ.json": "LQ-cd34.json" }),
+        "game/Level-ab12.json": "[1]",
+        "game/LQ-cd34.json": "[2]",
+      },
+      "game/",
+    );
+    await assets.enableVersions("version.json");
+    expect([await assets.loadJson("Level.json"), await assets.loadJson("LQ.json")]).toEqual([[1], [2]]);
+    expect(fetched).toEqual(["game/version.json", "game/Level-ab12.json", "game/LQ-cd34.json"]);
   });
 
   it("takes images from their atlas sheet, loading the sheet once", async () => {
@@ -105,5 +119,15 @@ describe("BrowserAssets as the engine's text loader", () => {
     expect(assets.peekText("Scenes/LoadingSc.json")).toBe(a);
     expect(fetched).toEqual(["Scenes/LoadingSc.json"]);
     expect(await assets.loadText("Scenes/None.json")).toBeUndefined();
+  });
+
+  it("tries a file again after a failed load instead of keeping the failure", async () => {
+    const files: Record<string, string> = {};
+    const { assets, fetched } = site(files);
+    expect(await assets.loadText("Dialogs/HbDialog.json")).toBeUndefined();
+    files["Dialogs/HbDialog.json"] = '{"type":"Dialog"}';
+    expect(await assets.loadText("Dialogs/HbDialog.json")).toBe('{"type":"Dialog"}');
+    expect(await assets.loadText("Dialogs/HbDialog.json")).toBe('{"type":"Dialog"}');
+    expect(fetched).toEqual(["Dialogs/HbDialog.json", "Dialogs/HbDialog.json"]);
   });
 });

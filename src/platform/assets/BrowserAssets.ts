@@ -43,7 +43,7 @@ export class BrowserAssets implements AssetLoader {
 
   /** Reads "version.json"; resolves in any case (a missing manifest leaves names unversioned). */
   async enableVersions(path: string): Promise<void> {
-    const manifest = await this.fetchJson(path, path);
+    const manifest = await this.fetchJson(path, this.base + normalise(path));
     this.versions = manifest === null ? ResourceVersions.none : ResourceVersions.from(manifest);
   }
 
@@ -53,7 +53,11 @@ export class BrowserAssets implements AssetLoader {
     this.atlases = config === null ? AtlasConfig.none : AtlasConfig.from(config);
   }
 
-  /** A text file (scene files, data tables, atlases), cached; undefined (logged) when missing. */
+  /**
+   * A text file (scene files, data tables, atlases), cached; undefined (logged) when missing. A
+   * failure is not kept: the next ask for the file tries again, so a passing network fault does not
+   * leave a screen unopenable for the rest of the run.
+   */
   loadText(path: string): Promise<string | undefined> {
     const key = normalise(path);
     let pending = this.texts.get(key);
@@ -64,6 +68,7 @@ export class BrowserAssets implements AssetLoader {
           return text;
         },
         () => {
+          this.texts.delete(key);
           PlatformLog.warn(`cannot load "${key}"`);
           return undefined;
         },

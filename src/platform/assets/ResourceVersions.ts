@@ -18,7 +18,7 @@ export class ResourceVersions {
     }
     const names = new Map<string, string>();
     for (const [path, name] of Object.entries(manifest)) {
-      if (typeof name === "string" && name !== "" && isRelativePath(name)) names.set(path, name);
+      if (typeof name === "string" && name !== "" && isRelativePath(name)) names.set(normalise(path), name);
       else PlatformLog.warnOnce(`version.json: entry "${path}" skipped`);
     }
     return new ResourceVersions(names);
