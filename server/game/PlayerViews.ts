@@ -5,6 +5,7 @@ import type {
   LQSeatInfoBean,
   SonBean,
   TaskBean,
+  TxHistoryBean,
   XXInfoBean,
 } from "../../src/net/protocol";
 import type { PlayerRow } from "../db/PlayerRow";
@@ -97,6 +98,13 @@ export class PlayerViews {
       father_all_reward: fenToYuan(father.invite_total_fen),
       i_reward_for_father: fenToYuan(player.for_father_fen),
     };
+  }
+
+  /** The latest cash-outs of the balance ("cash") or of the invitation balance ("invite"). */
+  cashOutHistory(player: PlayerRow, kind: "cash" | "invite"): TxHistoryBean[] {
+    return this.ctx.records
+      .cashOuts(player.id, kind)
+      .map((row) => ({ amount: fenToYuan(row.amount_fen), created_at: row.created_at, status: row.status }));
   }
 
   tiers(player: PlayerRow): InviteTxBean[] {

@@ -48,10 +48,5 @@ export const economyActions: Record<number, ActionHandler> = {
     return ok({ user_amount: fenToYuan(player.amount_fen - fen), amount: fenToYuan(fen) });
   },
 
-  [ActType.ACT_TIXIAN_HISTORY]: ({ ctx }, { player }) =>
-    ok(
-      ctx.records
-        .cashOuts(player.id, "cash")
-        .map((row) => ({ amount: fenToYuan(row.amount_fen), created_at: row.created_at, status: row.status })),
-    ),
+  [ActType.ACT_TIXIAN_HISTORY]: ({ views }, { player }) => ok(views.cashOutHistory(player, "cash")),
 };

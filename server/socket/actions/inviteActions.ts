@@ -39,10 +39,5 @@ export const inviteActions: Record<number, ActionHandler> = {
     return ok({ user_invite_amount: fenToYuan(player.invite_fen - tier.amountFen) });
   },
 
-  [ActType.ACT_INVITE_TX_HISTORY]: ({ ctx }, { player }) =>
-    ok(
-      ctx.records
-        .cashOuts(player.id, "invite")
-        .map((row) => ({ amount: fenToYuan(row.amount_fen), created_at: row.created_at, status: row.status })),
-    ),
+  [ActType.ACT_INVITE_TX_HISTORY]: ({ views }, { player }) => ok(views.cashOutHistory(player, "invite")),
 };
