@@ -1,6 +1,5 @@
-import { Box } from "./Box";
-import { DragScroll } from "./DragScroll";
 import type { Node } from "./Node";
+import { ScrollArea } from "./ScrollArea";
 
 /**
  * A list of cells built from a template, one cell per item of `array`, laid out in rows of
@@ -8,7 +7,7 @@ import type { Node } from "./Node";
  * The list clips its cells and scrolls along `vertical` (default) or horizontally, by drag or by
  * `scrollTo(index)`.
  */
-export class List extends Box {
+export class List extends ScrollArea {
   /** Builds one cell; the scene loader sets it from the list's template child. */
   itemFactory: (() => Node) | null = null;
   renderHandler: ((cell: Node, index: number) => void) | null = null;
@@ -18,24 +17,14 @@ export class List extends Box {
   spaceX = 0;
   spaceY = 0;
   vertical = true;
-  showScrollBar = false;
-  /** Drag distance before a press becomes a scroll. */
-  dragThreshold = 8;
 
-  readonly content: Box;
   private _array: unknown[] = [];
   private _cells: Node[] = [];
   private _scroll = 0;
   private _selectedIndex = -1;
 
   constructor() {
-    super();
-    this.clip = true;
-    this.content = new Box();
-    this.content.name = "content";
-    this.content.mouseThrough = true;
-    super.addChildAt(this.content, 0);
-    DragScroll.attach(this, () => this.vertical);
+    super(() => this.vertical);
   }
 
   get array(): readonly unknown[] {

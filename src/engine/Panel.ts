@@ -1,25 +1,15 @@
-import { Box } from "./Box";
-import { DragScroll } from "./DragScroll";
 import type { Node } from "./Node";
+import { ScrollArea } from "./ScrollArea";
 
 /**
  * A clipped area whose content scrolls vertically by drag or by `scrollValue`. Children given
  * to the panel go into its `content` box; the scroll range follows the lowest child.
  */
-export class Panel extends Box {
-  readonly content: Box;
-  showScrollBar = false;
-  dragThreshold = 8;
+export class Panel extends ScrollArea {
   private _scroll = 0;
 
   constructor() {
-    super();
-    this.clip = true;
-    this.content = new Box();
-    this.content.name = "content";
-    this.content.mouseThrough = true;
-    super.addChildAt(this.content, 0);
-    DragScroll.attach(this, () => true);
+    super(() => true);
   }
 
   /** Adds to the scrolled content. */
