@@ -144,4 +144,15 @@ describe("the home scene in the browser", () => {
     await page.screenshot({ path: "artifacts/home-scene.png" });
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("breaks through from the status button: the server accepts it and stores the new level", async () => {
+    const status = page.locator('[data-name="Game"] [data-name="statusImg"]');
+    await status.waitFor({ state: "visible" });
+    const box = await status.boundingBox();
+    if (!box) throw new Error("the status button has no box");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => server.server.ctx.players.byId(1)?.level, { timeout: 10_000, interval: 200 }).toBe(2);
+    await expect.poll(() => page.locator('[data-name="Game"] [data-name="userLevelLb"]').textContent()).toBe("Lv.2");
+    expect(errors).toEqual([]);
+  }, 60_000);
 });
