@@ -1,64 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServerHarness } from "../server/testing/ServerHarness";
+import { SocketProtocol } from "../src/net/protocol/SocketProtocol";
 import { launchBrowser } from "./support/browser";
 
-// The game as the browser entry starts it, with the server link and the model wired to the running
-// game, and the socket pointed at the stand-in server's port (given in the page address).
-const src = resolve("src");
-const from = (path: string) => JSON.stringify(`${src}/${path}`);
-const entry = `
-import { GameConfig } from ${from("core/GameConfig")};
-import { Main } from ${from("core/Main")};
-import { DomGameLoop } from ${from("engine/dom/DomGameLoop")};
-import { DomStageHost } from ${from("engine/dom/DomStageHost")};
-import { Engine } from ${from("engine/Engine")};
-import { SystemClock } from ${from("engine/SystemClock")};
-import { SimulatedHostInstaller } from ${from("host/SimulatedHostInstaller")};
-import { wireModelLinks } from ${from("model/ModelWiring")};
-import { wireNetLinks } from ${from("net/NetWiring")};
-import { SocketMgr } from ${from("net/SocketMgr")};
-import { BrowserAssets } from ${from("platform/assets/BrowserAssets")};
-import { WindowFetchers } from ${from("platform/assets/WindowFetchers")};
-import { installBrowserPlatform } from ${from("platform/BrowserPlatform")};
-
-const query = location.search;
-await installBrowserPlatform(query);
-SimulatedHostInstaller.install({ query });
-const assets = new BrowserAssets(new WindowFetchers());
-GameConfig.init();
-wireNetLinks({ board: { LQInfo: undefined }, practice: { init() {} } });
-wireModelLinks();
-SocketMgr.Instance.port = Number(new URLSearchParams(query).get("socket_port"));
-const container = document.getElementById("game") ?? document.body;
-new Main({
-  startEngine: (settings) => {
-    const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
-    const engine = new Engine({
-      clock: new SystemClock(),
-      loader: assets,
-      renderer: stageHost.renderer,
-      designWidth: settings.width,
-      designHeight: settings.height,
-      screenWidth: stageHost.fit.width,
-      screenHeight: stageHost.fit.height,
-    });
-    stageHost.attachInput(engine.input);
-    new DomGameLoop(engine, stageHost.column, {
-      request: (run) => requestAnimationFrame(run),
-      now: () => performance.now(),
-    }).start();
-    return engine;
-  },
-  enableVersions: (path) => assets.enableVersions(path),
-  enableAtlasConfig: (path) => assets.enableAtlasConfig(path),
-  loadFont: (path, family) => assets.loadFont(path, family),
-});
-`;
+// The page as it ships (index.html with the browser entry, built with the project's own settings),
+// served by the stand-in server. The game finds the API at its page's origin and the socket on
+// that host at the protocol's port, so the server listens for the socket there.
 
 describe("first launch in the browser", () => {
   let work: string;
@@ -69,21 +21,13 @@ describe("first launch in the browser", () => {
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), "pelmora-startup-"));
-    writeFileSync(join(work, "entry.ts"), entry);
-    writeFileSync(
-      join(work, "index.html"),
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head>' +
-        '<body style="margin:0"><div id="game"></div><script type="module" src="./entry.ts"></script></body></html>',
-    );
-    const site = join(work, "dist");
+    const site = join(work, "site");
     await build({
-      configFile: false,
-      root: work,
+      configFile: resolve("vite.config.ts"),
       logLevel: "warn",
-      publicDir: resolve("res"),
-      build: { outDir: site, emptyOutDir: true, target: "es2022" },
+      build: { outDir: site, emptyOutDir: true },
     });
-    server = await ServerHarness.start({ siteDir: site });
+    server = await ServerHarness.start({ siteDir: site, socketPort: SocketProtocol.PORT });
     browser = await launchBrowser();
     page = await browser.newPage();
     page.on("pageerror", (err) => errors.push(err.message));
@@ -112,9 +56,14 @@ describe("first launch in the browser", () => {
   }
 
   it("plays consent, real-name check, WeChat login and loading through to the home scene", async () => {
-    const socketPort = new URL(server.server.socketUrl).port;
     const homeAsked = page.waitForRequest((r) => r.url().endsWith("/Scenes/Game.json"), { timeout: 60_000 });
-    await page.goto(`${server.server.httpUrl}/?socket_port=${socketPort}`);
+    const sockets: string[] = [];
+    const frames: string[] = [];
+    page.on("websocket", (ws) => {
+      sockets.push(ws.url());
+      ws.on("framereceived", (frame) => frames.push(String(frame.payload)));
+    });
+    await page.goto(`${server.server.httpUrl}/`);
 
     await node("YsxyTipsDialog", "sureImg").waitFor({ state: "visible", timeout: 30_000 });
     await page.waitForTimeout(400);
@@ -143,6 +92,10 @@ describe("first launch in the browser", () => {
     await page.screenshot({ path: "artifacts/startup-loading.png" });
     await expect.poll(() => bar.textContent(), { timeout: 30_000 }).toBe("游戏即将开始");
     await homeAsked;
+    // The socket reached the stand-in server on the page's host and the server answered on it.
+    expect(sockets.length).toBeGreaterThan(0);
+    expect(new URL(sockets[0] ?? "").port).toBe(String(SocketProtocol.PORT));
+    await expect.poll(() => frames.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
     const stored = await page.evaluate(() => ({
       agreed: localStorage.getItem("Pelmora_had_agree_yhxy"),
