@@ -105,10 +105,41 @@ describe("the built game in a browser", () => {
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
+    // Seal the three credentials as the store does, under the store's own key, so the reload
+    // below has to read each one back under its own name (a value read under another fails).
+    const names = ["Pelmora_Access_Token", "Pelmora_Open_Id", "Pelmora_Token"];
+    await page.evaluate(async (entries) => {
+      const done = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((ok, no) => {
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => no(r.error);
+        });
+      const db = await done(indexedDB.open("pelmora-protected"));
+      const key = (await done(db.transaction("keys").objectStore("keys").get("seal"))) as CryptoKey;
+      const bytes = (t: string) => new TextEncoder().encode(t);
+      for (const name of entries) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const sealed = { name: "AES-GCM", iv, additionalData: bytes(name) };
+        const data = await crypto.subtle.encrypt(sealed, key, bytes(`secret of ${name}`));
+        await done(db.transaction("values", "readwrite").objectStore("values").put({ iv, data }, name));
+      }
+      db.close();
+    }, names);
     await page.reload();
     await page.waitForSelector('[data-name="startSpr"]');
     const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
     expect(databases).toContain("pelmora-protected");
+    const kept = await page.evaluate(
+      () =>
+        new Promise<string[]>((ok) => {
+          const open = indexedDB.open("pelmora-protected");
+          open.onsuccess = () => {
+            const all = open.result.transaction("values").objectStore("values").getAllKeys();
+            all.onsuccess = () => ok((all.result as string[]).sort());
+          };
+        }),
+    );
+    expect(kept).toEqual(names);
     const plainKeys = await page.evaluate(() => Object.keys(localStorage));
     expect(plainKeys.filter((k) => /^Pelmora_(Token|Access_Token|Open_Id)$/.test(k))).toEqual([]);
     expect(warnings.filter((w) => w.includes("protected store"))).toEqual([]);

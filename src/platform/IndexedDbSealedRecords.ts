@@ -34,15 +34,26 @@ export class IndexedDbSealedRecords implements SealedRecords {
     await this.request(keyStore, "readwrite", (s) => s.put(key, keyName));
   }
 
-  async loadAll(): Promise<Map<string, SealedRecord>> {
-    const names = await this.request<IDBValidKey[]>(valueStore, "readonly", (s) => s.getAllKeys());
-    const values = await this.request<unknown[]>(valueStore, "readonly", (s) => s.getAll());
-    const out = new Map<string, SealedRecord>();
-    names.forEach((name, i) => {
-      const value = values[i];
-      if (typeof name === "string" && isSealed(value)) out.set(name, value);
+  /**
+   * Every sealed value with its name, read by one cursor in one transaction: names and values read
+   * apart could be paired wrongly when another tab of the game writes in between, and a value read
+   * under the wrong name fails to unseal and would be dropped.
+   */
+  loadAll(): Promise<Map<string, SealedRecord>> {
+    return new Promise((resolve, reject) => {
+      const out = new Map<string, SealedRecord>();
+      const tx = this.db.transaction(valueStore, "readonly");
+      const cursor = tx.objectStore(valueStore).openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return;
+        if (typeof at.key === "string" && isSealed(at.value)) out.set(at.key, at.value);
+        at.continue();
+      };
+      tx.oncomplete = () => resolve(out);
+      tx.onerror = () => reject(tx.error ?? new Error("indexeddb read failed"));
+      tx.onabort = () => reject(tx.error ?? new Error("indexeddb read aborted"));
     });
-    return out;
   }
 
   async put(name: string, record: SealedRecord): Promise<void> {
