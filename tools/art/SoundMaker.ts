@@ -67,11 +67,11 @@ export class SoundMaker {
   private render(recipe: Recipe, target: string, format: string[]): void {
     const parts = recipe.voices.map((voice, i) => {
       const file = join(this.work, `v${i}.wav`);
-      execFileSync("sox", ["-n", "-r", RATE, "-c", "1", file, "synth", ...voice.synth, "pad", `${voice.at}`, "0"]);
+      execFileSync("sox", ["-R", "-n", "-r", RATE, "-c", "1", file, "synth", ...voice.synth, "pad", `${voice.at}`, "0"]);
       return file;
     });
     const inputs = parts.length > 1 ? ["-m", ...parts] : parts;
     // -V1: the closing trim may end past a short mix, which sox only warns about.
-    execFileSync("sox", ["-V1", ...inputs, ...format, "-r", RATE, "-c", "1", target, ...recipe.effects]);
+    execFileSync("sox", ["-R", "-V1", ...inputs, ...format, "-r", RATE, "-c", "1", target, ...recipe.effects]);
   }
 }

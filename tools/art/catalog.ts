@@ -4,13 +4,14 @@ import { artifactArt } from "./artifactArt";
 import { ATLAS_DIR } from "./atlasFiles";
 import { elixirArt } from "./elixirArt";
 import { atlasAnimations, sequenceArt } from "./frameArt";
+import { homeArt } from "./homeArt";
 import { PETS, petPaths } from "./petArt";
 import { screenArt } from "./screenArt";
 import { worldArt } from "./worldArt";
 
 /** Every picture the generator draws at a path of its own. */
 export function pictureArt(): ArtSpec[] {
-  return [...screenArt(), ...worldArt(), ...artifactArt(), ...elixirArt(), ...sequenceArt()];
+  return [...screenArt(), ...worldArt(), ...homeArt(), ...artifactArt(), ...elixirArt(), ...sequenceArt()];
 }
 
 /** The sound files: the background tune and one effect per sound name. */

@@ -47,8 +47,14 @@ async function main(): Promise<void> {
 
   // Pictures that only a scene file names get a themed picture sized as the node that shows them.
   const known = new Set(namedAssetPaths());
+  const sizes = new Map(pictures.map((p) => [p.path, p.w / p.h]));
   const fallbacks: string[] = [];
+  const stretched = new Set<string>();
   for (const ref of sceneAssetRefs(RES)) {
+    const aspect = sizes.get(ref.path);
+    if (aspect && ref.width && ref.height && Math.abs(Math.log(aspect / (ref.width / ref.height))) > 0.25) {
+      stretched.add(`${ref.path} drawn ${ref.width} × ${ref.height} in ${ref.from}`);
+    }
     if (known.has(ref.path) || !/\.(png|jpe?g)$/i.test(ref.path)) continue;
     known.add(ref.path);
     await writer.writeSpec(fallbackArt(ref.path, ref.width, ref.height));
@@ -68,6 +74,7 @@ async function main(): Promise<void> {
 
   console.log(`pictures: ${pictures.length}, atlases: ${entries.length}, pets: ${PETS.length}, sounds: ${sounds}`);
   console.log(`written: ${writer.files} files, ${(writer.bytes / 1024).toFixed(0)} KiB (sounds not counted)`);
+  if (stretched.size) console.log(`shown at another shape than drawn:\n  ${[...stretched].join("\n  ")}`);
   if (fallbacks.length) console.log(`themed pictures for scene-only paths:\n  ${fallbacks.join("\n  ")}`);
 }
 

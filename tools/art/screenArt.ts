@@ -69,7 +69,7 @@ export function screenArt(): ArtSpec[] {
       ctx.stroke();
       tick(ctx, w, h, Palette.vermilion);
     }),
-    art("load/load_pro_bg.png", 600, 32, (ctx, w, h) => {
+    art("load/load_pro_bg.png", 430, 40, (ctx, w, h) => {
       roundRect(ctx, 1, 1, w - 2, h - 2, h / 2);
       ctx.fillStyle = withAlpha(Palette.ink, 0.75);
       ctx.fill();
@@ -77,7 +77,7 @@ export function screenArt(): ArtSpec[] {
       ctx.lineWidth = 2;
       ctx.stroke();
     }),
-    art("load/load_pro.png", 590, 22, (ctx, w, h) => {
+    art("load/load_pro.png", 420, 24, (ctx, w, h) => {
       roundRect(ctx, 0, 0, w, h, h / 2);
       fillVertical(ctx, 0, h, [Palette.jadeLight, Palette.jade, Palette.jadeDark]);
     }),
@@ -90,7 +90,7 @@ export function screenArt(): ArtSpec[] {
         ctx.fill();
       }
     }),
-    art("load/service_bg.png", 300, 60, (ctx, w, h) => {
+    art("load/service_bg.png", 190, 56, (ctx, w, h) => {
       roundRect(ctx, 2, 2, w - 4, h - 4, h / 2);
       ctx.fillStyle = withAlpha(Palette.ink, 0.55);
       ctx.fill();

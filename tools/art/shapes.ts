@@ -164,7 +164,7 @@ export function text(
  * A framed paper panel: a gold outer frame, a jade inner line and cloud marks in the corners.
  * `inset` leaves room around it for the frame's shadow.
  */
-export function panel(ctx: Ctx, w: number, h: number, inset = 6, face = Palette.paper): void {
+export function panel(ctx: Ctx, w: number, h: number, inset = 6, face: string = Palette.paper): void {
   const x = inset;
   const y = inset;
   const pw = w - inset * 2;

@@ -21,17 +21,18 @@ import {
 /** The home scene, tribulation, board, elixir, adventure and practice pictures. */
 export function worldArt(): ArtSpec[] {
   return [
-    art("home/game_bg.png", 750, 1334, (ctx, w, h) => {
+    art("home/game_bg.png", 750, 1934, (ctx, w, h) => {
       landscape(ctx, w, h, "valley", "home");
-      pavilion(ctx, w * 0.5, h * 0.62, 1.4);
+      // A far pavilion on the right, clear of the pet's seat in the middle.
+      pavilion(ctx, w * 0.84, h * 0.45, 0.45);
     }),
-    art("dujie/dujie_bg.png", 750, 1334, (ctx, w, h) => {
+    art("dujie/dujie_bg.png", 750, 1934, (ctx, w, h) => {
       landscape(ctx, w, h, "storm", "dujie");
       altar(ctx, w * 0.5, h * 0.66);
     }),
-    art("dujie/dujie_ysss.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.dusk, "伤", "元神受损")),
-    art("home/ico_tp.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.gold, "突破", "可突破")),
-    art("home/ico_dj.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.dusk, "渡劫", "可渡劫")),
+    art("dujie/dujie_ysss.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.dusk, "受损")),
+    art("home/ico_tp.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.gold, "突破")),
+    art("home/ico_dj.png", 200, 200, (ctx, w, h) => badge(ctx, w, h, Tones.dusk, "渡劫")),
     art("home/ico_lingqi.png", 120, 120, (ctx, w, h) => badge(ctx, w, h, Tones.jade, "器", "灵器")),
     art("home/ico_neidan.png", 120, 120, (ctx, w, h) => badge(ctx, w, h, Tones.vermilion, "丹", "炼丹")),
     art("home/ico_xiuxing.png", 120, 120, (ctx, w, h) => badge(ctx, w, h, Tones.gold, "修", "修行")),
