@@ -82,5 +82,9 @@ describe("DomGameLoop", () => {
     engine.debug.panel = false;
     scheduler.runFrames(1);
     expect(host.querySelector('[data-name="debugPanel"]')).toBeNull();
+    // The frame-statistics switch alone shows the same figures.
+    engine.debug.stats = true;
+    scheduler.runFrames(1);
+    expect(panel()).toMatch(/^frame [\d.]+ ms\nnodes 9$/);
   });
 });

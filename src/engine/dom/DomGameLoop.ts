@@ -10,8 +10,9 @@ export interface FrameScheduler {
 }
 
 /**
- * Runs the engine once per animation frame and, while the engine's debug panel is switched on,
- * feeds the panel with what each frame cost (script time: timers, tweens and DOM writes).
+ * Runs the engine once per animation frame and, while the engine's debug panel or its frame
+ * statistics are switched on, feeds the panel with what each frame cost (script time: timers,
+ * tweens and DOM writes).
  */
 export class DomGameLoop {
   private panel: DebugPanel | null = null;
@@ -54,7 +55,8 @@ export class DomGameLoop {
     const busy = this.scheduler.now() - t0;
     this.recentFrameMs.push(busy);
     if (this.recentFrameMs.length > 600) this.recentFrameMs.shift();
-    if (this.engine.debug.panel) {
+    // The frame statistics are the panel's own figures, so either switch shows it.
+    if (this.engine.debug.panel || this.engine.debug.stats) {
       this.panel ??= new DebugPanel(this.overlayHost);
       this.panel.frame(t0, busy, () => countNodes(this.engine.stage));
     } else if (this.panel) {
