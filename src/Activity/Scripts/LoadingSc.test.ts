@@ -349,6 +349,29 @@ describe("login failures", () => {
     expect(LocalStorageUtil.getSecureString("Open_Id")).toBe("sim-openid-0001");
   });
 
+  it.each([
+    ["the renewal is refused", { code: 500, msg: "bad app" }, ["/pv", "/login", "/getToken"]],
+    [
+      "the renewed token is refused too",
+      { code: 200, msg: "ok", data: { token: "srv-token-2" } },
+      ["/pv", "/login", "/getToken", "/login"],
+    ],
+  ])(
+    "a stored token the server calls invalid, %s: 登录失败 after one renewal at most",
+    async (_name, renewal, paths) => {
+      rig = new StartupRig();
+      rig.storeReturningPlayer();
+      rig.peer.set("/login", () => ({ code: 3001, msg: "token invalid" }));
+      rig.peer.set("/getToken", () => renewal);
+      await rig.boot();
+      rig.h.advance(100);
+      await rig.pump();
+      expect(rig.toasts()).toEqual(["登录失败"]);
+      expect(rig.paths()).toEqual(paths);
+      expect(rig.host.messages("post_user_info")).toHaveLength(0);
+    },
+  );
+
   it("a stored identity that the server no longer knows, with the host refusing a new one, is 微信登录失败", async () => {
     rig = new StartupRig(scriptedHost().answer("wx_login", { code: 0 }));
     rig.storeReturningPlayer();
