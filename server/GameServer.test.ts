@@ -73,7 +73,7 @@ it("serves the built client and keeps paths inside its folder", async () => {
   const home = await fetch(`${base}/`);
   expect(home.headers.get("content-type")).toContain("text/html");
   expect(await home.text()).toBe("<title>game</title>");
-  for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/Index.html", "/%zz"]) {
+  for (const path of ["/../secret.txt", "/%2e%2e/secret.txt", "/Index.html", "/%zz", `/${"n".repeat(300)}.js`]) {
     expect((await fetch(`${base}${path}`)).status).toBe(404);
   }
 });

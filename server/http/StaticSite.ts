@@ -41,7 +41,7 @@ export class StaticSite {
       return;
     }
     const file = normalize(join(this.root, decoded === "/" ? "index.html" : decoded));
-    if (!file.startsWith(this.root + sep) || decoded.includes("\0") || !existsSync(file) || !statSync(file).isFile()) {
+    if (!file.startsWith(this.root + sep) || decoded.includes("\0") || !isFile(file)) {
       this.notFound(res);
       return;
     }
@@ -62,5 +62,14 @@ export class StaticSite {
   private notFound(res: ServerResponse): void {
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
     res.end(this.available ? "not found" : "the client is not built: run `npm run build`");
+  }
+}
+
+/** True for a regular file; false for anything else, including one removed while we look. */
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
   }
 }
