@@ -133,13 +133,16 @@ describe("the XW bar and the status button", () => {
     expect(rig.text("ysssLb")).toBe("00:28:58 后自动恢复");
   });
 
-  it("taps the soul-damage button into its dialog, closing the others, and takes taps again at once", () => {
+  it("taps the soul-damage button into its dialog and takes taps again at once", async () => {
     LocalStorageUtil.setBoolean(UserMg.IS_YSSS, true);
     LocalStorageUtil.setNumber(UserMg.YSSS_START_TIME, rig.h.clock.now());
     rig.prepare({ level: 24 });
     rig.open();
     rig.h.tap("statusImg");
+    await rig.h.settle();
+    expect((rig.h.loader as unknown as { requested: string[] }).requested).toContain("Dialogs/DuJieYsssDialog.json");
     expect(rig.node("statusImg").mouseEnabled).toBe(true);
+    expect(UserMg.Instance.level).toBe(24);
   });
 });
 

@@ -1,11 +1,10 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
-import { DialogType } from "../../core/DialogType";
 import { DragonBoneUtil } from "../../core/DragonBoneUtil";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { GameDataMg } from "../../core/GameDataMg";
-import { HbType } from "../../core/HbType";
+import type { HbType } from "../../core/HbType";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
 import { NumberUtil } from "../../core/NumberUtil";
@@ -22,22 +21,18 @@ import type { Node, Point } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import type { Skeleton } from "../../engine/Skeleton";
 import { LQMg } from "../../model/LQMg";
-import { QQMgr } from "../../model/QQMgr";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
-import { XiuXingMgr } from "../../model/XiuXingMgr";
-import type { XXInfoBean } from "../../net/protocol/XXInfoBean";
-import { isPlainObject } from "../../net/RecordShape";
-import { ResultAct } from "../../net/ResultAct";
 import { BaseSceneSc } from "../BaseSceneSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { BreakthroughFlow } from "./BreakthroughFlow";
 import { FramePlay } from "./FramePlay";
 import { HomeBubbles } from "./HomeBubbles";
+import { HomeFeatures } from "./HomeFeatures";
 import { HomeFloats } from "./HomeFloats";
 import { HomeOpener } from "./HomeOpener";
+import { HomeRedDots } from "./HomeRedDots";
 import { type Draw, HomeRules, HomeStatus } from "./HomeRules";
-import { HomeSocket } from "./HomeSocket";
 import type { LevelFlowHost } from "./LevelFlowHost";
 import { LevelReporter } from "./LevelReporter";
 import { MainUiSlider } from "./MainUiSlider";
@@ -60,27 +55,6 @@ const CASH_POINT_DELAY_MS = 400;
 interface CashAniBox extends Node {
   play(amount: number, hide_point: Point, show_point?: Point, add_cash?: boolean): void;
 }
-
-/** Feature buttons that open at a level: the unlock entry and the refusal toast. */
-const LOCKED_FEATURES: Record<string, { entry: number; refusal: string }> = {
-  lingqi: { entry: 0, refusal: "升级到幻灵狐·一阶（Lv.5）解锁" },
-  lq_icon: { entry: 0, refusal: "升级到幻灵狐·一阶（Lv.5）解锁" },
-  neidan: { entry: 1, refusal: "升级到幻灵狐·五阶（Lv.9）解锁" },
-  xiuxing: { entry: 2, refusal: "升级到紫尾狐·一阶（Lv.15）解锁" },
-  tanxian: { entry: 3, refusal: "升级到碧眼蟾蜍·一阶（Lv.25）解锁" },
-};
-
-/** Buttons that open one dialog, closing the others. */
-const PLAIN_DIALOGS: Record<string, string> = {
-  feishen: ActivityUrls.FEISHEN_DIALOG,
-  userInfoBox: ActivityUrls.MINE_DIALOG,
-  cashInfoBox: ActivityUrls.TX_DIALOG,
-  sign: ActivityUrls.SIGN_DIALOG,
-  suggest: ActivityUrls.SERVICE_DIALOG,
-  task: ActivityUrls.TASK_DIALOG,
-  lead_spr: ActivityUrls.LEVEL_REWARD_DIALOG,
-  levleTittleImg: ActivityUrls.LEVEL_REWARD_DIALOG,
-};
 
 /**
  * The home scene: the pet on its seat, the level and XW, the cash box, the status button that leads
@@ -142,6 +116,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   private breakthrough: BreakthroughFlow;
   private tribulation: TribulationFlow;
   private bubbles: HomeBubbles | null = null;
+  private dots: HomeRedDots | null = null;
   private lqFlash: FrameAnimation | null = null;
   private cashPoint: Point | null = null;
   private petPath = "";
@@ -215,6 +190,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       const node = this.line_2?.findByName(name) ?? this.line_3?.findByName(name) ?? this.line_bot?.findByName(name);
       if (node) this.buttons.set(name, node);
     }
+    this.dots = new HomeRedDots(this.buttons);
   }
 
   override initData(): void {
@@ -341,7 +317,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       if (this.tipsAmountLb) this.tipsAmountLb.text = `${user.Next_Level_Up_Amount}元`;
     });
     if (this.bg_img) this.bg_img.skin = row?.breach_probability ? BG_DUJIE : BG_HOME;
-    this.refreshRedDots();
+    this.dots?.refresh();
     this.refreshXW();
   }
 
@@ -380,32 +356,6 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     const best = LQMg.Instance.historyMaxLqBean;
     icon.visible = best !== undefined;
     if (best) icon.skin = LQMg.Instance.getImgPathByLevel(best.level, best.max_type);
-  }
-
-  private refreshRedDots(): void {
-    const user = UserMg.Instance;
-    const level = user.level;
-    const unlock = (entry: number): boolean => level >= (ConfigData.UnlockList[entry]?.level ?? Infinity);
-    const board = LQMg.Instance;
-    this.setDot("lingqi", unlock(0), HomeRules.lingqiDot(board.haveNotReceivedHb, board.totalReceivedNum));
-    this.setDot("neidan", unlock(1));
-    this.setDot("xiuxing", unlock(2), HomeRules.xiuxingDot(XiuXingMgr.Instance.getedLevelHb));
-    const tasks = user.canGetTaskNum();
-    this.setDot("task", tasks > 0, String(tasks));
-    this.setDot("invite", true, HomeRules.inviteDot(user.invite_info));
-    const sticks = QQMgr.Instance;
-    this.setDot("luck", undefined, HomeRules.luckDot(sticks.isSpeedUp, sticks.speedRate));
-    this.setDot("feishen", undefined, `${user.feishenCash}元`);
-    this.setDot("cash", user.surprise_num > 0, String(user.surprise_num));
-  }
-
-  /** Shows or hides a button's dot (undefined keeps it as laid out) and sets its label when given. */
-  private setDot(button: string, shown: boolean | undefined, label?: string): void {
-    const dot = this.buttons.get(button)?.getChildByName("tip_img");
-    if (!dot) return;
-    if (shown !== undefined) dot.visible = shown;
-    const text = dot.getChildByName("tip_lb") as Label | null;
-    if (text && label !== undefined) text.text = label;
   }
 
   // ---- pet, seat light, artifact flash ----
@@ -482,45 +432,18 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       return;
     }
     ViewUtil.setCantDoubleClick(node);
-    const name = node.name;
-    const locked = LOCKED_FEATURES[name];
-    if (locked) {
-      const need = ConfigData.UnlockList[locked.entry]?.level ?? Infinity;
-      if (UserMg.Instance.level < need) TipsUtil.msg(locked.refusal);
-      else this.openFeature(name);
-      return;
-    }
-    const plain = PLAIN_DIALOGS[name];
-    if (plain) {
-      HomeOpener.openDialog(plain, true);
-      return;
-    }
-    switch (name) {
-      case "luck":
-        HomeOpener.openDialog(QQMgr.Instance.isSpeedUp ? ActivityUrls.QQ_RESULT_DIALOG : ActivityUrls.QQ_DIALOG, true);
-        return;
-      case "notice":
-        if (ConfigData.Notice) HomeOpener.openDialog(ActivityUrls.NOTICE_DIALOG, true, { type: DialogType.Notice });
-        else TipsUtil.msg("沒有通知消息");
-        return;
-      case "invite":
-        this.openInvite();
-        return;
+    switch (node.name) {
       case "popXwImg":
         this.bubbles?.tapXw();
         return;
       case "popHbImg":
         this.bubbles?.tapHb();
         return;
-      case "cash":
-        if (UserMg.Instance.surprise_num <= 0) UserMg.Instance.addSurprise();
-        HomeOpener.openDialog(ActivityUrls.HB_DIALOG, false, { type: HbType.Surprise });
-        return;
       case "bg_img":
         if (!UserMg.Instance.checkCanLevelUp()) TipsUtil.msg("修为不足");
         return;
       default:
-        TipsUtil.msg("暂未开放");
+        if (!HomeFeatures.tap(node.name)) TipsUtil.msg("暂未开放");
     }
   }
 
@@ -539,51 +462,5 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   /** Starts a breakthrough for the first-run guide; false when the XW is short. */
   startGuideBreakthrough(): boolean {
     return this.breakthrough.start(true);
-  }
-
-  private openFeature(name: string): void {
-    switch (name) {
-      case "lingqi":
-      case "lq_icon":
-        HomeOpener.openDialog(ActivityUrls.LQ_DIALOG, true);
-        return;
-      case "neidan":
-        HomeOpener.openDialog(ActivityUrls.NEIDAN_DIALOG, true);
-        return;
-      case "tanxian":
-        HomeOpener.openDialog(ActivityUrls.TANXIAN_DIALOG, true);
-        return;
-      case "xiuxing":
-        this.openPractice();
-    }
-  }
-
-  private openPractice(): void {
-    if (XiuXingMgr.Instance.had_get_data) {
-      HomeOpener.openScene(ActivityUrls.XIUXING_SCENE);
-      return;
-    }
-    TipsUtil.msg("修行数据异常，请稍后再试");
-    HomeSocket.link.askPracticeInfo(
-      new ResultAct((reply) => {
-        if (isPlainObject(reply.data)) XiuXingMgr.Instance.init(reply.data as unknown as XXInfoBean);
-        else LogUtil.warn(TAG, "practice record of the wrong shape ignored");
-      }),
-    );
-  }
-
-  private openInvite(): void {
-    const user = UserMg.Instance;
-    if (user.invite_info) {
-      HomeOpener.openDialog(ActivityUrls.INVITE_DIALOG, true);
-      return;
-    }
-    HomeSocket.link.askInviteInfo(
-      new ResultAct((reply) => {
-        if (isPlainObject(reply.data)) user.invite_info = reply.data as unknown as typeof user.invite_info;
-        else LogUtil.warn(TAG, "invitation record of the wrong shape ignored");
-      }),
-    );
-    TipsUtil.msg("邀请信息获取失败,请稍后再试");
   }
 }
