@@ -15,6 +15,8 @@ export interface HarnessOptions {
   folder?: string;
   /** In-memory files instead of a folder (path → text or object). */
   files?: Record<string, string | object>;
+  /** A loader of the test's own instead of a folder or `files` (e.g. one that answers late). */
+  loader?: AssetLoader;
   registry?: ClassRegistry;
   renderer?: Renderer;
   /** Device screen in pixels (only the ratio matters). */
@@ -45,9 +47,10 @@ export class EngineHarness {
   constructor(options: HarnessOptions = {}) {
     this.clock = new VirtualClock(options.start);
     this.loader =
-      options.files !== undefined
+      options.loader ??
+      (options.files !== undefined
         ? new MemoryAssetLoader(options.files)
-        : new FolderAssetLoader(options.folder ?? resolve(import.meta.dirname, "..", "res"));
+        : new FolderAssetLoader(options.folder ?? resolve(import.meta.dirname, "..", "res")));
     const quiet = options.quiet ?? true;
     this.engine = new Engine({
       clock: this.clock,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../test/EngineHarness";
+import type { AssetLoader } from "./AssetLoader";
 import { FrameAnimation } from "./FrameAnimation";
 import { SkeletonTemplate } from "./SkeletonTemplate";
 
@@ -56,6 +57,74 @@ describe("FrameAnimation", () => {
       "res/atlas/b.png",
     ]);
     expect(new FrameAnimation().loadAtlas("res/atlas/broken.atlas").frames).toEqual([]);
+  });
+});
+
+/** Serves files only asynchronously, each when the test releases it. */
+class LateLoader implements AssetLoader {
+  private readonly waiting = new Map<string, (text: string | undefined) => void>();
+  constructor(private readonly files: Record<string, object>) {}
+  peekText(): string | undefined {
+    return undefined;
+  }
+  loadText(path: string): Promise<string | undefined> {
+    return new Promise((done) => this.waiting.set(path, done));
+  }
+  release(path: string): void {
+    const file = this.files[path];
+    this.waiting.get(path)?.(file === undefined ? undefined : JSON.stringify(file));
+  }
+}
+
+describe("FrameAnimation from an atlas that is still being fetched", () => {
+  const atlas = (name: string, n: number) => ({ frames: frames(n).map((f) => f.replace("ani/", `${name}_`)) });
+  const files = { "res/atlas/a.atlas": atlas("a", 4), "res/atlas/b.atlas": atlas("b", 2) };
+
+  it.each([
+    ["looping", true, 1000, 0],
+    ["once", false, 400, 1],
+  ] as const)("starts a play asked for meanwhile (%s) when its frames arrive", async (_case, loop, run, completes) => {
+    const loader = new LateLoader(files);
+    h = new EngineHarness({ loader });
+    const ani = new FrameAnimation().loadAtlas("res/atlas/a.atlas");
+    ani.interval = 100;
+    let done = 0;
+    ani.on("complete", null, () => done++);
+    ani.play(0, loop);
+    h.advance(500);
+    loader.release("res/atlas/a.atlas");
+    await h.settle();
+    expect([ani.frames.length, ani.isPlaying]).toEqual([4, true]);
+    h.advance(run);
+    expect([done, ani.isPlaying]).toEqual([completes, loop]);
+  });
+
+  it("applies only the atlas asked for last, and a stop cancels the waiting play", async () => {
+    const loader = new LateLoader(files);
+    h = new EngineHarness({ loader });
+    const ani = new FrameAnimation().loadAtlas("res/atlas/a.atlas").loadAtlas("res/atlas/b.atlas");
+    ani.play();
+    loader.release("res/atlas/b.atlas");
+    loader.release("res/atlas/a.atlas");
+    await h.settle();
+    expect(ani.frames).toEqual(["res/atlas/b_f0.png", "res/atlas/b_f1.png"]);
+    const other = new FrameAnimation().loadAtlas("res/atlas/a.atlas");
+    other.play();
+    other.stop();
+    loader.release("res/atlas/a.atlas");
+    await h.settle();
+    expect([other.frames.length, other.isPlaying]).toEqual([4, false]);
+  });
+
+  it("leaves no frames and plays nothing when the atlas cannot be had", async () => {
+    const loader = new LateLoader({});
+    h = new EngineHarness({ loader });
+    const ani = new FrameAnimation().loadAtlas("res/atlas/none.atlas");
+    ani.play();
+    loader.release("res/atlas/none.atlas");
+    await h.settle();
+    expect([ani.frames.length, ani.isPlaying]).toEqual([0, false]);
+    expect(h.logs.at(-1)?.message).toBe("atlas not found: res/atlas/none.atlas");
   });
 });
 

@@ -16,6 +16,10 @@ export class FrameAnimation extends Node {
   private _playing = false;
   private playsLeft = 0;
   private looping = false;
+  /** The atlas being fetched, whose frames are still to come; null when none is. */
+  private pendingAtlas: string | null = null;
+  /** A play asked for while the frames were still being fetched; it starts when they arrive. */
+  private deferredPlay: { start: number; loop: boolean | number } | null = null;
 
   get frames(): readonly string[] {
     return this._frames;
@@ -32,6 +36,7 @@ export class FrameAnimation extends Node {
   }
 
   loadImages(urls: readonly string[]): this {
+    this.pendingAtlas = null;
     this._frames = urls.filter((u) => typeof u === "string" && Image.isSafeSource(u));
     this._index = 0;
     this.markDirty(DirtyFlag.Content);
@@ -41,23 +46,40 @@ export class FrameAnimation extends Node {
   /**
    * Loads the frames of an atlas file: JSON `{ "frames": [image paths] }`, or `{ "frames": { name: ... } }`
    * whose names are taken in sorted order, each relative to the atlas's folder unless it has one.
-   * A missing or malformed atlas is logged and leaves no frames.
+   * A missing or malformed atlas is logged and leaves no frames. An atlas that is not at hand is
+   * fetched: a play asked for meanwhile starts when its frames arrive, and only the atlas asked
+   * for last is applied.
    */
   loadAtlas(path: string): this {
     const services = EngineContext.services;
     const text = services?.loader.peekText(path);
-    if (text !== undefined) this.applyAtlas(path, text);
-    else
-      void services?.loader.loadText(path).then((t) => {
-        if (t === undefined) services.log("warn", `atlas not found: ${path}`);
-        else if (!this.destroyed) this.applyAtlas(path, t);
-      });
+    if (text !== undefined) {
+      this.applyAtlas(path, text);
+      return this;
+    }
+    if (services === null) return this;
+    this.pendingAtlas = path;
+    void services.loader.loadText(path).then((t) => {
+      // Stale (another atlas or images were asked for since), destroyed, or its engine is gone.
+      if (this.pendingAtlas !== path || this.destroyed || EngineContext.services !== services) return;
+      if (t !== undefined) this.applyAtlas(path, t);
+      else {
+        services.log("warn", `atlas not found: ${path}`);
+        this.loadImages([]);
+      }
+      const play = this.deferredPlay;
+      this.deferredPlay = null;
+      if (play !== null) this.play(play.start, play.loop);
+    });
     return this;
   }
 
   play(start = 0, loop: boolean | number = true): void {
     this.stop();
-    if (this._frames.length === 0) return;
+    if (this._frames.length === 0) {
+      if (this.pendingAtlas !== null) this.deferredPlay = { start, loop };
+      return;
+    }
     this.setIndex(Math.max(0, Math.min(this._frames.length - 1, Math.floor(start))));
     this.looping = loop === true;
     this.playsLeft = typeof loop === "number" ? Math.max(1, Math.floor(loop)) : 1;
@@ -66,6 +88,7 @@ export class FrameAnimation extends Node {
   }
 
   stop(): void {
+    this.deferredPlay = null;
     if (!this._playing) return;
     this._playing = false;
     EngineContext.services?.timer.clear(this, this.tick);
