@@ -168,6 +168,7 @@ describe("a breakthrough", () => {
     // The quote asked before the connection went stays the dialog's amount.
     expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.hb_num)).toEqual([3]);
     expect(acts()).toEqual([ActType.ACT_TUPO]);
+    expect(rig.toasts()).toEqual(["请求失败，请稍后再试"]);
     expect(home.reporter.waiting).toBe(1);
     rig.h.advance(3_000);
     expect(acts()).toEqual([ActType.ACT_TUPO]);
@@ -219,6 +220,21 @@ describe("a tribulation", () => {
     expect(acts()).toEqual([ActType.ACT_DUJIE, ActType.ACT_LEVEL]);
     expect(rig.acts(ActType.ACT_LEVEL).map((s) => s.value)).toEqual([5]);
     expect(rig.sounds()).toContain("music/pop_dujie_win.ogg");
+  });
+
+  it("sends a passed tribulation again when its announcement was lost with the connection", () => {
+    homeAt(ready(4));
+    rig.answer(ActType.ACT_DUJIE, "hold");
+    rig.h.tap("statusImg");
+    rig.h.advance(TO_PANEL);
+    expect(acts()).toEqual([ActType.ACT_DUJIE]);
+    rig.connected = false;
+    rig.held.shift()?.resultAct.fail?.("请求失败，请稍后再试");
+    rig.h.advance(2_000);
+    rig.connected = true;
+    rig.h.advance(1_000);
+    expect(acts()).toEqual([ActType.ACT_DUJIE, ActType.ACT_DUJIE, ActType.ACT_LEVEL]);
+    expect(rig.acts(ActType.ACT_LEVEL).map((s) => s.value)).toEqual([5]);
   });
 
   it("claims the envelope once while the claim waits, then leads to the ascension envelope and the unlock notice", () => {

@@ -18,10 +18,10 @@ const RETRY_MS = 1000;
 
 /**
  * Tells the server about a new level: `ACT_TUPO` or `ACT_DUJIE`, and on its success `ACT_LEVEL`
- * with the level. The server's refusal is shown as a toast and ends the report. A report that
- * could not reach the server (no connection, or the connection dropped before the answer) is
- * kept and sent again, in order, once the socket is open again, so the server never misses a level
- * the player has already reached.
+ * with the level. A failure is shown as a toast; the server's refusal ends the report, while a
+ * report that could not reach the server (no connection, or the connection dropped before the
+ * answer) is kept and sent again, in order, once the socket is open again, so the server never
+ * misses a level the player has already reached.
  */
 export class LevelReporter {
   private readonly pending: PendingReport[] = [];
@@ -42,12 +42,10 @@ export class LevelReporter {
     const act = new ResultAct(
       () => link.postLevel(report.level),
       (msg) => {
-        if (!link.connected()) {
-          LogUtil.warn(TAG, `level ${report.level} not announced yet; sent again once connected`);
-          this.keep(report);
-          return;
-        }
         TipsUtil.msg(msg);
+        if (link.connected()) return;
+        LogUtil.warn(TAG, `level ${report.level} not announced yet; sent again once connected`);
+        this.keep(report);
       },
     );
     if (report.way === "tupo") link.postTP(act);
