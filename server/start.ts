@@ -11,7 +11,12 @@ import { loadSettings } from "./settings/loadSettings";
 const settings = loadSettings();
 if (!existsSync(join(settings.siteDir, "index.html"))) {
   console.log(`Building the client into ${settings.siteDir}/ ...`);
-  execFileSync("npx", ["vite", "build", "--outDir", settings.siteDir], { stdio: "inherit" });
+  try {
+    execFileSync("npx", ["vite", "build", "--outDir", settings.siteDir], { stdio: "inherit" });
+  } catch {
+    console.error("The client could not be built (see the output above); run `npm run build` to retry.");
+    process.exit(1);
+  }
 }
 
 let server: GameServer;
