@@ -266,6 +266,15 @@ describe("network toasts", () => {
     expect(rig.toasts).toHaveLength(2);
   });
 
+  it("the token request, the announcement and the feedback arm no toast", () => {
+    track(HttpMg.getToken());
+    track(HttpMg.notice());
+    track(HttpMg.feedBack("q", ""));
+    rig.clock.advance(20000);
+    expect(rig.toasts).toEqual([]);
+    expect([HttpMg.dailyTimer, HttpMg.loginTimer]).toEqual([undefined, undefined]);
+  });
+
   it("a ping reply (any code) cancels the ping's toasts; transport errors do not", () => {
     track(HttpMg.daily());
     rig.clock.advance(400);
