@@ -67,7 +67,20 @@ export class SoundMaker {
   private render(recipe: Recipe, target: string, format: string[]): void {
     const parts = recipe.voices.map((voice, i) => {
       const file = join(this.work, `v${i}.wav`);
-      execFileSync("sox", ["-R", "-n", "-r", RATE, "-c", "1", file, "synth", ...voice.synth, "pad", `${voice.at}`, "0"]);
+      execFileSync("sox", [
+        "-R",
+        "-n",
+        "-r",
+        RATE,
+        "-c",
+        "1",
+        file,
+        "synth",
+        ...voice.synth,
+        "pad",
+        `${voice.at}`,
+        "0",
+      ]);
       return file;
     });
     const inputs = parts.length > 1 ? ["-m", ...parts] : parts;

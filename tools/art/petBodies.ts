@@ -117,7 +117,7 @@ function beast(look: PetLook): Rig {
       h: 140,
       pivotX: 115,
       pivotY: 70,
-      x: 190,
+      x: 200,
       y: 236,
       z: 0,
       draw: (ctx, w, h) => {
@@ -140,7 +140,7 @@ function beast(look: PetLook): Rig {
       h: 130,
       pivotX: 118,
       pivotY: 110,
-      x: 22,
+      x: 44,
       y: 56,
       z: -3,
       draw: (ctx, w, h) => tailShape(ctx, look, w, h),
@@ -675,7 +675,7 @@ function whale(look: PetLook): Rig {
         h: 170,
         pivotX: 150,
         pivotY: 85,
-        x: 215,
+        x: 235,
         y: 220,
         z: 0,
         draw: (ctx, w, h) => {
@@ -712,7 +712,7 @@ function whale(look: PetLook): Rig {
         h: 140,
         pivotX: 110,
         pivotY: 70,
-        x: 14,
+        x: 36,
         y: 85,
         z: -1,
         draw: (ctx, w, h) => {
