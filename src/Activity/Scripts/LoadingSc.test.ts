@@ -264,6 +264,35 @@ describe("the real-name branch", () => {
     }
   });
 
+  it("a start tapped while the ad answer is still awaited neither logs in nor skips the check", async () => {
+    rig = new StartupRig(scriptedHost("get_ad_json"));
+    LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+    await rig.boot();
+    // The scene file shows the start button from the beginning.
+    expect(rig.shown("startSpr")).toBe(true);
+    rig.h.tap("checkImg");
+    rig.h.tap("startSpr");
+    await rig.pump();
+    expect(rig.dialogs()).toEqual([]);
+    expect(rig.toasts()).toEqual([]);
+    expect(rig.hostMethods()).not.toContain("wx_login");
+
+    rig.host.answerWaiting("get_ad_json", { code: 1 });
+    await rig.pump();
+    expect(rig.dialogs()).toEqual([ActivityUrls.FCM_TIPS_DIALOG]);
+    rig.h.advance(250);
+    rig.h.tap("sureImg");
+    await rig.pump();
+    rig.h.advance(250);
+    rig.h.tap("closeImg");
+    rig.h.advance(250);
+    // Now the start screen is up and the tick kept: start works.
+    rig.h.tap("startSpr");
+    await rig.pump();
+    expect(rig.host.messages("wx_login")).toHaveLength(1);
+    expect(rig.shown("loadBox")).toBe(true);
+  });
+
   it("keeps the block open: its button only clicks", async () => {
     rig = new StartupRig(scriptedHost().answer("check_real_name", { code: 0 }));
     LocalStorageUtil.setBoolean("had_agree_yhxy", true);

@@ -63,6 +63,8 @@ export class LoadingSc extends BaseSceneSc {
   private loadProImg: Node | null = null;
   private started = false;
   private loggedIn = false;
+  /** Step 7 has put up the start screen; the scene file shows its button earlier, under the chain's dialogs. */
+  private startScreenShown = false;
 
   override findView(): void {
     this.logoImg = this.findNode<Image>("logoImg");
@@ -225,6 +227,7 @@ export class LoadingSc extends BaseSceneSc {
   }
 
   private showBoxes(startScreen: boolean): void {
+    if (startScreen) this.startScreenShown = true;
     if (this.startBox) this.startBox.visible = startScreen;
     if (this.loadBox) this.loadBox.visible = !startScreen;
   }
@@ -254,6 +257,11 @@ export class LoadingSc extends BaseSceneSc {
   }
 
   private onStart(): void {
+    // Before step 7 the consent and real-name steps are still running: a start now would skip them.
+    if (!this.startScreenShown) {
+      LogUtil.log(TAG, "start tapped before the start screen; ignored");
+      return;
+    }
     if (!this.hadChecked) {
       TipsUtil.msg("请先勾选下面同意按钮");
       return;
