@@ -6,7 +6,8 @@ import { Panel } from "../Panel";
 /**
  * Hands the browser's pointer events to the engine as stage coordinates. The engine hit-tests its
  * own tree and tracks one pointer at a time; a press keeps its pointer captured so a drag that
- * leaves the column still ends with an up.
+ * leaves the column still ends with an up. Every end of a touch (released or cancelled) is also
+ * the engine's pointer-out.
  */
 export class DomPointerInput {
   private readonly detach: () => void;
@@ -32,7 +33,11 @@ export class DomPointerInput {
     };
     const up = (e: PointerEvent) => {
       const p = this.toStage(e);
+      const pressed = this.input.isPressed;
       this.input.up(p.x, p.y, e.pointerId);
+      // The engine's pointer-out marks the end of every touch (the idle watcher re-arms on it):
+      // one per released press, after its up and click.
+      if (pressed && !this.input.isPressed) this.input.out(p.x, p.y);
     };
     const out = (e: PointerEvent) => {
       const p = this.toStage(e);

@@ -68,6 +68,27 @@ describe("DomPointerInput", () => {
     expect(clicks).toBe(1);
   });
 
+  it("ends every touch with one pointer-out on the stage, after its up and click", () => {
+    const stage = new Stage();
+    const button = new Sprite();
+    button.size(100, 100);
+    stage.sceneLayer.addChild(button);
+    const seen: string[] = [];
+    button.on("click", null, () => seen.push("click"));
+    for (const type of ["up", "out"] as const) stage.on(type, null, () => seen.push(type));
+    const surface = document.createElement("div");
+    new DomPointerInput(surface, new Input(stage), () => 1);
+    surface.dispatchEvent(pointer("pointerdown", 10, 10, 1));
+    // A second finger's release is no end of the touch that is tracked.
+    surface.dispatchEvent(pointer("pointerup", 20, 20, 2));
+    surface.dispatchEvent(pointer("pointerup", 10, 10, 1));
+    // A release with nothing pressed (the press began outside the game) ends nothing.
+    surface.dispatchEvent(pointer("pointerup", 10, 10, 1));
+    surface.dispatchEvent(pointer("pointerdown", 300, 300, 1));
+    surface.dispatchEvent(pointer("pointercancel", 300, 300, 1));
+    expect(seen).toEqual(["up", "click", "out", "out"]);
+  });
+
   it("scrolls the list under the wheel", () => {
     const stage = new Stage();
     const list = new List();
