@@ -485,7 +485,9 @@ describe("links and service on the start screen", () => {
   it("the service button asks for the feedback dialog", async () => {
     rig = new StartupRig();
     LocalStorageUtil.setBoolean("had_agree_yhxy", true);
+    LocalStorageUtil.setBoolean("check_real_name", false);
     await rig.boot();
+    expect(rig.dialogs()).toEqual([]);
     const open = rig.h.engine.dialogs.open.bind(rig.h.engine.dialogs);
     const asked: string[] = [];
     rig.h.engine.dialogs.open = (path, ...rest) => {
