@@ -1,11 +1,26 @@
 import type { BrowserFetchers } from "./BrowserAssets";
 
+/** How long a resource fetch may take before it counts as failed (the host's network limit). */
+const fetchTimeoutMs = 10000;
+
 /** The browser's own fetch, image decoder and font registry behind the fetcher interface. */
 export class WindowFetchers implements BrowserFetchers {
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly timeoutMs = fetchTimeoutMs,
+  ) {}
+
+  /** Rejects on an error status, a network fault or a server that stops answering: every load ends. */
   async fetchText(url: string): Promise<string> {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`http status ${res.status}`);
-    return res.text();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const res = await this.fetchFn(url, { signal: abort.signal });
+      if (!res.ok) throw new Error(`http status ${res.status}`);
+      return await res.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   decodeImage(url: string): Promise<{ width: number; height: number }> {
