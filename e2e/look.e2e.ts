@@ -101,6 +101,7 @@ describe("the look of the game", () => {
       } else if (await visible('[data-name="sureImg"]')) await tap(page.locator('[data-name="sureImg"]').first());
       else if (await visible('[data-name="closeImg"]')) await tap(page.locator('[data-name="closeImg"]').first());
       else if (!started && (await visible('[data-name="startSpr"]'))) {
+        await page.screenshot({ path: "artifacts/look-start-button.png" });
         await tap(page.locator('[data-name="checkImg"]'));
         await tap(page.locator('[data-name="startSpr"]'));
         started = true;

@@ -1,8 +1,8 @@
 import { type ArtSpec, art } from "./ArtSpec";
 import { sparkles } from "./icons";
+import { sword } from "./motifs";
 import { ElementHues, Palette, withAlpha } from "./Palette";
 import { type Ctx, fillVertical, glow, roundRect, type Tone, Tones, text } from "./shapes";
-import { sword } from "./worldArt";
 
 const SIZE = 120;
 

@@ -6,12 +6,21 @@ import { elixirArt } from "./elixirArt";
 import { atlasAnimations, sequenceArt } from "./frameArt";
 import { homeArt } from "./homeArt";
 import { PETS, petPaths } from "./petArt";
+import { practiceArt } from "./practiceArt";
 import { screenArt } from "./screenArt";
 import { worldArt } from "./worldArt";
 
 /** Every picture the generator draws at a path of its own. */
 export function pictureArt(): ArtSpec[] {
-  return [...screenArt(), ...worldArt(), ...homeArt(), ...artifactArt(), ...elixirArt(), ...sequenceArt()];
+  return [
+    ...screenArt(),
+    ...worldArt(),
+    ...homeArt(),
+    ...practiceArt(),
+    ...artifactArt(),
+    ...elixirArt(),
+    ...sequenceArt(),
+  ];
 }
 
 /** The sound files: the background tune and one effect per sound name. */

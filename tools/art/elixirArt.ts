@@ -1,8 +1,8 @@
 import { type ArtSpec, art } from "./ArtSpec";
 import { sparkles } from "./icons";
+import { pill } from "./motifs";
 import { hsl, Palette, withAlpha } from "./Palette";
 import type { Tone } from "./shapes";
-import { pill } from "./worldArt";
 
 /** Twenty elixir hues around the colour wheel, so neighbouring elixirs tell apart. */
 function elixirTone(index: number): Tone {
