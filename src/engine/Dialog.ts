@@ -14,6 +14,8 @@ export interface DialogHost {
  * whoever holds them. Each open builds a new instance.
  */
 export class Dialog extends Node {
+  /** A dialog covers the game area: nothing beneath it takes taps, also while it pops up or shrinks. */
+  override modal = true;
   /** The path it was opened by. */
   url = "";
   /** Per-dialog switches of the installed pop-up and close effects. */

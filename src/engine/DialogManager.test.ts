@@ -262,6 +262,31 @@ describe("dialog life", () => {
     expect(homeTaps).toBe(0);
   });
 
+  it("keeps taps from the scene beneath while it pops up and shrinks away, but not once hidden", () => {
+    const home = h.engine.scenes.open("Scenes/Home.scene");
+    let homeTaps = 0;
+    home?.on("click", null, () => homeTaps++);
+    const d = open("A");
+    // Growing, then half size, then shrinking: the corner lies outside the dialog's drawn area.
+    h.frames(1);
+    expect(h.tapAt(10, 10)).toBe(d);
+    h.advance(84);
+    expect(h.tapAt(10, 10)).toBe(d);
+    h.advance(100);
+    d.close();
+    h.advance(100);
+    h.tapAt(10, 10);
+    expect(homeTaps).toBe(0);
+    h.advance(100);
+    h.tapAt(10, 10);
+    expect(homeTaps).toBe(1);
+    // A dialog that hides itself (while a scene it opened lies beneath the layer) lets taps through.
+    const hidden = open("B");
+    hidden.visible = false;
+    h.tapAt(10, 10);
+    expect(homeTaps).toBe(2);
+  });
+
   it("shows and hides at once when a dialog switches the effects off", () => {
     const d = open("Loading", true, { text: "x" });
     expect(d.alpha).toBe(1);

@@ -8,8 +8,10 @@ import type { Stage } from "./Stage";
  *
  * Hit test: the topmost node under the point that is visible, mouse-enabled (with all its
  * ancestors) and whose rectangle, or a child's, contains the point; children in reverse drawing
- * order. A node with `mouseThrough` takes no taps with its own area. When the hit node or an
- * ancestor is `inputLocked` (a dialog whose close has begun), the event reaches only the stage.
+ * order. A node with `mouseThrough` takes no taps with its own area; a shown `modal` node takes
+ * every tap that reaches it, inside its rectangle or not (a node scaled to nothing takes none).
+ * When the hit node or an ancestor is `inputLocked` (a dialog whose close has begun), the event
+ * reaches only the stage.
  * Events bubble from the hit node to the stage; `currentTarget` is the listening node.
  * A click is an up on the same node that took the down, with no drag that cancelled it.
  *
@@ -90,7 +92,7 @@ export class Input {
       if (hit !== null) return hit;
     }
     if (!node.mouseThrough && node.containsLocal(lx, ly)) return node;
-    return null;
+    return node.modal ? node : null;
   }
 
   private dispatch(type: PointerEventType, target: Node, x: number, y: number): void {

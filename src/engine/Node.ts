@@ -56,6 +56,12 @@ export class Node {
   mouseThrough = false;
   /** When true, taps that hit this node or a child are swallowed and reach nobody. */
   inputLocked = false;
+  /**
+   * When true, the node takes every tap that reaches it and misses its children, wherever it
+   * lands: whatever lies beneath never reacts while the node is shown, also while it is scaled
+   * down (a dialog growing from its centre or shrinking away). Scaled to nothing, it takes none.
+   */
+  modal = false;
 
   // Relative layout against the parent's size; null means unset.
   private _centerX: number | null = null;
