@@ -89,7 +89,7 @@ function tick() {
   costs.push(performance.now() - t0);
   renders.push(renderMs);
   if (costs.length < ${FRAMES + WARMUP}) requestAnimationFrame(tick);
-  else window.benchResult = { costs: costs.slice(${WARMUP}), renders: renders.slice(${WARMUP}), nodes, tweens: engine.tween.count };
+  else window.benchResult = { costs: costs.slice(${WARMUP}), renders: renders.slice(${WARMUP}), nodes, tweens: engine.tween.count, isolated: crossOriginIsolated };
 }
 requestAnimationFrame(tick);
 `;
@@ -99,6 +99,8 @@ interface BenchResult {
   renders: number[];
   nodes: number;
   tweens: number;
+  /** Whether the page had the fine-grained clock (5 µs steps rather than 100 µs). */
+  isolated: boolean;
 }
 
 function percentile(values: number[], p: number): number {
@@ -145,7 +147,11 @@ async function frameCosts(): Promise<BenchResult> {
       join(out, "index.html"),
       '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
     );
-    return serveFolder(out);
+    // Cross-origin isolation lifts the page clock from 100 µs steps to 5 µs ones.
+    return serveFolder(out, {
+      "cross-origin-opener-policy": "same-origin",
+      "cross-origin-embedder-policy": "require-corp",
+    });
   })();
   const browser = await launchBrowser();
   try {
@@ -171,7 +177,9 @@ const ms = (v: number) => `${v.toFixed(3)} ms`;
 console.log(
   `screen: ${result.nodes} nodes on the stage, ${result.tweens} running tweens, ${result.costs.length} frames`,
 );
-console.log(`scripting per frame: median ${ms(median)}, p95 ${ms(p95)}`);
+console.log(
+  `scripting per frame: median ${ms(median)}, p95 ${ms(p95)} (page clock steps: ${result.isolated ? "5 µs" : "100 µs"})`,
+);
 console.log(
   `of which the DOM renderer: median ${ms(percentile(result.renders, 50))}, p95 ${ms(percentile(result.renders, 95))}`,
 );

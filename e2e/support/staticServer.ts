@@ -14,8 +14,15 @@ const types: Record<string, string> = {
   ".ttf": "font/ttf",
 };
 
-/** Serves a built folder on loopback for browser tests; paths never leave the folder. */
-export async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves a built folder on loopback for browser tests; paths never leave the folder. `headers` go
+ * on every reply (benchmarks send the cross-origin isolation pair, which gives the page a
+ * fine-grained clock).
+ */
+export async function serveFolder(
+  folder: string,
+  headers: Record<string, string> = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = resolve(folder);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -24,7 +31,7 @@ export async function serveFolder(folder: string): Promise<{ url: string; close:
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+    res.writeHead(200, { ...headers, "content-type": types[extname(file)] ?? "application/octet-stream" });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
