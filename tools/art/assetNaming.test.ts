@@ -38,6 +38,9 @@ describe("scene-only pictures", () => {
     ["rank/item_bg.png", 680, 120, "panel"],
     ["rank/big_card.png", 400, 300, "panel"],
     ["rank/star.png", 60, 60, "icon"],
+    ["hb/hb_bg.png", 560, 700, "envelope"],
+    ["rank/rank_tittle.png", 400, 90, "ribbon"],
+    ["rank/pro_bar.png", 400, 30, "bar"],
   ] as const)("takes %s (%i × %i) for a %s", (path, w, h, kind) => {
     expect(fallbackKind(path, w, h)).toBe(kind);
   });

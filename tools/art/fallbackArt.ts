@@ -1,12 +1,13 @@
 import { type ArtSpec, art } from "./ArtSpec";
-import { badge, markButton } from "./icons";
+import { badge, envelope, markButton } from "./icons";
 import { Palette } from "./Palette";
 import { Rng } from "./Rng";
 import { landscape, type Mood } from "./scenery";
-import { button, panel, roundRect, type Tone, Tones } from "./shapes";
+import { button, fillVertical, panel, ribbon, roundRect, type Tone, Tones } from "./shapes";
 
 /** What a picture named only by a scene file is taken to be, from its name and size. */
-export type FallbackKind = "background" | "panel" | "button" | "greyButton" | "close" | "back" | "line" | "icon";
+export type FallbackKind =
+  "background" | "panel" | "envelope" | "ribbon" | "bar" | "button" | "greyButton" | "close" | "back" | "line" | "icon";
 
 export function fallbackKind(path: string, w: number, h: number): FallbackKind {
   const name = path.slice(path.lastIndexOf("/") + 1).toLowerCase();
@@ -14,7 +15,10 @@ export function fallbackKind(path: string, w: number, h: number): FallbackKind {
   if (/back|fanhui/.test(name)) return "back";
   if (/btn|button|anniu/.test(name)) return /gr[ae]y|hui|disable/.test(name) ? "greyButton" : "button";
   if (/line|xian\b/.test(name) || (h <= 12 && w >= 4 * h)) return "line";
+  if (/pro|bar|progress/.test(name) && w >= 3 * h) return "bar";
   if (w >= 700 && h >= 1000) return "background";
+  if (/hb|redbag|envelope/.test(name) && w >= 120 && h >= 120) return "envelope";
+  if (/tit+le|title|head/.test(name) && w >= 2 * h) return "ribbon";
   if (/bg|panel|kuang|frame|di\b/.test(name) || (w >= 240 && h >= 160)) return "panel";
   return "icon";
 }
@@ -40,6 +44,21 @@ export function fallbackArt(path: string, width?: number, height?: number): ArtS
         break;
       case "panel":
         panel(ctx, cw, ch, Math.min(6, Math.floor(Math.min(cw, ch) / 20)));
+        break;
+      case "envelope":
+        envelope(ctx, cw, ch, "福");
+        break;
+      case "ribbon":
+        ribbon(ctx, cw / 2, ch / 2, cw * 0.8, ch * 0.6, Tones.vermilion);
+        break;
+      case "bar":
+        roundRect(ctx, 1, 1, cw - 2, ch - 2, (ch - 2) / 2);
+        fillVertical(
+          ctx,
+          1,
+          ch - 2,
+          /bg|di\b/.test(path) ? [Palette.inkSoft, Palette.ink] : [Palette.jadeLight, Palette.jade, Palette.jadeDark],
+        );
         break;
       case "button":
         button(ctx, cw, ch, tone);
