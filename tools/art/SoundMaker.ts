@@ -36,15 +36,15 @@ export class SoundMaker {
   bgm(): string {
     const voices = BGM_MELODY.flatMap((note, i) => (note ? [{ at: i * BGM_BEAT, synth: ["2.2", "pluck", note] }] : []));
     const length = BGM_MELODY.length * BGM_BEAT;
-    for (const [at, root] of [
-      [0, "A2"],
-      [length / 2, "E2"],
-    ] as const) {
+    // The drone changes root with each quarter of the tune.
+    const roots = ["A2", "E2", "D2", "A2"];
+    roots.forEach((root, i) => {
+      const quarter = length / roots.length;
       voices.push({
-        at,
-        synth: [`${length / 2}`, "sine", root, "fade", "h", "1.5", `${length / 2}`, "1.5", "vol", "0.25"],
+        at: i * quarter,
+        synth: [`${quarter}`, "sine", root, "fade", "h", "1.5", `${quarter}`, "1.5", "vol", "0.25"],
       });
-    }
+    });
     const path = "music/bgm.mp3";
     this.render({ voices, effects: ["reverb", "60", "trim", "0", `${length}`, "gain", "-n", "-6"] }, this.out(path), [
       "-C",
