@@ -22,7 +22,13 @@ function updateFileConfig(entries: [string, string[]][]): void {
   const file = join(RES, "fileconfig.json");
   let config: Record<string, unknown> = {};
   if (existsSync(file)) {
-    const parsed: unknown = JSON.parse(readFileSync(file, "utf8"));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(readFileSync(file, "utf8"));
+    } catch {
+      // Never overwrite entries we cannot read: someone has to mend the file first.
+      throw new Error("res/fileconfig.json is not valid JSON: mend it, then run the generator again");
+    }
     if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed))
       config = parsed as Record<string, unknown>;
   }
