@@ -267,10 +267,9 @@ describe("dialog life", () => {
     let homeTaps = 0;
     home?.on("click", null, () => homeTaps++);
     const d = open("A");
-    // Growing, then half size, then shrinking: the corner lies outside the dialog's drawn area.
-    h.frames(1);
+    // Scale 0, then half size, then shrinking: the corner lies outside the dialog's drawn area.
     expect(h.tapAt(10, 10)).toBe(d);
-    h.advance(84);
+    h.advance(100);
     expect(h.tapAt(10, 10)).toBe(d);
     h.advance(100);
     d.close();

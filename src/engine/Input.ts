@@ -9,7 +9,7 @@ import type { Stage } from "./Stage";
  * Hit test: the topmost node under the point that is visible, mouse-enabled (with all its
  * ancestors) and whose rectangle, or a child's, contains the point; children in reverse drawing
  * order. A node with `mouseThrough` takes no taps with its own area; a shown `modal` node takes
- * every tap that reaches it, inside its rectangle or not (a node scaled to nothing takes none).
+ * every tap that reaches it, inside its rectangle or not, even while scaled to nothing.
  * When the hit node or an ancestor is `inputLocked` (a dialog whose close has begun), the event
  * reaches only the stage.
  * Events bubble from the hit node to the stage; `currentTarget` is the listening node.
@@ -81,7 +81,7 @@ export class Input {
 
   private hitNode(node: Node, lx: number, ly: number): Node | null {
     if (!node.visible || !node.mouseEnabled || node.destroyed) return null;
-    if (Number.isNaN(lx) || Number.isNaN(ly)) return null;
+    if (Number.isNaN(lx) || Number.isNaN(ly)) return node.modal ? node : null;
     if (node.clip && !node.containsLocal(lx, ly)) return null;
     const kids = node.sortedChildren;
     const p = { x: 0, y: 0 };

@@ -59,7 +59,7 @@ export class Node {
   /**
    * When true, the node takes every tap that reaches it and misses its children, wherever it
    * lands: whatever lies beneath never reacts while the node is shown, also while it is scaled
-   * down (a dialog growing from its centre or shrinking away). Scaled to nothing, it takes none.
+   * down, to nothing included (a dialog growing from its centre or shrinking away).
    */
   modal = false;
 
