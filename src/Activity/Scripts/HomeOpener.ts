@@ -42,18 +42,49 @@ export class HomeOpener {
   private static open(path: string, onMissing: (() => void) | undefined, show: () => Node | null): void {
     const engine = Engine.current;
     if (engine.sceneLoader.isReady(path)) {
-      show();
+      HomeOpener.showOrSkip(path, engine, onMissing, show);
       return;
     }
     void engine.loader.loadText(SceneLoader.filePath(path)).then((text) => {
       // The game has one engine for the whole run; one that was replaced meanwhile opens nothing.
       if (!Engine.hasCurrent || Engine.current !== engine) return;
-      if (text !== undefined) {
-        show();
+      if (text === undefined) {
+        LogUtil.warn(TAG, "no screen file for", path, "- not opened");
+        onMissing?.();
         return;
       }
-      LogUtil.warn(TAG, "no screen file for", path, "- not opened");
-      onMissing?.();
+      if (!HomeOpener.isJson(text)) {
+        LogUtil.warn(TAG, "screen file for", path, "is not readable - not opened");
+        onMissing?.();
+        return;
+      }
+      HomeOpener.showOrSkip(path, engine, onMissing, show);
     });
+  }
+
+  /**
+   * Shows the screen. When its file and prefabs are at hand the engine builds it at once, so
+   * nothing back means the file could not be built: the caller goes on as without the file. (With
+   * prefabs still to fetch the engine shows it later and answers nothing now.)
+   */
+  private static showOrSkip(
+    path: string,
+    engine: Engine,
+    onMissing: (() => void) | undefined,
+    show: () => Node | null,
+  ): void {
+    const builtNow = engine.sceneLoader.isReady(path);
+    if (show() !== null || !builtNow) return;
+    LogUtil.warn(TAG, "screen file for", path, "could not be built - not opened");
+    onMissing?.();
+  }
+
+  private static isJson(text: string): boolean {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -191,6 +191,24 @@ describe("a breakthrough", () => {
     expect(rig.node("line_1").y).toBe(20);
     expect(rig.node("statusImg").mouseEnabled).toBe(true);
   });
+
+  it.each([
+    ["is not readable", "{ not json"],
+    ["has a root that is no dialog", JSON.stringify({ type: "Box", name: "NotADialog" })],
+  ])("goes on when the level-up dialog's file %s: the controls come back", async (_case, file) => {
+    StandInDialogSc.opened = [];
+    rig = new HomeRig({ extraFiles: { [SceneLoader.filePath(ActivityUrls.LEVEL_UP_DIALOG)]: file } });
+    rig.prepare(ready(1));
+    const home = rig.open();
+    rig.h.tap("statusImg");
+    rig.h.advance(TO_DIALOG);
+    await rig.h.settle();
+    rig.h.advance(300);
+    expect(rig.dialogs()).toEqual([]);
+    expect(home.slider.hidden).toBe(false);
+    expect(rig.node("statusImg").mouseEnabled).toBe(true);
+    expect(UserMg.Instance.level).toBe(2);
+  });
 });
 
 describe("a tribulation", () => {
