@@ -130,6 +130,8 @@ export class EngineHarness {
     const hit = input.hitTest(x, y);
     input.down(x, y);
     input.up(x, y);
+    // The browser ends every touch with a pointer-out too (idle watchers re-arm on it).
+    input.out(x, y);
     return hit;
   }
 
@@ -142,6 +144,7 @@ export class EngineHarness {
       input.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     }
     input.up(to.x, to.y);
+    input.out(to.x, to.y);
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../test/EngineHarness";
 import { Box } from "./Box";
 import { Image } from "./Image";
+import { Label } from "./Label";
 import type { Node } from "./Node";
 import type { PointerEvent } from "./PointerEvent";
 
@@ -155,5 +156,30 @@ describe("Input", () => {
     h.engine.input.out();
     h.engine.input.up(10, 10);
     expect(heard).toEqual(["out"]);
+  });
+});
+
+describe("Input on labels", () => {
+  it("a label with a click listener takes taps on its box; a plain caption lets them through", () => {
+    h = new EngineHarness();
+    const button = box("button", 100, 100, 200, 80, h.stage.sceneLayer);
+    const caption = new Label();
+    caption.name = "caption";
+    caption.text = "开始";
+    caption.fontSize = 30;
+    caption.pos(110, 110);
+    caption.width = 180;
+    caption.height = 60;
+    h.stage.sceneLayer.addChild(caption);
+    let buttonTaps = 0;
+    button.on("click", null, () => buttonTaps++);
+    expect(h.engine.input.hitTest(150, 130)).toBe(button);
+
+    let captionTaps = 0;
+    caption.on("click", null, () => captionTaps++);
+    expect(h.engine.input.hitTest(150, 130)).toBe(caption);
+    expect(h.engine.input.hitTest(295, 175)).toBe(button);
+    h.tap("caption");
+    expect([captionTaps, buttonTaps]).toEqual([1, 0]);
   });
 });

@@ -137,6 +137,16 @@ export class Label extends Node {
     this.sizeChanged();
   }
 
+  /**
+   * A label keeps its size apart from the node's stored one (it follows the text unless set), so
+   * it tests against its own box. Only a label that is itself a control (it has a press or click
+   * listener) takes taps: plain captions laid over a button as siblings stay transparent to them.
+   */
+  override containsLocal(lx: number, ly: number): boolean {
+    if (!this.hasListener("click") && !this.hasListener("down")) return false;
+    return lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+  }
+
   /** Whether the width was set (as opposed to following the text). */
   get hasFixedWidth(): boolean {
     return this.fixedWidth !== null;
