@@ -4,10 +4,12 @@ import { describe, expect, it } from "vitest";
 import { SoundName } from "../src/core/SoundName";
 import { AtlasAni } from "../src/data/AtlasAni";
 import { RealmTable } from "../src/data/RealmTable";
+import { SkeletonTemplate } from "../src/engine/SkeletonTemplate";
 import { SeatCodes } from "../src/model/SeatCodes";
 import { AssetCheck } from "../tools/art/AssetCheck";
 import { type AssetRef, codeAssetRefs, sceneAssetRefs } from "../tools/art/assetRefs";
 import { namedAssetPaths } from "../tools/art/catalog";
+import { FolderAssetLoader } from "./FolderAssetLoader";
 
 const ROOT = join(import.meta.dirname, "..");
 const RES = join(ROOT, "res");
@@ -70,6 +72,19 @@ describe("the game's assets", () => {
     // A long list here usually means the generator was not rerun: npx tsx tools/art/generate.ts
     expect(failures, `${failures.length} asset problems:\n${failures.join("\n")}`).toEqual([]);
     expect(refs.size).toBeGreaterThan(300);
+  });
+
+  it("gives every realm a pet the engine loads, showing its picture and looping its idle animation", async () => {
+    const loader = new FolderAssetLoader(RES);
+    for (const path of RealmTable.SPINE_URLS) {
+      const template = await SkeletonTemplate.load(loader, path);
+      expect(template.error, path).toBeNull();
+      const pet = template.buildArmature();
+      expect(pet.image, path).toMatch(/^spin\/\d+\/pet_\d+\.png$/);
+      expect(pet.width * pet.height, path).toBeGreaterThan(0);
+      pet.play(0, true);
+      expect(pet.animationNames[pet.currentAnimation], path).toBe("idle");
+    }
   });
 
   it("stays under 8 MB in all", () => {
