@@ -11,7 +11,8 @@ export class OpenParamBean {
   closeFun?: ScreenCallback;
   fun?: ScreenCallback;
   handler?: ScreenCallback;
-  type?: number;
+  /** A kind: an `HbType` or a dialog kind; the unlock notice takes the feature name as text. */
+  type?: number | string;
   bean?: unknown;
   num?: number;
   time?: number;
