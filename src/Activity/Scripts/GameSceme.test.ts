@@ -8,6 +8,7 @@ import { HbType } from "../../core/HbType";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import type { Image } from "../../engine/Image";
 import { Node, type Point } from "../../engine/Node";
+import { Skeleton } from "../../engine/Skeleton";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
@@ -319,6 +320,39 @@ describe("taps", () => {
     expect(bubble.visible).toBe(false);
     rig.h.advance(20);
     expect(bubble.visible).toBe(true);
+  });
+});
+
+describe("the pet", () => {
+  const pets = (): Skeleton[] => rig.node("lead").children.filter((n): n is Skeleton => n instanceof Skeleton);
+
+  it("stands the realm's skeleton on the seat and replaces it only when the realm changes", async () => {
+    rig.prepare({ level: 1 });
+    const home = rig.open();
+    await rig.h.settle();
+    const [first, ...others] = pets();
+    expect(others).toEqual([]);
+    if (!first) throw new Error("no pet");
+    expect([first.scaleX, first.currentAnimation, first.looping]).toEqual([0.3, 0, true]);
+    expect(first.image).toMatch(/^spin\/.+\.png$/);
+    // The middle of the picture's foot is where the holder stands.
+    const foot = first.localToGlobal(first.width / 2, first.height);
+    const stand = rig.node("lead").localToGlobal(0, 0);
+    expect([foot.x, foot.y]).toEqual([stand.x, stand.y]);
+
+    UserMg.Instance.user_info.level = 2;
+    home.loadPet();
+    await rig.h.settle();
+    expect(pets()).toEqual([first]);
+
+    UserMg.Instance.user_info.level = 5;
+    home.loadPet();
+    expect(first.destroyed).toBe(true);
+    await rig.h.settle();
+    const [next, ...more] = pets();
+    expect(more).toEqual([]);
+    expect(next?.image).toMatch(/^spin\/.+\.png$/);
+    expect(next?.image).not.toBe(first.image);
   });
 });
 

@@ -371,6 +371,8 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     void DragonBoneUtil.CreateDragon(path).then((template) => {
       if (load !== this.petLoad || !this.lead?.onStage || !Engine.hasCurrent) return;
       const pet = template.buildArmature();
+      // The holder marks where the pet stands: the middle of the picture's foot on the seat.
+      pet.pivot(pet.width / 2, pet.height);
       pet.scale(0.3);
       this.lead.addChild(pet);
       pet.play(0, true);
