@@ -4,6 +4,7 @@ import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import { AtlasAni } from "../../data/AtlasAni";
 import type { LevelBean } from "../../data/LevelBean";
 import { SceneLoader } from "../../engine/SceneLoader";
 import { LevelRules } from "../../model/LevelRules";
@@ -160,6 +161,17 @@ describe("a breakthrough", () => {
     expect(UserMg.Instance.level).toBe(2);
   });
 
+  it("offers 0 in the level-up dialog when the quote had failed, and the plate shows 0元", async () => {
+    homeAt(ready(1));
+    rig.answer(ActType.ACT_GET_LEVEL_AMOUNT, ...Array.from({ length: 10 }, () => ({ refuse: "请求失败" })));
+    EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
+    await rig.h.settle();
+    expect(rig.text("tipsAmountLb")).toBe("0元");
+    rig.h.tap("statusImg");
+    rig.h.advance(TO_DIALOG);
+    expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.hb_num)).toEqual([0]);
+  });
+
   it("keeps an announcement made while disconnected and sends it, then the level, once connected", () => {
     const home = homeAt(ready(1));
     rig.connected = false;
@@ -227,7 +239,10 @@ describe("a tribulation", () => {
     expect(rig.node("statusImg").alpha).toBe(0);
     expect(rig.sounds()).toContain("music/btn_dujie.ogg");
     const area = rig.node("gameBox");
-    expect(area.getChildAt(2)?.name).not.toBe("seat");
+    expect(area.getChildAt(2)).toBe(AtlasAni.Lei);
+    expect(AtlasAni.Lei2?.parent).toBe(area);
+    // A passing tribulation puts out the seat light; it comes back with the controls.
+    expect(AtlasAni.Seat_Light?.visible).toBe(false);
     rig.h.advance(5_580);
     expect(rig.node("success_box").visible).toBe(false);
     rig.h.advance(20);
@@ -279,6 +294,7 @@ describe("a tribulation", () => {
     rig.h.advance(300);
     expect(home.slider.hidden).toBe(false);
     expect(rig.node("statusImg").alpha).toBe(1);
+    expect(AtlasAni.Seat_Light?.visible).toBe(true);
     expect(opened(ActivityUrls.HB_DIALOG).map((o) => o.param?.type)).toEqual([HbType.FeiSheng]);
     leave(ActivityUrls.HB_DIALOG);
     expect(opened(ActivityUrls.UNLOCK_DIALOG).map((o) => (o.param as { type?: unknown } | undefined)?.type)).toEqual([
@@ -317,6 +333,7 @@ describe("a tribulation", () => {
       rig.h.advance(TO_PANEL);
       const fail = rig.node("fail_box");
       expect(fail.visible).toBe(true);
+      expect(AtlasAni.Seat_Light?.visible).toBe(true);
       expect(rig.text("rateLb")).toBe(rate);
       expect(acts()).toEqual([]);
       expect(rig.sounds()).toContain("music/pop_dujie_lose.ogg");
