@@ -287,6 +287,8 @@ describe("taps", () => {
   });
 
   it("logs and skips a dialog whose file does not exist, and the scene goes on", async () => {
+    rig.dispose();
+    rig = new HomeRig({ without: [ActivityUrls.SIGN_DIALOG] });
     rig.prepare({ level: 1 });
     rig.open();
     rig.h.tap("sign");
@@ -297,6 +299,8 @@ describe("taps", () => {
   });
 
   it("puts the XW bubble back at once when its dialog cannot open", async () => {
+    rig.dispose();
+    rig = new HomeRig({ without: [ActivityUrls.POP_XW_DIALOG] });
     rig.prepare({ level: 1 });
     rig.open();
     const bubble = rig.node("popXwImg");
@@ -307,6 +311,9 @@ describe("taps", () => {
   });
 
   it("brings the envelope bubble back 3 or 4 seconds after its dialog left", async () => {
+    rig.dispose();
+    // Without its file the dialog counts as shown and left at once.
+    rig = new HomeRig({ without: [ActivityUrls.HB_DIALOG] });
     rig.prepare({ level: 1 });
     rig.open();
     const bubble = rig.node("popHbImg");
@@ -357,6 +364,7 @@ describe("the pet", () => {
 });
 
 describe("the cash animation", () => {
+  const CASH_BOX_KEY = "Activity/Scripts/HbAniBox";
   class StubBox extends Node {
     static plays: [number, Point, Point | undefined, boolean | undefined][] = [];
     play(amount: number, hide: Point, show?: Point, add?: boolean): void {
@@ -366,7 +374,8 @@ describe("the cash animation", () => {
 
   it("plays no animation for an amount of 0 and flies any other to the measured cash point", () => {
     StubBox.plays = [];
-    rig.register("Activity/Scripts/HbAniBox", StubBox);
+    rig.dispose();
+    rig = new HomeRig({ classes: { [CASH_BOX_KEY]: StubBox } });
     rig.prepare({ level: 1 });
     rig.open();
     EventCenter.getInstance().post(EventName.Play_Hb_Ani, 0, HbType.Other);
@@ -379,6 +388,8 @@ describe("the cash animation", () => {
   });
 
   it("credits the cash at once while no envelope animation is built", () => {
+    rig.dispose();
+    rig = new HomeRig({ classes: { [CASH_BOX_KEY]: null } });
     rig.prepare({ level: 1, amount: 1 });
     rig.open();
     EventCenter.getInstance().post(EventName.Play_Hb_Ani, 0.3, HbType.Other);

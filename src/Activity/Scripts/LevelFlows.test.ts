@@ -52,7 +52,7 @@ function homeAt(record: { level: number; xiuwei: number }, withDialogs = true): 
   StandInDialogSc.opened = [];
   const extraFiles: Record<string, string> = {};
   if (withDialogs) for (const url of STAND_INS) extraFiles[SceneLoader.filePath(url)] = standInDialog("Test/StandIn");
-  rig = new HomeRig({ extraFiles });
+  rig = new HomeRig(withDialogs ? { extraFiles } : { without: STAND_INS });
   rig.register("Test/StandIn", StandInDialogSc);
   rig.prepare(record);
   return rig.open();

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { EngineHarness } from "../../../../test/EngineHarness";
+import { FolderAssetLoader } from "../../../../test/FolderAssetLoader";
 import { ActivityUrls } from "../../../core/ActivityUrls";
 import { ConfigData } from "../../../core/ConfigData";
 import { GameConfig } from "../../../core/GameConfig";
@@ -13,6 +14,7 @@ import { ClassRegistry, type RegisteredClass } from "../../../engine/ClassRegist
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Scene } from "../../../engine/Scene";
+import { SceneLoader } from "../../../engine/SceneLoader";
 import { LQMg } from "../../../model/LQMg";
 import { ModelContext } from "../../../model/ModelLinks";
 import { QQMgr } from "../../../model/QQMgr";
@@ -66,6 +68,45 @@ export function standInDialog(scriptKey: string): string {
   });
 }
 
+/** What a rig is made of beyond the shipped game. */
+export interface HomeRigOptions {
+  screenHeight?: number;
+  /** Screen files (by file path below res/) added to or replacing the shipped ones. */
+  extraFiles?: Record<string, string>;
+  /** Screens (by their path in `ActivityUrls`) whose files this rig does not have. */
+  without?: readonly string[];
+  /** Registry keys served by a class of the test's own instead of the game's; null: not registered. */
+  classes?: Record<string, RegisteredClass | null>;
+}
+
+/** The game's registry with some keys taken over by the test. */
+class RigRegistry extends ClassRegistry {
+  constructor(private readonly overrides: Readonly<Record<string, RegisteredClass | null>>) {
+    super();
+    for (const [key, cls] of Object.entries(overrides)) if (cls) super.register(key, cls);
+  }
+
+  override register(key: string, cls: RegisteredClass): void {
+    if (!Object.hasOwn(this.overrides, key)) super.register(key, cls);
+  }
+}
+
+/** The res/ folder with some files taken away. */
+class HidingFolderLoader extends FolderAssetLoader {
+  constructor(
+    root: string,
+    private readonly hidden: ReadonlySet<string>,
+  ) {
+    super(root);
+  }
+
+  override peekText(path: string): string | undefined {
+    if (!this.hidden.has(path)) return super.peekText(path);
+    this.requested.push(path);
+    return undefined;
+  }
+}
+
 /**
  * The home scene on a headless engine with a prepared model: the shipped level table, a recording
  * socket whose answers a test scripts per action, queued random draws (0.5 when none is queued),
@@ -74,7 +115,7 @@ export function standInDialog(scriptKey: string): string {
 export class HomeRig {
   readonly model: ModelRig;
   readonly h: EngineHarness;
-  readonly registry = new ClassRegistry();
+  readonly registry: ClassRegistry;
   readonly sent: HomeSent[] = [];
   readonly draws: number[] = [];
   readonly answers = new Map<number, HomeAnswer[]>();
@@ -86,7 +127,8 @@ export class HomeRig {
   quote = 3;
   scene: Scene | null = null;
 
-  constructor(options: { screenHeight?: number; extraFiles?: Record<string, string> } = {}) {
+  constructor(options: HomeRigOptions = {}) {
+    this.registry = new RigRegistry(options.classes ?? {});
     this.model = new ModelRig(START);
     Platform.audio = this.audio;
     LogUtil.isDebug = false;
@@ -99,13 +141,20 @@ export class HomeRig {
     const screenHeight = options.screenHeight ?? 1334;
     WindowUtil.init(750, screenHeight);
     GameConfig.init(this.registry);
-    const files = options.extraFiles ? { ...shippedScreenFiles(), ...options.extraFiles } : undefined;
+    const hidden = new Set((options.without ?? []).map((path) => SceneLoader.filePath(path)));
+    let files: Record<string, string> | undefined;
+    if (options.extraFiles) {
+      files = { ...shippedScreenFiles(), ...options.extraFiles };
+      for (const path of hidden) delete files[path];
+    }
+    const loader = !files && hidden.size > 0 ? new HidingFolderLoader(RES_DIR, hidden) : undefined;
     this.h = new EngineHarness({
       registry: this.registry,
       start: START,
       screenWidth: 750,
       screenHeight,
       ...(files ? { files } : {}),
+      ...(loader ? { loader } : {}),
     });
     const timer = this.h.engine.timer;
     ModelContext.configure({
