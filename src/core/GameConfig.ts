@@ -9,8 +9,11 @@ import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
 import { FcmTipsDialogSc } from "../Activity/Scripts/FcmTipsDialogSc";
 import { GameSceme } from "../Activity/Scripts/GameSceme";
+import { HbAniBox } from "../Activity/Scripts/HbAniBox";
+import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
+import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
 import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
@@ -37,6 +40,9 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/YsxySc": YsxySc,
   "Activity/Scripts/YszcTipsDialogSc": YszcTipsDialogSc,
   "Activity/Scripts/GameScene": GameSceme,
+  "Activity/Scripts/HbAniBox": HbAniBox,
+  "Activity/Scripts/HbDialogSc": HbDialogSc,
+  "Activity/Scripts/ReceivedCashDialogSc": ReceivedCashDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
