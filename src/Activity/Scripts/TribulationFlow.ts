@@ -8,7 +8,9 @@ import { SoundName } from "../../core/SoundName";
 import { TipsUtil } from "../../core/TipsUtil";
 import { WindowUtil } from "../../core/WindowUtil";
 import { AtlasAni } from "../../data/AtlasAni";
+import type { FrameAnimation } from "../../engine/FrameAnimation";
 import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
 import { UserMg } from "../../model/UserMg";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { ResultAct } from "../../net/ResultAct";
@@ -167,15 +169,10 @@ export class TribulationFlow {
     this.closeSuccess();
   }
 
+  /** After the panel: the new realm's ascension envelope, then the notice of a feature it opens. */
   private closeSuccess(): void {
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
-    const host = this.host;
-    if (host.success_box) host.success_box.visible = false;
-    FramePlay.remove(AtlasAni.DjSuccessAni);
     const level = UserMg.Instance.level;
-    host.slider.slideBack(true, () => {
-      host.showSeatLight(true);
+    this.closePanel(this.host.success_box, AtlasAni.DjSuccessAni, () => {
       const next = (): void => HomeOpener.openUnlockFor(level);
       HomeOpener.openDialog(ActivityUrls.HB_DIALOG, true, { type: HbType.FeiSheng, closeFun: next }, undefined, next);
     });
@@ -214,11 +211,18 @@ export class TribulationFlow {
   }
 
   private closeFail(): void {
+    this.closePanel(this.host.fail_box, AtlasAni.DjFailAni);
+  }
+
+  /** Closes the open panel once: it and its animation go, the controls and the seat light come back. */
+  private closePanel(box: Node | null, animation: FrameAnimation | undefined, then?: () => void): void {
     if (!this.panelOpen) return;
     this.panelOpen = false;
-    const host = this.host;
-    if (host.fail_box) host.fail_box.visible = false;
-    FramePlay.remove(AtlasAni.DjFailAni);
-    host.slider.slideBack(true, () => host.showSeatLight(true));
+    if (box) box.visible = false;
+    FramePlay.remove(animation);
+    this.host.slider.slideBack(true, () => {
+      this.host.showSeatLight(true);
+      then?.();
+    });
   }
 }
