@@ -14,6 +14,8 @@ import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
+import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
+import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
 import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
@@ -43,6 +45,8 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/HbAniBox": HbAniBox,
   "Activity/Scripts/HbDialogSc": HbDialogSc,
   "Activity/Scripts/ReceivedCashDialogSc": ReceivedCashDialogSc,
+  "Activity/Scripts/SignDialogSc": SignDialogSc,
+  "Activity/Scripts/SignSuccessDialogSc": SignSuccessDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
