@@ -22,8 +22,6 @@ export class BreakthroughFlow {
 
   /** Starts the flow; false (with the model's "修为不足" toast) when the XW is short. */
   start(guide: boolean): boolean {
-    // The dialog offers the quote held for this level-up; a refresh meanwhile asks for the next one.
-    const quote = UserMg.Instance.Next_Level_Up_Amount;
     if (!UserMg.Instance.levelUp()) return false;
     const host = this.host;
     if (host.statusImg) host.statusImg.mouseEnabled = false;
@@ -31,18 +29,18 @@ export class BreakthroughFlow {
       SoundMg.playSound(SoundName.btn_tupo);
       const halo = host.statusBg;
       if (!halo) {
-        this.announce(guide, quote);
+        this.announce(guide);
         return;
       }
       halo.visible = true;
       FramePlay.once(AtlasAni.Level_Up_3, halo, { x: -293, y: -664, interval: 100, nominalFrames: 8 }, () =>
-        this.announce(guide, quote),
+        this.announce(guide),
       );
     });
     return true;
   }
 
-  private announce(guide: boolean, quote: number): void {
+  private announce(guide: boolean): void {
     FramePlay.remove(AtlasAni.Level_Up_3);
     const host = this.host;
     const user = UserMg.Instance;
@@ -61,7 +59,7 @@ export class BreakthroughFlow {
     HomeOpener.openDialog(
       ActivityUrls.LEVEL_UP_DIALOG,
       true,
-      { hb_num: quote, show_guide: guide, closeFun },
+      { hb_num: user.Next_Level_Up_Amount, show_guide: guide, closeFun },
       shown,
       () => {
         shown();

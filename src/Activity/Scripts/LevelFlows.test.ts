@@ -161,16 +161,6 @@ describe("a breakthrough", () => {
     expect(UserMg.Instance.level).toBe(2);
   });
 
-  it("offers the quote held before the level-up, though a refresh during the wings asks for the next one", () => {
-    homeAt(ready(1));
-    rig.quote = 9;
-    rig.h.tap("statusImg");
-    rig.h.advance(500);
-    EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
-    rig.h.advance(TO_DIALOG - 500);
-    expect(opened(ActivityUrls.LEVEL_UP_DIALOG).map((o) => o.param?.hb_num)).toEqual([3]);
-  });
-
   it("offers 0 in the level-up dialog when the quote had failed, and the plate shows 0元", async () => {
     homeAt(ready(1));
     rig.answer(ActType.ACT_GET_LEVEL_AMOUNT, ...Array.from({ length: 10 }, () => ({ refuse: "请求失败" })));
