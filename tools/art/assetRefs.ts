@@ -11,6 +11,8 @@ export interface AssetRef {
   from: string;
   width?: number;
   height?: number;
+  /** The node's nine-slice grid, when the scene stretches the picture by one. */
+  sizeGrid?: string;
 }
 
 /** The data and engine files of res/ that are not scene files. */
@@ -61,6 +63,7 @@ export function sceneAssetRefs(resDir: string): AssetRef[] {
       const ref: AssetRef = { path, from };
       if (typeof props?.width === "number") ref.width = props.width;
       if (typeof props?.height === "number") ref.height = props.height;
+      if (typeof props?.sizeGrid === "string" && props.sizeGrid !== "") ref.sizeGrid = props.sizeGrid;
       refs.push(ref);
     });
   }

@@ -58,7 +58,13 @@ async function main(): Promise<void> {
   const stretched = new Set<string>();
   for (const ref of sceneAssetRefs(RES)) {
     const aspect = sizes.get(ref.path);
-    if (aspect && ref.width && ref.height && Math.abs(Math.log(aspect / (ref.width / ref.height))) > 0.25) {
+    if (
+      aspect &&
+      ref.width &&
+      ref.height &&
+      !ref.sizeGrid &&
+      Math.abs(Math.log(aspect / (ref.width / ref.height))) > 0.25
+    ) {
       stretched.add(`${ref.path} drawn ${ref.width} × ${ref.height} in ${ref.from}`);
     }
     if (known.has(ref.path) || !/\.(png|jpe?g)$/i.test(ref.path)) continue;

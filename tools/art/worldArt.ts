@@ -1,5 +1,6 @@
 import { type ArtSpec, art } from "./ArtSpec";
 import { badge, energyDrop, envelope, ticket } from "./icons";
+import { flyingCrane, furnace } from "./motifs";
 import { Palette, withAlpha } from "./Palette";
 import { landscape } from "./scenery";
 import { type Ctx, cloud, disc, fillVertical, glow, panel, ribbon, roundRect, Tones, text } from "./shapes";
@@ -64,6 +65,8 @@ export function worldArt(): ArtSpec[] {
     // Elixirs.
     art("neidan/mine_item_bg.png", 170, 190, (ctx, w, h) => cell(ctx, w, h, false)),
     art("neidan/mine_item_bg_sel.png", 170, 190, (ctx, w, h) => cell(ctx, w, h, true)),
+    art("neidan/lz.png", 300, 320, furnace),
+    art("neidan/lh.png", 200, 200, flyingCrane),
     // Adventure.
     art("tanxian/tx_bg.png", 750, 1334, (ctx, w, h) => landscape(ctx, w, h, "cave", "tanxian")),
     art("tanxian/cd.png", 300, 300, (ctx, w, h) => {
