@@ -9,6 +9,7 @@ import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import type { Image } from "../../engine/Image";
 import { Node, type Point } from "../../engine/Node";
 import { Skeleton } from "../../engine/Skeleton";
+import { LQMg } from "../../model/LQMg";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
@@ -327,6 +328,28 @@ describe("taps", () => {
     expect(bubble.visible).toBe(false);
     rig.h.advance(20);
     expect(bubble.visible).toBe(true);
+  });
+});
+
+describe("events from the model", () => {
+  it("shows the best artifact ever owned on its entry, and nothing while there is none", () => {
+    rig.prepare({ level: 5 });
+    rig.open();
+    const entry = rig.node("lq_icon") as Image;
+    expect(entry.visible).toBe(false);
+    LQMg.Instance.LQInfo = { seat_info: [3, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0], amount_list: [], max_level: 7 };
+    expect(entry.visible).toBe(true);
+    expect(entry.skin).toBe(LQMg.Instance.getImgPathByLevel(7));
+  });
+
+  it("floats XW granted elsewhere without crediting it again", () => {
+    rig.prepare({ level: 1, xiuwei: 40 });
+    rig.open();
+    EventCenter.getInstance().post(EventName.Play_XW_Ani, 250);
+    const float = rig.node("levleTittleImg").getChildByName("xw_float") as Node;
+    expect((float.getChildAt(1) as unknown as { text: string }).text).toBe("+250");
+    expect(UserMg.Instance.xw).toBe(40);
+    expect(xwTotals()).toEqual([]);
   });
 });
 
