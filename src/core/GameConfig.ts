@@ -4,6 +4,7 @@ import { BackgroundSpr } from "../Activity/Runtimes/BackgroundSpr";
 import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
 import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
 import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
+import { XXTicketBox } from "../Activity/Runtimes/XXTicketBox";
 import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
 import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
@@ -16,6 +17,8 @@ import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
 import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
+import { XiuXingSceneSc } from "../Activity/Scripts/XiuXingSceneSc";
+import { XXLevelListSc } from "../Activity/Scripts/XXLevelListSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
 import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
@@ -47,6 +50,9 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/ReceivedCashDialogSc": ReceivedCashDialogSc,
   "Activity/Scripts/SignDialogSc": SignDialogSc,
   "Activity/Scripts/SignSuccessDialogSc": SignSuccessDialogSc,
+  "Activity/Runtimes/XXTicketBox": XXTicketBox,
+  "Activity/Scripts/XXSceneSc": XiuXingSceneSc,
+  "Activity/Scripts/XXLevelListSc": XXLevelListSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
