@@ -302,6 +302,17 @@ describe("a tribulation", () => {
     ]);
   });
 
+  it("pays the envelope into a record that came without its list of paid levels", () => {
+    homeAt(ready(4));
+    UserMg.Instance.user_info.user_level_amount_info = null as never;
+    rig.h.tap("statusImg");
+    rig.h.advance(TO_PANEL);
+    rig.answer(ActType.ACT_LEVEL_HB, { reply: { result: true, data: { amount: 2 } } });
+    rig.h.tap(rig.node("success_box").findByName("receiveImg") as never);
+    expect(UserMg.Instance.user_info.user_level_amount_info).toEqual([5]);
+    expect(opened(ActivityUrls.RECEIVED_CASH_DIALOG).map((o) => o.param?.num)).toEqual([2]);
+  });
+
   it.each([
     ["a refusal: its toast, and the panel closes", { refuse: "红包已领取" } as const, false, ["红包已领取"]],
     ["an empty reply: the panel stays and its buttons work", { reply: { result: true, data: {} } } as const, true, []],
