@@ -17,6 +17,7 @@ import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
 import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
+import { TaskDialogSc } from "../Activity/Scripts/TaskDialogSc";
 import { XiuXingSceneSc } from "../Activity/Scripts/XiuXingSceneSc";
 import { XXLevelListSc } from "../Activity/Scripts/XXLevelListSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
@@ -53,6 +54,7 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Runtimes/XXTicketBox": XXTicketBox,
   "Activity/Scripts/XXSceneSc": XiuXingSceneSc,
   "Activity/Scripts/XXLevelListSc": XXLevelListSc,
+  "Activity/Scripts/TaskDialogSc": TaskDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

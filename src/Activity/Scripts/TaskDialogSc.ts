@@ -1,0 +1,152 @@
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
+import { LogUtil } from "../../core/LogUtil";
+import { SoundMg } from "../../core/SoundMg";
+import { SoundName } from "../../core/SoundName";
+import { TipsUtil } from "../../core/TipsUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { List } from "../../engine/List";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { UserMg } from "../../model/UserMg";
+import { type TaskBean, TaskStatus } from "../../net/protocol/TaskBean";
+import { ResultAct } from "../../net/ResultAct";
+import { BaseDialogSc } from "../BaseDialogSc";
+import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
+import { ScreenOpener } from "../ScreenOpener";
+import { envelopeAmount } from "./SignDialogRules";
+import { TaskDialogLink } from "./TaskDialogLink";
+import { firstRowFinished, taskButton, taskProgress, taskProgressText, taskTapClaims } from "./TaskDialogRules";
+
+const TAG = "TaskDialogSc--->";
+/** Gap between the video mark and the button text when both show. */
+const VIDEO_GAP = 6;
+const CLAIM_FAILED = "请求失败，请稍后再试";
+
+/**
+ * The server's task list with progress and cash rewards. A reward is claimed after a video and
+ * paid through the received-cash dialog; the rows change only when the server sends a new list.
+ */
+export class TaskDialogSc extends BaseDialogSc {
+  private taskList: List | null = null;
+  private closeImg: Node | null = null;
+
+  override initData(): void {
+    EventCenter.getInstance().on(EventName.Refresh_Task_Info, this.fill, this);
+  }
+
+  override findView(): void {
+    this.taskList = this.findNode<List>("task_list");
+    this.closeImg = this.findNode("closeImg");
+  }
+
+  override initView(): void {
+    this.addClickListener(this.closeImg);
+    if (this.taskList) this.taskList.renderHandler = (cell, index) => this.drawRow(cell, index);
+    this.fill();
+  }
+
+  override onDisable(): void {
+    EventCenter.getInstance().removeListener(EventName.Refresh_Task_Info, this);
+  }
+
+  /** Takes the list the model holds, if any, and draws every row again. */
+  private fill(): void {
+    const list = this.taskList;
+    if (!list) return;
+    const tasks = UserMg.Instance.taskInfoList;
+    if (Array.isArray(tasks)) list.array = tasks;
+    else list.refresh();
+  }
+
+  private drawRow(cell: Node, index: number): void {
+    const task = this.taskList?.getItem(index) as TaskBean | undefined;
+    if (!task || typeof task !== "object") {
+      LogUtil.warn(TAG, "task row", index, "is not a record");
+      return;
+    }
+    const find = <T extends Node>(name: string) => cell.findByName(name) as T | null;
+    const nameLb = find<Label>("taskNameLb");
+    if (nameLb) nameLb.text = String(task.txt ?? "");
+    const rewardNumLb = find<Label>("rewardNumLb");
+    if (rewardNumLb) rewardNumLb.text = String(task.amount_txt ?? "");
+    let progress = taskProgress(task);
+    let progressText = taskProgressText(task);
+    if (index === 0 && firstRowFinished(task)) {
+      // Marked in the record itself, so the red-dot count no longer counts it.
+      task.status = TaskStatus.CLAIMED;
+      progress = 1;
+      progressText = "1/1";
+    }
+    const pro = find<ProgressBarImg>("pro");
+    if (pro) pro.progress = progress;
+    const proLb = find<Label>("pro_lb");
+    if (proLb) proLb.text = progressText;
+    this.drawButton(cell, task, index);
+  }
+
+  private drawButton(cell: Node, task: TaskBean, index: number): void {
+    const look = taskButton(task.status);
+    const btnImg = cell.findByName("btnImg") as Image | null;
+    const btnLb = cell.findByName("btnLb") as Label | null;
+    const video = cell.findByName("video");
+    if (btnImg) {
+      btnImg.skin = look.skin;
+      btnImg.off("click", this, this.onRowTap);
+      btnImg.on("click", this, this.onRowTap, [index]);
+    }
+    if (video) video.visible = look.video;
+    if (btnLb && btnImg) {
+      btnLb.text = look.text;
+      // With the mark the text moves right, so the pair stays centred on the button.
+      const markWidth = look.video && video ? video.width + VIDEO_GAP : 0;
+      btnLb.width = btnImg.width - markWidth;
+      btnLb.x = markWidth;
+      if (video) video.x = -markWidth;
+    }
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    if (event.currentTarget === this.closeImg) this.dialog.close();
+  }
+
+  private onRowTap(index: number, event: PointerEvent): void {
+    SoundMg.playSound(SoundName.click);
+    const task = this.taskList?.getItem(index) as TaskBean | undefined;
+    if (!task) return;
+    if (taskTapClaims(task.status, index)) this.claim(task, event.currentTarget);
+    else if (Number(task.status) === TaskStatus.OPEN) TipsUtil.msg("任务未完成");
+    else TipsUtil.msg("已领取");
+  }
+
+  private claim(task: TaskBean, button: Node): void {
+    ViewUtil.setCantDoubleClick(button);
+    TaskDialogLink.port.showVideo({
+      success: () =>
+        TaskDialogLink.port.receiveTaskReward(
+          task.name,
+          new ResultAct(
+            (reply) => this.onClaimed(reply.data),
+            (msg) => TipsUtil.msg(msg),
+          ),
+        ),
+      fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+    });
+  }
+
+  /** A reply that names no positive amount paid nothing: no cash dialog for it. */
+  private onClaimed(data: unknown): void {
+    const amount = envelopeAmount(data);
+    if (amount <= 0) {
+      LogUtil.warn(TAG, "task reward reply without a positive amount");
+      TipsUtil.msg(CLAIM_FAILED);
+      return;
+    }
+    ScreenOpener.openDialog(ActivityUrls.RECEIVED_CASH_DIALOG, false, { num: amount });
+  }
+}
