@@ -14,7 +14,9 @@ import { HbAniBox } from "../Activity/Scripts/HbAniBox";
 import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
+import { NoticeDialogSc } from "../Activity/Scripts/NoticeDialogSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
+import { ServiceDialogSc } from "../Activity/Scripts/ServiceDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
 import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
 import { TaskDialogSc } from "../Activity/Scripts/TaskDialogSc";
@@ -55,6 +57,8 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/XXSceneSc": XiuXingSceneSc,
   "Activity/Scripts/XXLevelListSc": XXLevelListSc,
   "Activity/Scripts/TaskDialogSc": TaskDialogSc,
+  "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
+  "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
