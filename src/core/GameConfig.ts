@@ -1,6 +1,7 @@
 import { BaseDialogRt } from "../Activity/BaseDialogRt";
 import { BaseSceneRt } from "../Activity/BaseSceneRt";
 import { BackgroundSpr } from "../Activity/Runtimes/BackgroundSpr";
+import { GameList } from "../Activity/Runtimes/GameList";
 import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
 import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
 import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
@@ -9,11 +10,19 @@ import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
 import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
 import { FcmTipsDialogSc } from "../Activity/Scripts/FcmTipsDialogSc";
+import { FreeWxDialogSc } from "../Activity/Scripts/FreeWxDialogSc";
 import { GameSceme } from "../Activity/Scripts/GameSceme";
 import { HbAniBox } from "../Activity/Scripts/HbAniBox";
 import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
+import { LQDialogSc } from "../Activity/Scripts/LQDialogSc";
+import { LqAtlasDialogSc } from "../Activity/Scripts/LqAtlasDialogSc";
+import { LqAtlasInfoDialogSc } from "../Activity/Scripts/LqAtlasInfoDialogSc";
+import { LqHbDialogSc } from "../Activity/Scripts/LqHbDialogSc";
+import { LqHbListDialogSc } from "../Activity/Scripts/LqHbListDialogSc";
+import { LqRecycle2DialogSc } from "../Activity/Scripts/LqRecycle2DialogSc";
+import { LqRecycleDialogSc } from "../Activity/Scripts/LqRecycleDialogSc";
 import { NoticeDialogSc } from "../Activity/Scripts/NoticeDialogSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { ServiceDialogSc } from "../Activity/Scripts/ServiceDialogSc";
@@ -59,6 +68,15 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/TaskDialogSc": TaskDialogSc,
   "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
   "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,
+  "Activity/Runtimes/GameList": GameList,
+  "Activity/Scripts/LQDialogSc": LQDialogSc,
+  "Activity/Scripts/FreeWxDialogSc": FreeWxDialogSc,
+  "Activity/Scripts/LqAtlasDialogSc": LqAtlasDialogSc,
+  "Activity/Scripts/LqAtlasInfoDialogSc": LqAtlasInfoDialogSc,
+  "Activity/Scripts/LqHbDialogSc": LqHbDialogSc,
+  "Activity/Scripts/LqHbListDialogSc": LqHbListDialogSc,
+  "Activity/Scripts/LqRecycleDialogSc": LqRecycleDialogSc,
+  "Activity/Scripts/LqRecycle2DialogSc": LqRecycle2DialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

@@ -1,0 +1,169 @@
+import { AdMg } from "../../bridge/AdMg";
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
+import { GameDataMg } from "../../core/GameDataMg";
+import { TipsUtil } from "../../core/TipsUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import { Engine } from "../../engine/Engine";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import type { LQInfoData } from "../../model/LQInfoData";
+import { LQMg } from "../../model/LQMg";
+import { UserMg } from "../../model/UserMg";
+import { BaseDialogSc } from "../BaseDialogSc";
+import type { GameList } from "../Runtimes/GameList";
+import { ScreenOpener } from "../ScreenOpener";
+import { LQBoardDrag, MouseState } from "./LQBoardDrag";
+import { LQBoardPanels } from "./LQBoardPanels";
+
+/** The events the board dialog hears from its opening until it closes. */
+const HEARD = [
+  EventName.Refresh_LQ_Max_Level,
+  EventName.Refresh_LQ_Cash,
+  EventName.Game_Refresh_WX,
+  EventName.Out_Put_Wx,
+];
+
+/**
+ * The merge board: buying artifacts with WX, dragging them across the twelve seats to merge, swap,
+ * move or recycle them, the free-WX video, and the way into the atlas and the envelope list.
+ */
+export class LQDialogSc extends BaseDialogSc {
+  private closeImg: Node | null = null;
+  private buyImg: Node | null = null;
+  private freeWxImg: Node | null = null;
+  private tj: Node | null = null;
+  private hb: Node | null = null;
+  private recycleImg: Node | null = null;
+  private seatList: GameList | null = null;
+  private panels: LQBoardPanels | null = null;
+  private drag: LQBoardDrag | null = null;
+
+  override initData(): void {
+    const events = EventCenter.getInstance();
+    events.on(EventName.Refresh_LQ_Max_Level, () => this.panels?.drawBest(), this);
+    events.on(EventName.Refresh_LQ_Cash, () => this.panels?.drawCash(), this);
+    events.on(EventName.Game_Refresh_WX, () => this.panels?.drawWx(), this);
+    events.on(EventName.Out_Put_Wx, (n: unknown) => this.panels?.showOutput(Number(n)), this);
+  }
+
+  override findView(): void {
+    this.closeImg = this.findNode("closeImg");
+    this.buyImg = this.findNode("buyImg");
+    this.freeWxImg = this.findNode("free_wx_img");
+    this.tj = this.findNode("tj");
+    this.hb = this.findNode("hb");
+    this.recycleImg = this.findNode("recycle_img");
+    this.seatList = this.findNode<GameList>("seat_list");
+    this.panels = new LQBoardPanels({
+      lqCashLb: this.findNode<Label>("lq_cash_lb"),
+      canLq: this.findNode("can_lq"),
+      lqWxLb: this.findNode<Label>("lq_wx_lb"),
+      maxBox: this.findNode("max_box"),
+      maxLqImg: this.findNode<Image>("max_lq_img"),
+      maxLqName: this.findNode<Label>("max_lq_name"),
+      xwRateLb: this.findNode<Label>("xw_rate_lb"),
+      wxRateLb: this.findNode<Label>("wx_rate_lb"),
+      flashRoot: this.findNode("flash_root"),
+      buyImg: this.buyImg,
+      freeWxImg: this.freeWxImg,
+    });
+  }
+
+  override initView(): void {
+    this.addClickListener(this.closeImg, this.buyImg, this.freeWxImg, this.tj, this.hb);
+    if (this.recycleImg) this.recycleImg.visible = false;
+    const list = this.seatList;
+    if (list) {
+      LQMg.Instance.gameList = list;
+      this.drag = new LQBoardDrag({
+        root: this.owner,
+        seatList: list,
+        recycleImg: this.recycleImg,
+        buyImg: this.buyImg,
+        freeWxImg: this.freeWxImg,
+        recycle: (record) => this.recycle(record),
+      });
+    }
+    this.panels?.drawCash();
+    this.panels?.drawWx();
+    this.panels?.drawBest();
+    this.panels?.settleButtons();
+    // Owned by the dialog object, so it stops when the dialog closes.
+    Engine.current.timer.frameLoop(1, this.dialog, this.onFrame, []);
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    const node = event.currentTarget;
+    if (node !== this.buyImg) ViewUtil.setCantDoubleClick(node);
+    switch (node.name) {
+      case "closeImg":
+        this.dialog.close();
+        break;
+      case "buyImg":
+        this.buy();
+        break;
+      case "free_wx_img":
+        this.freeWx();
+        break;
+      case "tj":
+        ScreenOpener.openDialog(ActivityUrls.LQ_ATLAS_DIALOG, false);
+        break;
+      case "hb":
+        ScreenOpener.openDialog(ActivityUrls.LQ_HB_LIST_DIALOG, false);
+        break;
+    }
+  }
+
+  override onDisable(): void {
+    const events = EventCenter.getInstance();
+    for (const name of HEARD) events.removeListener(name, this);
+  }
+
+  private readonly onFrame = (): void => {
+    if (this.drag?.mouseState === MouseState.Idle) this.panels?.settleButtons();
+  };
+
+  private buy(): void {
+    const board = LQMg.Instance;
+    const sold = board.buyLQInfo;
+    if (sold.price > UserMg.Instance.wx) TipsUtil.msg("悟性不足");
+    else if (!board.haveEmptySeat) TipsUtil.msg("没有空位了");
+    else if (board.addBeanByOrder(board.buyLQInfo)) UserMg.Instance.reduceWX(sold.price);
+  }
+
+  private freeWx(): void {
+    AdMg.Instance.showVideo(
+      {
+        success: () => {
+          // Before any artifact was ever owned there is no reward row: the video grants nothing.
+          const num = LQMg.Instance.historyMaxLqBean?.video_wx ?? 0;
+          UserMg.Instance.addWX(num);
+          ScreenOpener.openDialog(ActivityUrls.FREE_WX_DIALOG, false, { num });
+        },
+        fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+      },
+      "WX",
+    );
+  }
+
+  /** The recycle step: its answer either returns the artifact's WX or puts the artifact back. */
+  private recycle(record: LQInfoData): void {
+    ScreenOpener.openDialog(ActivityUrls.LQ_RECYCLE1_DIALOG, false, {
+      bean: record,
+      closeFun: (hadRecycle: boolean) => {
+        if (hadRecycle) {
+          GameDataMg.Instance.addTimes(GameDataMg.TOTAL_RECYCLE_TIMES);
+          ScreenOpener.openDialog(ActivityUrls.LQ_RECYCLE2_DIALOG, false, { num: record.recycle });
+          LQMg.Instance.reduceData();
+        }
+        this.seatList?.endDrag();
+      },
+    });
+  }
+}
