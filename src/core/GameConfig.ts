@@ -23,7 +23,14 @@ import { LqHbDialogSc } from "../Activity/Scripts/LqHbDialogSc";
 import { LqHbListDialogSc } from "../Activity/Scripts/LqHbListDialogSc";
 import { LqRecycle2DialogSc } from "../Activity/Scripts/LqRecycle2DialogSc";
 import { LqRecycleDialogSc } from "../Activity/Scripts/LqRecycleDialogSc";
+import { NeiDanDialogSc } from "../Activity/Scripts/NeiDanDialogSc";
+import { NeiDanListDialogSc } from "../Activity/Scripts/NeiDanListDialogSc";
+import { NeiDanTypeListDialogSc } from "../Activity/Scripts/NeiDanTypeListDialogSc";
+import { NeidanProductedDialogSc } from "../Activity/Scripts/NeidanProductedDialogSc";
+import { NeidanSpeedUpDialogSc } from "../Activity/Scripts/NeidanSpeedUpDialogSc";
 import { NoticeDialogSc } from "../Activity/Scripts/NoticeDialogSc";
+import { QqDialogSc } from "../Activity/Scripts/QqDialogSc";
+import { QqResultDialogSc } from "../Activity/Scripts/QqResultDialogSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { ServiceDialogSc } from "../Activity/Scripts/ServiceDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
@@ -77,6 +84,13 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/LqHbListDialogSc": LqHbListDialogSc,
   "Activity/Scripts/LqRecycleDialogSc": LqRecycleDialogSc,
   "Activity/Scripts/LqRecycle2DialogSc": LqRecycle2DialogSc,
+  "Activity/Scripts/NeiDanDialogSc": NeiDanDialogSc,
+  "Activity/Scripts/NeiDanTypeListDialogSc": NeiDanTypeListDialogSc,
+  "Activity/Scripts/NeiDanListDialogSc": NeiDanListDialogSc,
+  "Activity/Scripts/NeidanProductedDialogSc": NeidanProductedDialogSc,
+  "Activity/Scripts/NeidanSpeedUpDialogSc": NeidanSpeedUpDialogSc,
+  "Activity/Scripts/QqDialogSc": QqDialogSc,
+  "Activity/Scripts/QqResultDialogSc": QqResultDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
