@@ -36,6 +36,11 @@ import { ServiceDialogSc } from "../Activity/Scripts/ServiceDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
 import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
 import { TaskDialogSc } from "../Activity/Scripts/TaskDialogSc";
+import { TxDialogSc } from "../Activity/Scripts/TxDialogSc";
+import { TxFailDialogSc } from "../Activity/Scripts/TxFailDialogSc";
+import { TxHistoryDialogSc } from "../Activity/Scripts/TxHistoryDialogSc";
+import { TxRuleDialogSc } from "../Activity/Scripts/TxRuleDialogSc";
+import { TxSuccessDialogSc } from "../Activity/Scripts/TxSuccessDialogSc";
 import { XiuXingSceneSc } from "../Activity/Scripts/XiuXingSceneSc";
 import { XXLevelListSc } from "../Activity/Scripts/XXLevelListSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
@@ -91,6 +96,11 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/NeidanSpeedUpDialogSc": NeidanSpeedUpDialogSc,
   "Activity/Scripts/QqDialogSc": QqDialogSc,
   "Activity/Scripts/QqResultDialogSc": QqResultDialogSc,
+  "Activity/Scripts/TxDialogSc": TxDialogSc,
+  "Activity/Scripts/TxFailDialogSc": TxFailDialogSc,
+  "Activity/Scripts/TxSuccessDialogSc": TxSuccessDialogSc,
+  "Activity/Scripts/TxHistoryDialogSc": TxHistoryDialogSc,
+  "Activity/Scripts/TxRuleDialogSc": TxRuleDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */
