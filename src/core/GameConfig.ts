@@ -42,7 +42,11 @@ import { TxHistoryDialogSc } from "../Activity/Scripts/TxHistoryDialogSc";
 import { TxRuleDialogSc } from "../Activity/Scripts/TxRuleDialogSc";
 import { TxSuccessDialogSc } from "../Activity/Scripts/TxSuccessDialogSc";
 import { XiuXingSceneSc } from "../Activity/Scripts/XiuXingSceneSc";
+import { XXChallengeFailDialogSc } from "../Activity/Scripts/XXChallengeFailDialogSc";
+import { XXChallengeSuccessDialogSc } from "../Activity/Scripts/XXChallengeSuccessDialogSc";
+import { XXGetTicketDialogSc } from "../Activity/Scripts/XXGetTicketDialogSc";
 import { XXLevelListSc } from "../Activity/Scripts/XXLevelListSc";
+import { XXLevelNotEnoughDialogSc } from "../Activity/Scripts/XXLevelNotEnoughDialogSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
 import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
@@ -77,6 +81,10 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Runtimes/XXTicketBox": XXTicketBox,
   "Activity/Scripts/XXSceneSc": XiuXingSceneSc,
   "Activity/Scripts/XXLevelListSc": XXLevelListSc,
+  "Activity/Scripts/XXChallengeFailDialogSc": XXChallengeFailDialogSc,
+  "Activity/Scripts/XXChallengeSuccessDialogSc": XXChallengeSuccessDialogSc,
+  "Activity/Scripts/XXGetTicketDialogSc": XXGetTicketDialogSc,
+  "Activity/Scripts/XXLevelNotEnoughDialogSc": XXLevelNotEnoughDialogSc,
   "Activity/Scripts/TaskDialogSc": TaskDialogSc,
   "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
   "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,

@@ -219,6 +219,9 @@ describe("stage list", () => {
     expect(stacked).toHaveLength(1);
     expect(rig.toasts()).toEqual(["挑战券不足，去获取挑战券吧~"]);
     expect(opened).toEqual([ActivityUrls.XX_GET_TICKET_DIALOG]);
+    rig.h.advance(250);
+    rig.h.tap("closeImg");
+    rig.h.advance(250);
     rig.h.tap("close_img");
     expect(rig.scenes()).not.toContain(ActivityUrls.XX_LEVEL_LIST_SCENE);
     expect(EventCenter.getInstance().count(EventName.Refresh_XX_HB)).toBe(0);

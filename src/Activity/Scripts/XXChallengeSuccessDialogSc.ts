@@ -1,0 +1,143 @@
+import { AdMg } from "../../bridge/AdMg";
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { LogUtil } from "../../core/LogUtil";
+import { TipsUtil } from "../../core/TipsUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { XiuXingMgr } from "../../model/XiuXingMgr";
+import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { ResultAct } from "../../net/ResultAct";
+import { BaseDialogSc } from "../BaseDialogSc";
+import type { OpenParam, OpenParamBean } from "../OpenParamBean";
+import { ScreenOpener } from "../ScreenOpener";
+import { ChallengeActionType } from "./ChallengeActionType";
+import { PREVIOUS_FIRST_TIP, unlockTip, XXChallenge } from "./XXChallenge";
+import { hideRewardBox } from "./XXRewardBoxes";
+import { XXSocket } from "./XXSocket";
+
+const TAG = "XXChallengeSuccessDialogSc--->";
+const STAGE_COUNT = 30;
+const CLAIM_FAILED = "领取失败";
+const NOT_SENT_MSG = "请求失败，请稍后再试";
+
+/** The envelope's cash from a reply: a finite amount above 0, else nothing was paid. */
+export function paidAmount(reply: SocketReplyBean | undefined): number {
+  const data = reply?.data as { amount?: unknown } | null | undefined;
+  const amount = Number(data?.amount);
+  return Number.isFinite(amount) && amount > 0 ? amount : 0;
+}
+
+/** After a won stage: claim the stage envelope by video, go on to the next stage, or leave. */
+export class XXChallengeSuccessDialogSc extends BaseDialogSc {
+  private closeFun: OpenParamBean["closeFun"];
+  private level = 0;
+  /** A claim's video or request is under way; further taps on the claim wait for it. */
+  private claiming = false;
+  private closeImg: Node | null = null;
+  private receiveImg: Node | null = null;
+  private next_lb: Node | null = null;
+  private hb_box: Node | null = null;
+
+  override initData(): void {
+    this.dialog.openedCallBack(this.onOpenParam, this);
+  }
+
+  override findView(): void {
+    this.closeImg = this.findNode("closeImg");
+    this.receiveImg = this.findNode("receiveImg");
+    this.next_lb = this.findNode("next_lb");
+    this.hb_box = this.findNode("hb_box");
+  }
+
+  override initView(): void {
+    this.addClickListener(this.closeImg, this.receiveImg, this.next_lb);
+  }
+
+  override screenAdaptation(): void {
+    const box = this.contextBox;
+    if (box) box.y = ConfigData.Status_Height;
+    const envelope = this.hb_box;
+    if (box && envelope) envelope.x = (box.width - envelope.width) / 2;
+  }
+
+  private onOpenParam(param: OpenParam): void {
+    this.closeFun = param?.closeFun;
+    this.level = Number(param?.level) || 0;
+    hideRewardBox(this.owner, this.level);
+    // After the last stage there is none to go on to.
+    if (this.next_lb) this.next_lb.visible = this.level < STAGE_COUNT;
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    ViewUtil.setCantDoubleClick(event.currentTarget);
+    switch (event.currentTarget) {
+      case this.closeImg:
+        this.dialog.close();
+        this.closeFun?.(ChallengeActionType.Leave);
+        break;
+      case this.receiveImg:
+        this.claim();
+        break;
+      case this.next_lb:
+        this.goNext();
+        break;
+    }
+  }
+
+  private claim(): void {
+    if (this.claiming) return;
+    this.claiming = true;
+    AdMg.Instance.showVideo({
+      success: () => this.askEnvelope(),
+      fail: () => {
+        this.claiming = false;
+        TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+      },
+    });
+  }
+
+  private askEnvelope(): void {
+    XXSocket.link.getXXHb(
+      new ResultAct(
+        (reply) => this.showCash(paidAmount(reply)),
+        (msg) => TipsUtil.msg(msg || NOT_SENT_MSG),
+        () => {
+          this.claiming = false;
+        },
+      ),
+    );
+  }
+
+  private showCash(amount: number): void {
+    if (amount <= 0) {
+      LogUtil.warn(TAG, "the stage envelope came without an amount");
+      TipsUtil.msg(CLAIM_FAILED);
+      return;
+    }
+    const closeFun = this.closeFun;
+    // Opening the cash dialog closes the others, this one included; its close answers for it.
+    ScreenOpener.openDialog(ActivityUrls.RECEIVED_CASH_DIALOG, true, {
+      num: amount,
+      closeFun: () => {
+        if (!this.dialog.isClosing) this.dialog.close();
+        closeFun?.(ChallengeActionType.Received);
+      },
+    });
+  }
+
+  private goNext(): void {
+    const next = this.level + 1;
+    if (next > STAGE_COUNT) return;
+    const mgr = XiuXingMgr.Instance;
+    if (mgr.checkUnlockByLevel(next)) {
+      if (!XXChallenge.hasTicket(false)) return;
+      this.dialog.close();
+      this.closeFun?.(ChallengeActionType.Again);
+      return;
+    }
+    TipsUtil.msg(mgr.checkUnlockByLevel(this.level) ? unlockTip(next) : PREVIOUS_FIRST_TIP);
+  }
+}
