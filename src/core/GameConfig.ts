@@ -10,10 +10,15 @@ import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
 import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
 import { FcmTipsDialogSc } from "../Activity/Scripts/FcmTipsDialogSc";
+import { FeishenArrivedDialogSc } from "../Activity/Scripts/FeishenArrivedDialogSc";
+import { FeishenDialogSc } from "../Activity/Scripts/FeishenDialogSc";
+import { FeishenNotArrivedDialogSc } from "../Activity/Scripts/FeishenNotArrivedDialogSc";
 import { FreeWxDialogSc } from "../Activity/Scripts/FreeWxDialogSc";
 import { GameSceme } from "../Activity/Scripts/GameSceme";
 import { HbAniBox } from "../Activity/Scripts/HbAniBox";
 import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
+import { LevelRewardDialogSc } from "../Activity/Scripts/LevelRewardDialogSc";
+import { LevelUpDialogSc } from "../Activity/Scripts/LevelUpDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { LQDialogSc } from "../Activity/Scripts/LQDialogSc";
@@ -76,6 +81,11 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/HbAniBox": HbAniBox,
   "Activity/Scripts/HbDialogSc": HbDialogSc,
   "Activity/Scripts/ReceivedCashDialogSc": ReceivedCashDialogSc,
+  "Activity/Scripts/FeishenArrivedDialogSc": FeishenArrivedDialogSc,
+  "Activity/Scripts/FeishenDialogSc": FeishenDialogSc,
+  "Activity/Scripts/FeishenNotArrivedDialogSc": FeishenNotArrivedDialogSc,
+  "Activity/Scripts/LevelRewardDialogSc": LevelRewardDialogSc,
+  "Activity/Scripts/LevelUpDialogSc": LevelUpDialogSc,
   "Activity/Scripts/SignDialogSc": SignDialogSc,
   "Activity/Scripts/SignSuccessDialogSc": SignSuccessDialogSc,
   "Activity/Runtimes/XXTicketBox": XXTicketBox,
