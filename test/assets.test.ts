@@ -6,6 +6,8 @@ import { AtlasAni } from "../src/data/AtlasAni";
 import { RealmTable } from "../src/data/RealmTable";
 import { SkeletonTemplate } from "../src/engine/SkeletonTemplate";
 import { SeatCodes } from "../src/model/SeatCodes";
+import { AtlasConfig } from "../src/platform/assets/AtlasConfig";
+import { AtlasSheet } from "../src/platform/assets/AtlasSheet";
 import { AssetCheck } from "../tools/art/AssetCheck";
 import { type AssetRef, codeAssetRefs, sceneAssetRefs } from "../tools/art/assetRefs";
 import { namedAssetPaths } from "../tools/art/catalog";
@@ -72,6 +74,26 @@ describe("the game's assets", () => {
     // A long list here usually means the generator was not rerun: npx tsx tools/art/generate.ts
     expect(failures, `${failures.length} asset problems:\n${failures.join("\n")}`).toEqual([]);
     expect(refs.size).toBeGreaterThan(300);
+  });
+
+  it("puts every frame of every atlas where the browser's loader looks for it", () => {
+    const config = JSON.parse(readFileSync(join(RES, "fileconfig.json"), "utf8")) as Record<string, string[]>;
+    const atlases = AtlasConfig.from(config);
+    for (const atlasPath of Object.keys(config)) {
+      const file = JSON.parse(readFileSync(join(RES, atlasPath), "utf8")) as { frames: Record<string, unknown> };
+      const sheet = AtlasSheet.from(atlasPath, file);
+      expect(sheet, atlasPath).not.toBeNull();
+      // A frame animation names its frames by the sorted keys, each in the atlas's folder.
+      const folder = atlasPath.slice(0, atlasPath.lastIndexOf("/") + 1);
+      const played = Object.keys(file.frames)
+        .sort()
+        .map((n) => folder + n);
+      expect(played, atlasPath).toEqual(sheet?.imageNames());
+      for (const frame of played) {
+        expect(atlases.atlasFor(frame), frame).toBe(atlasPath);
+        expect(sheet?.frame(frame), frame).not.toBeNull();
+      }
+    }
   });
 
   it("gives every realm a pet the engine loads, showing its picture and looping its idle animation", async () => {
