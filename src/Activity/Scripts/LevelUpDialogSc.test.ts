@@ -1,12 +1,16 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import type { LevelBean } from "../../data/LevelBean";
 import type { LQBean } from "../../data/LQBean";
 import type { Dialog } from "../../engine/Dialog";
 import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import { LevelRules } from "../../model/LevelRules";
 import { LQMg } from "../../model/LQMg";
 import { UserMg } from "../../model/UserMg";
 import type { OpenParamBean } from "../OpenParamBean";
@@ -164,5 +168,37 @@ describe("claiming the level-up envelope", () => {
     rig.h.advance(200);
     ScreenOpener.closeAllDialogs();
     expect(closes).toBe(1);
+  });
+});
+
+describe("from the home scene", () => {
+  it("a breakthrough's claimed envelope flies into the balance and the controls come back", () => {
+    const levels = ConfigData.LevelList as readonly LevelBean[];
+    rig.prepare({ level: 1, xiuwei: LevelRules.xwBelow(levels, 2), amount: 1 });
+    const home = rig.open();
+    socket.answers.push({ data: { amount: 0.6 } });
+    rig.h.tap("statusImg");
+    rig.h.advance(1400);
+    expect(rig.dialogs()).toEqual([ActivityUrls.LEVEL_UP_DIALOG]);
+    rig.h.tap("receiveImg");
+    expect(socket.sent).toEqual([{ act: "level", level: 2 }]);
+    rig.h.advance(200);
+    rig.h.tap(rig.h.engine.dialogs.openDialogs[1]?.findByName("receiveImg") as Node);
+    rig.h.advance(2100);
+    expect(rig.dialogs()).toEqual([]);
+    expect(UserMg.Instance.user_info.amount).toBe(1.6);
+    expect(home.slider.hidden).toBe(false);
+  });
+});
+
+describe("on a tall screen", () => {
+  it("sits below the centre by the extra height", () => {
+    rig.dispose();
+    // 750 × 1624: 290 extra, offY 145.
+    rig = new HomeRig({ screenHeight: 1624 });
+    rig.prepare({ level: 6 });
+    const dialog = openLevelUp();
+    const box = dialog.getChildByName("context_box") as Node;
+    expect(box.y).toBe((1624 - box.height) / 2 + 145);
   });
 });

@@ -7,6 +7,7 @@ import { NumberUtil } from "../../core/NumberUtil";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
 import { TipsUtil } from "../../core/TipsUtil";
+import { WindowUtil } from "../../core/WindowUtil";
 import { AtlasAni } from "../../data/AtlasAni";
 import { Engine } from "../../engine/Engine";
 import type { Label } from "../../engine/Label";
@@ -87,6 +88,12 @@ export class LevelUpDialogSc extends BaseDialogSc {
     }
     if (this.finger) this.finger.visible = false;
     if (this.guideLb) this.guideLb.visible = false;
+  }
+
+  override screenAdaptation(): void {
+    // Below the centre by the extra height of a tall screen, as on the home scene.
+    const box = this.contextBox;
+    if (box) box.centerY = (box.centerY ?? 0) + WindowUtil.offY;
   }
 
   private onOpenParam(param: OpenParam): void {
