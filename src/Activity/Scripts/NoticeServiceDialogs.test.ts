@@ -192,6 +192,18 @@ describe("feedback dialog", () => {
     expect(rig.dialogs()).toEqual([ActivityUrls.SERVICE_DIALOG]);
   });
 
+  it("closed while the request waits, still reports the outcome once it comes", async () => {
+    await fill("问题", "");
+    rig.h.tap("postImg");
+    rig.h.tap("closeSpr");
+    rig.h.advance(250);
+    expect(rig.dialogs()).toEqual([]);
+    await rig.pump();
+    expect(sent).toHaveLength(1);
+    expect(rig.toasts()).toEqual(["反馈成功"]);
+    expect(rig.dialogs()).toEqual([]);
+  });
+
   it("the close icon closes it without sending", async () => {
     await fill("问题", "");
     rig.h.tap("closeSpr");
