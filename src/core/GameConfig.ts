@@ -40,6 +40,10 @@ import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
 import { ServiceDialogSc } from "../Activity/Scripts/ServiceDialogSc";
 import { SignDialogSc } from "../Activity/Scripts/SignDialogSc";
 import { SignSuccessDialogSc } from "../Activity/Scripts/SignSuccessDialogSc";
+import { TanxianDialogSc } from "../Activity/Scripts/TanxianDialogSc";
+import { TanxianExplainDialogSc } from "../Activity/Scripts/TanxianExplainDialogSc";
+import { TanxianInviteDialogSc } from "../Activity/Scripts/TanxianInviteDialogSc";
+import { TanxianRewardDialogSc } from "../Activity/Scripts/TanxianRewardDialogSc";
 import { TaskDialogSc } from "../Activity/Scripts/TaskDialogSc";
 import { TxDialogSc } from "../Activity/Scripts/TxDialogSc";
 import { TxFailDialogSc } from "../Activity/Scripts/TxFailDialogSc";
@@ -119,6 +123,10 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/TxSuccessDialogSc": TxSuccessDialogSc,
   "Activity/Scripts/TxHistoryDialogSc": TxHistoryDialogSc,
   "Activity/Scripts/TxRuleDialogSc": TxRuleDialogSc,
+  "Activity/Scripts/TanxianDialogSc": TanxianDialogSc,
+  "Activity/Scripts/TanxianExplainDialogSc": TanxianExplainDialogSc,
+  "Activity/Scripts/TanxianInviteDialogSc": TanxianInviteDialogSc,
+  "Activity/Scripts/TanxianRewardDialogSc": TanxianRewardDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

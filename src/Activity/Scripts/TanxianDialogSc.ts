@@ -1,0 +1,109 @@
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
+import { ViewUtil } from "../../core/ViewUtil";
+import { WindowUtil } from "../../core/WindowUtil";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { TanXianMgr } from "../../model/TanXianMgr";
+import { UserMg } from "../../model/UserMg";
+import { BaseDialogSc } from "../BaseDialogSc";
+import { ScreenOpener } from "../ScreenOpener";
+import { adventureCost, adventureStart } from "./TanxianDialogRules";
+
+/** Where the XW-short notice was opened from: the adventure. */
+const FROM_ADVENTURE = 2;
+
+/** The adventure screen: the ticket counter, the cost of the next start and the start button. */
+export class TanxianDialogSc extends BaseDialogSc {
+  private bgImg: Node | null = null;
+  private backImg: Node | null = null;
+  private explainImg: Node | null = null;
+  private midleImg: Node | null = null;
+  private mjLb: Node | null = null;
+  private tanxianImg: Node | null = null;
+  private slImg: Node | null = null;
+  private ticketImg: Node | null = null;
+  private tcNumLb: Label | null = null;
+  private costImg: Image | null = null;
+  private costLb: Label | null = null;
+
+  override initData(): void {
+    EventCenter.getInstance().on(EventName.TanXian_Ticket_Refresh, this.refresh, this);
+  }
+
+  override findView(): void {
+    this.bgImg = this.findNode("bgImg");
+    this.backImg = this.findNode("backImg");
+    this.explainImg = this.findNode("explainImg");
+    this.midleImg = this.findNode("midleImg");
+    this.mjLb = this.findNode("mjLb");
+    this.tanxianImg = this.findNode("tanxianImg");
+    this.slImg = this.findNode("slImg");
+    this.ticketImg = this.findNode("ticketImg");
+    this.tcNumLb = this.findNode<Label>("tc_num_lb");
+    this.costImg = (this.tanxianImg?.getChildByName("img") as Image | null) ?? null;
+    this.costLb = (this.tanxianImg?.getChildByName("numLb") as Label | null) ?? null;
+  }
+
+  override initView(): void {
+    this.addClickListener(this.backImg, this.explainImg, this.tanxianImg, this.slImg);
+    this.refresh();
+  }
+
+  override screenAdaptation(): void {
+    if (this.bgImg) this.bgImg.height = WindowUtil.gameHeight;
+    for (const node of [this.backImg, this.ticketImg]) if (node) node.y += ConfigData.Status_Height;
+    for (const node of [this.explainImg, this.midleImg, this.mjLb]) if (node) node.y += WindowUtil.offY;
+    for (const node of [this.tanxianImg, this.slImg]) if (node) node.y -= WindowUtil.offY;
+  }
+
+  override onDisable(): void {
+    EventCenter.getInstance().removeListener(EventName.TanXian_Ticket_Refresh, this);
+  }
+
+  private refresh(): void {
+    const mgr = TanXianMgr.Instance;
+    if (this.tcNumLb) this.tcNumLb.text = String(mgr.ticket);
+    const cost = adventureCost(mgr.ticket, mgr.getXWByTimes());
+    if (this.costImg) this.costImg.skin = cost.icon;
+    if (this.costLb) this.costLb.text = cost.text;
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    const target = event.currentTarget;
+    // The start button is silent: the reward dialog has sounds of its own.
+    if (target !== this.tanxianImg) super.onClickAction(event);
+    switch (target) {
+      case this.tanxianImg:
+        this.start();
+        break;
+      case this.explainImg:
+        ScreenOpener.openDialog(ActivityUrls.TANXIAN_EXPLAIN_DIALOG, false);
+        break;
+      case this.slImg:
+        ScreenOpener.openDialog(ActivityUrls.TANXIAN_INVITE_DIALOG, false);
+        break;
+      case this.backImg:
+        this.dialog.close();
+        break;
+    }
+  }
+
+  private start(): void {
+    ViewUtil.setCantDoubleClick(this.tanxianImg);
+    const mgr = TanXianMgr.Instance;
+    const start = adventureStart(mgr.ticket, UserMg.Instance.curryLevelEx, mgr.getXWByTimes());
+    if (start === "short") {
+      ScreenOpener.openDialog(ActivityUrls.XW_NOT_ENOUGH_DIALOG, false, { from: FROM_ADVENTURE });
+      return;
+    }
+    ScreenOpener.openDialog(ActivityUrls.TANXIAN_REWARD_DIALOG, false, {
+      type: start === "five" ? 2 : 1,
+      closeFun: () => this.refresh(),
+    });
+  }
+}
