@@ -107,6 +107,15 @@ describe("the board dialog's panels", () => {
     expect(rig.seatLists).toEqual([]);
   });
 
+  it("opened before the board record arrived shows no artifact and cannot buy", () => {
+    UserMg.Instance.user_info = { ...UserMg.Instance.user_info, wuxing: 500 };
+    rig.openBoard();
+    expect(rig.seats.cells.map((c) => (c.getChildByName("lq_img") as Node).visible)).toEqual(new Array(12).fill(false));
+    rig.h.tap("buyImg");
+    expect(rig.toasts()).toEqual(["没有空位了"]);
+    expect([UserMg.Instance.wx, rig.seatLists.length]).toEqual([500, 0]);
+  });
+
   it("pays the output of the highest artifact every 4 s and shows it rising in the glow's place", () => {
     rig.prepare({ wx: 0, seats: [3, 7, 5] });
     const board = rig.openBoard();
@@ -258,6 +267,19 @@ describe("dropping a dragged artifact", () => {
     expect(rig.seatLists).toEqual([seatsWith(6, 0, 0, 0, 6)]);
     expect(heard).toEqual(["max"]);
     expect(rig.seats.moveData).toBeUndefined();
+  });
+
+  it("puts the artifact back when the pointer leaves the game during the drag", () => {
+    rig.prepare({ wx: 0, seats: [6, 6] });
+    rig.openBoard();
+    const from = rig.seatPoint(0, 87.5, 65);
+    const input = rig.h.engine.input;
+    input.down(from.x, from.y);
+    input.move(from.x + 40, from.y);
+    input.out(from.x + 40, from.y);
+    expect(rig.codes()).toEqual(seatsWith(6, 6));
+    expect([seatImage(0).visible, shown("recycle_img"), rig.seats.moveData]).toEqual([true, false, undefined]);
+    expect(rig.seatLists).toEqual([seatsWith(6, 6)]);
   });
 
   it("a press on an empty seat starts nothing", () => {
