@@ -129,6 +129,19 @@ describe("claiming a surprise or bubble envelope", () => {
     expect(closeFun.calls).toHaveLength(1);
   });
 
+  it("opens once while its claim waits, however long", () => {
+    socket.answers.push("hold");
+    openHb({ type: HbType.Bubble });
+    rig.h.advance(200);
+    rig.h.tap("openImg");
+    rig.h.advance(1500);
+    rig.h.tap("openImg");
+    expect(socket.sent).toEqual([{ act: "pop" }]);
+    const held = socket.held[0];
+    if (held) ClaimSocketStub.reply(held, { amount: 0.2 });
+    expect(rig.dialogs()).toContain(ActivityUrls.RECEIVED_CASH_DIALOG);
+  });
+
   it("a claim paying nothing readable shows 0 and flies nothing", () => {
     socket.answers.push({ data: { amount: "abc" } });
     openHb({ type: HbType.Bubble });

@@ -34,6 +34,8 @@ const LIGHT_TURN_MS = 3000;
  */
 export class HbDialogSc extends BaseDialogSc {
   private type: HbType | undefined;
+  /** A video or a claim is under way: the envelope opens once. */
+  private opening = false;
   private closeFun: OpenParamBean["closeFun"];
   private lightImg: Node | null = null;
   private tittleLb: Label | null = null;
@@ -82,7 +84,7 @@ export class HbDialogSc extends BaseDialogSc {
     if (node === this.openImg) {
       // The envelope opens silently: its own sound is the video or the next dialog.
       ViewUtil.setCantDoubleClick(this.openImg);
-      this.open();
+      if (!this.opening) this.open();
       return;
     }
     if (node === this.closeImg) {
@@ -97,9 +99,13 @@ export class HbDialogSc extends BaseDialogSc {
       this.dialog.close();
       return;
     }
+    this.opening = true;
     AdMg.Instance.showVideo({
       success: () => this.claim(type),
-      fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+      fail: () => {
+        this.opening = false;
+        TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+      },
     });
   }
 
