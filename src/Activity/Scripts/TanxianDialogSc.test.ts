@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
 import { RewardType } from "../../core/RewardType";
 import { WindowUtil } from "../../core/WindowUtil";
 import type { NeidanBean } from "../../data/NeidanBean";
@@ -103,7 +105,7 @@ describe("the adventure screen", () => {
     expect([y("backImg"), y("ticketImg"), y("explainImg"), y("midleImg"), y("tanxianImg"), y("slImg")]).toEqual([
       20 + 80,
       26 + 80,
-      140 + offY,
+      170 + offY,
       280 + offY,
       990 - offY,
       1150 - offY,
@@ -133,10 +135,14 @@ describe("the adventure screen", () => {
     rig.tap("tanxianImg");
     expect(rig.home.sounds().filter((s) => s.includes("btn_click"))).toEqual([]);
     rig.h.engine.dialogs.closeAll();
+    const listeners = () => EventCenter.getInstance().count(EventName.TanXian_Ticket_Refresh);
+    const before = listeners();
     rig.open(ActivityUrls.TANXIAN_DIALOG);
+    expect(listeners()).toBe(before + 1);
     rig.tap("backImg");
     rig.h.advance(250);
     expect(rig.home.dialogs()).toEqual([]);
+    expect(listeners()).toBe(before);
   });
 });
 
