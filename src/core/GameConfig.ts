@@ -56,6 +56,7 @@ import { XXChallengeSuccessDialogSc } from "../Activity/Scripts/XXChallengeSucce
 import { XXGetTicketDialogSc } from "../Activity/Scripts/XXGetTicketDialogSc";
 import { XXLevelListSc } from "../Activity/Scripts/XXLevelListSc";
 import { XXLevelNotEnoughDialogSc } from "../Activity/Scripts/XXLevelNotEnoughDialogSc";
+import { XXLevelSceneSc } from "../Activity/Scripts/XXLevelSceneSc";
 import { YsxySc } from "../Activity/Scripts/YsxySc";
 import { YszcTipsDialogSc } from "../Activity/Scripts/YszcTipsDialogSc";
 import { ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
@@ -99,6 +100,7 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/XXChallengeSuccessDialogSc": XXChallengeSuccessDialogSc,
   "Activity/Scripts/XXGetTicketDialogSc": XXGetTicketDialogSc,
   "Activity/Scripts/XXLevelNotEnoughDialogSc": XXLevelNotEnoughDialogSc,
+  "Activity/Scripts/XXLevelSceneSc": XXLevelSceneSc,
   "Activity/Scripts/TaskDialogSc": TaskDialogSc,
   "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
   "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,

@@ -1,0 +1,556 @@
+import { ActivityUrls } from "../../core/ActivityUrls";
+import { ConfigData } from "../../core/ConfigData";
+import { DragonBoneUtil } from "../../core/DragonBoneUtil";
+import { HbType } from "../../core/HbType";
+import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { LogUtil } from "../../core/LogUtil";
+import { SoundMg } from "../../core/SoundMg";
+import { SoundName } from "../../core/SoundName";
+import { TipsUtil } from "../../core/TipsUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import { WindowUtil } from "../../core/WindowUtil";
+import { AtlasAni } from "../../data/AtlasAni";
+import { type FlootBean, FlootType } from "../../data/FlootBean";
+import type { XXLevelBean } from "../../data/XXLevelBean";
+import { Engine } from "../../engine/Engine";
+import type { FrameAnimation } from "../../engine/FrameAnimation";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import type { Skeleton } from "../../engine/Skeleton";
+import { UserMg } from "../../model/UserMg";
+import { XiuXingMgr } from "../../model/XiuXingMgr";
+import { BaseSceneSc } from "../BaseSceneSc";
+import type { OpenParam } from "../OpenParamBean";
+import { ScreenOpener } from "../ScreenOpener";
+import { ChallengeActionType } from "./ChallengeActionType";
+import { FramePlay } from "./FramePlay";
+import { XXBuildingBox, type XXBuildingListener } from "./XXBuildingBox";
+import {
+  allFoesPassed,
+  type CellPos,
+  checkMove,
+  isDeadEnd,
+  isFoe,
+  MOVE_TIPS,
+  type StageGrid,
+  survivesTrap,
+  valueAfter,
+  winsFight,
+} from "./XXLevelRules";
+
+const TAG = "XXLevelSceneSc--->";
+const GUIDE_KEY = "XX_GUIDE_SHOW";
+const COLUMN_STEP = 240;
+const BOARD_X = (750 - COLUMN_STEP) / 2;
+const STAGE_COUNT = 30;
+const ATTACK_ATLAS = "res/atlas/ani_attack.atlas";
+const ATTACKED_ATLAS = "res/atlas/ani_attacked.atlas";
+
+/**
+ * One practice stage: a row of columns of floors, and the hero below them. The player taps one
+ * cell at a time; foes are fought, pickups raise the combat value, traps lower it. The stage is
+ * won by the boss or by taking every foe, and lost in a fight, to a trap or in a dead end.
+ */
+export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
+  /** The draws of fights, faces and toasts; tests queue their own. */
+  static random: () => number = () => Math.random();
+  /** The draws that pick the enemy pictures. */
+  static faceRandom: () => number = () => Math.random();
+
+  curr_level = 1;
+  levelBean: XXLevelBean | undefined;
+  lead_sword = 0;
+  path_list: CellPos[] = [];
+  first_challenge = true;
+  fighting = false;
+  ani_time = 200;
+  min_x = 0;
+  max_x = 0;
+  had_move = false;
+
+  private dragStartX = 0;
+  private dragLayerX = 0;
+  private hero: Skeleton | null = null;
+  private heroPath = "";
+
+  private close_img: Node | null = null;
+  private ticket_box: Node | null = null;
+  private tittle_img: Node | null = null;
+  private level_num_lb: Label | null = null;
+  private tips_lb: Label | null = null;
+  private game_box: Node | null = null;
+  private bg_img: Node | null = null;
+  private level_root_box: Node | null = null;
+  private lead_bg: Node | null = null;
+  private lead_box: Node | null = null;
+  private lead: Node | null = null;
+  private lead_zl: Label | null = null;
+  private guide_box: Node | null = null;
+  private ani1: FrameAnimation | null = null;
+  private guide_box2: Node | null = null;
+  private ani2: FrameAnimation | null = null;
+  private mask_spr: Node | null = null;
+  private mask_1: Node | null = null;
+  private mask_2: Node | null = null;
+  private guide_hint: Node | null = null;
+
+  override findView(): void {
+    this.close_img = this.findNode("close_img");
+    this.ticket_box = this.findNode("ticket_box");
+    this.tittle_img = this.findNode("tittle_img");
+    this.level_num_lb = this.findNode<Label>("level_num_lb");
+    this.tips_lb = this.findNode<Label>("tips_lb");
+    this.game_box = this.findNode("game_box");
+    this.bg_img = this.findNode("bg_img");
+    this.level_root_box = this.findNode("level_root_box");
+    this.lead_bg = this.findNode("lead_bg");
+    this.lead_box = this.findNode("lead_box");
+    this.lead = this.findNode("lead");
+    this.lead_zl = this.findNode<Label>("lead_zl");
+    this.guide_box = this.findNode("guide_box");
+    this.ani1 = this.findNode<FrameAnimation>("ani1");
+    this.guide_box2 = this.findNode("guide_box2");
+    this.ani2 = this.findNode<FrameAnimation>("ani2");
+    this.mask_spr = this.findNode("mask_spr");
+    this.mask_1 = this.findNode("mask_1");
+    this.mask_2 = this.findNode("mask_2");
+    this.guide_hint = this.guide_box2?.getChildByName("box") ?? null;
+  }
+
+  override initData(): void {
+    this.scene.openedCallBack(this.onOpenParam, this);
+  }
+
+  override screenAdaptation(): void {
+    const status = ConfigData.Status_Height;
+    for (const node of [this.close_img, this.ticket_box]) if (node) node.y += status;
+    for (const node of [this.tittle_img, this.tips_lb]) if (node) node.y += status / 2;
+    const height = WindowUtil.gameHeight;
+    if (this.game_box) this.game_box.height = height;
+    if (this.bg_img) this.bg_img.height = height;
+    if (this.lead_bg) this.lead_bg.y = height - this.groundBottom - this.lead_bg.height;
+    if (this.mask_spr) this.mask_spr.height = height;
+    const overFloor = height - 230 * WindowUtil.heightScale;
+    for (const node of [this.mask_1, this.mask_2]) if (node) node.y = overFloor - node.height;
+    if (this.guide_hint) this.guide_hint.y = height - 200 * WindowUtil.heightScale - this.guide_hint.height;
+  }
+
+  override initView(): void {
+    this.addClickListener(this.close_img, this.mask_2);
+    if (this.guide_box) this.guide_box.visible = false;
+    if (this.guide_box2) this.guide_box2.visible = false;
+    const bg = this.bg_img;
+    bg?.on("down", this, this.onDragDown);
+    bg?.on("move", this, this.onDragMove);
+    bg?.on("up", this, this.onDragUp);
+    bg?.on("out", this, this.onDragUp);
+  }
+
+  private get groundBottom(): number {
+    return 200 * WindowUtil.heightScale;
+  }
+
+  private onOpenParam(param: OpenParam): void {
+    const level = Number(param?.level);
+    this.curr_level = Number.isInteger(level) && level >= 1 && level <= STAGE_COUNT ? level : this.curr_level;
+    this.buildRun();
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    if (event.currentTarget === this.close_img) {
+      super.onClickAction(event);
+      this.scene.close();
+      return;
+    }
+    if (event.currentTarget === this.mask_2) {
+      ViewUtil.setCantDoubleClick(this.mask_2);
+      this.endTapGuide();
+    }
+  }
+
+  // ---- building ----
+
+  /** The hero and the board, on open, on a retry and on the next stage. */
+  private buildRun(): void {
+    this.buildHero();
+    if (!this.buildBoard()) return;
+    if (this.curr_level === 1 && LocalStorageUtil.getBoolean(GUIDE_KEY, true)) {
+      LocalStorageUtil.setBoolean(GUIDE_KEY, false);
+      this.showTapGuide();
+    }
+  }
+
+  private buildHero(): void {
+    this.lead_sword = XiuXingMgr.Instance.sword;
+    this.drawSword();
+    if (this.lead_zl) this.lead_zl.visible = true;
+    const hero = this.lead_box;
+    if (hero) {
+      Engine.current.tween.clearAll(hero);
+      hero.scale(1);
+      hero.pos(120, WindowUtil.gameHeight - this.groundBottom - 45);
+    }
+    this.loadHero();
+  }
+
+  private loadHero(): void {
+    const holder = this.lead;
+    const path = UserMg.Instance.getSpineUrlByLevel(UserMg.Instance.level);
+    if (!holder || path === this.heroPath) return;
+    this.heroPath = path;
+    void DragonBoneUtil.CreateDragon(path).then((template) => {
+      if (path !== this.heroPath || !holder.onStage || !Engine.hasCurrent) return;
+      this.hero?.destroy();
+      const hero = template.buildArmature();
+      hero.scale(0.072);
+      hero.pos(0, 0);
+      holder.addChild(hero);
+      hero.play(0, true);
+      this.hero = hero;
+    });
+  }
+
+  /** False (after the toast, with the scene closing) when the stage has no column to play. */
+  private buildBoard(): boolean {
+    if (this.game_box) this.game_box.x = 0;
+    this.path_list = [];
+    this.fighting = false;
+    if (this.tips_lb) this.tips_lb.text = this.curr_level <= 3 ? "消灭所有敌人" : "击败BOSS";
+    const board = this.level_root_box;
+    // The old columns go for good, with the tweens of their foes.
+    while (board && board.numChildren > 0) board.getChildAt(0)?.destroy();
+    const mgr = XiuXingMgr.Instance;
+    this.levelBean = mgr.getLevelBean(this.curr_level);
+    if (this.level_num_lb) this.level_num_lb.text = String(this.curr_level);
+    const columns = mgr.getBuildingNum(this.levelBean);
+    const floors = mgr.getFlootNum(this.levelBean);
+    const cells = Array.from({ length: columns }, (_, c) => mgr.getBuildingDataByLevelBean(this.levelBean, c));
+    if (!board || columns === 0 || cells.some((column) => column === undefined)) {
+      LogUtil.warn(TAG, "stage", this.curr_level, "has no board to play");
+      TipsUtil.msg("关卡数据错误");
+      this.scene.close();
+      return false;
+    }
+    this.max_x = -Math.max((columns - 2) * 250, 0);
+    if (this.curr_level === 11 && columns > 2) this.showSwipeGuide();
+    for (let c = columns - 1; c >= 0; c--) {
+      const column = new XXBuildingBox();
+      column.random = XXLevelSceneSc.faceRandom;
+      column.name = `building_${c}`;
+      column.x = COLUMN_STEP * c;
+      column.setData(cells[c] ?? [], c, this);
+      board.addChild(column);
+    }
+    board.width = COLUMN_STEP * columns;
+    board.height = 105 + 125 * floors + 35;
+    board.x = BOARD_X;
+    board.y = WindowUtil.gameHeight - this.groundBottom - board.height;
+    return true;
+  }
+
+  private get grid(): StageGrid {
+    return (this.levelBean?.data ?? []) as StageGrid;
+  }
+
+  // ---- a move ----
+
+  chanllengeData(floorImage: Image, cell: FlootBean, column: number, floor: number): void {
+    if (this.fighting) return;
+    const to = { column, floor };
+    const check = checkMove(this.path_list, to);
+    if (check === "standing") return;
+    if (check !== "allowed") {
+      TipsUtil.msg(MOVE_TIPS[check]);
+      return;
+    }
+    this.path_list.push(to);
+    this.fighting = true;
+    const foeBox = floorImage.getChildByName("enemy_box");
+    if (isFoe(cell) && foeBox) this.tween(foeBox, { x: 60 }, this.ani_time);
+    const target = this.layerPoint(floorImage, 60, 115);
+    this.tween(this.lead_box, target, this.ani_time, () => this.arrive(floorImage, foeBox, cell, to));
+  }
+
+  private arrive(floorImage: Image, foeBox: Node | null, cell: FlootBean, at: CellPos): void {
+    const num = Number(cell.num) || 0;
+    switch (cell.type) {
+      case FlootType.Enemy:
+      case FlootType.Boss:
+        if (winsFight(this.lead_sword, num, XXLevelSceneSc.random)) {
+          this.strike(this.lead_box, foeBox, true, () => {
+            this.gain(cell);
+            this.winEnding(floorImage, foeBox, cell, () =>
+              cell.type === FlootType.Boss ? this.chanllengeSuccess() : this.afterWin(at),
+            );
+          });
+        } else {
+          this.strike(foeBox, this.lead_box, false, () => this.lossEnding(foeBox, () => this.chanllengeFail()));
+        }
+        return;
+      case FlootType.Weapon:
+      case FlootType.Elixir:
+        this.pickup(foeBox, () => {
+          this.gain(cell);
+          this.winEnding(floorImage, null, cell, () => {});
+        });
+        return;
+      case FlootType.Trap:
+        this.strike(foeBox, this.lead_box, false, () => {
+          const survived = survivesTrap(this.lead_sword, num);
+          this.lead_sword = valueAfter(this.lead_sword, cell);
+          this.drawSword();
+          if (!survived) {
+            this.lossEnding(foeBox, () => this.chanllengeFail());
+            return;
+          }
+          this.playOnHero(AtlasAni.XXDebuffAni, 50, -60, 2);
+          this.winEnding(floorImage, foeBox, cell, () => this.afterWin(at));
+        });
+        return;
+      default:
+        LogUtil.warn(TAG, "a cell of unknown type", cell.type);
+        cell.passed = true;
+        this.fighting = false;
+    }
+  }
+
+  private gain(cell: FlootBean): void {
+    this.lead_sword = valueAfter(this.lead_sword, cell);
+    this.drawSword();
+    SoundMg.playSound(SoundName.pop_xiuxing_levelUp);
+    this.playOnHero(AtlasAni.XXBuffAni, 50, -90, 1);
+  }
+
+  /** After a won enemy fight or a survived trap: won when every foe is taken, else the dead-end check. */
+  private afterWin(at: CellPos): void {
+    if (allFoesPassed(this.grid)) this.chanllengeSuccess();
+    else this.checkDeath(at);
+  }
+
+  private checkDeath(at: CellPos): void {
+    if (!isDeadEnd(this.grid, this.path_list, at)) return;
+    const timer = Engine.current.timer;
+    timer.once(500, this, () => {
+      TipsUtil.msg(XXLevelSceneSc.random() < 0.5 ? "这是条死胡同！" : "无路可走了！");
+      timer.once(1500, this, () => this.chanllengeFail());
+    });
+  }
+
+  // ---- endings ----
+
+  private winEnding(floorImage: Image, foeBox: Node | null, cell: FlootBean, then: () => void): void {
+    if (cell.type === FlootType.Boss) SoundMg.playSound(SoundName.pop_xiuxing_bossShout);
+    else if (cell.type === FlootType.Enemy)
+      SoundMg.playSound(
+        XXLevelSceneSc.random() < 0.5 ? SoundName.pop_xiuxing_enermyShout1 : SoundName.pop_xiuxing_enermyShout2,
+      );
+    if (foeBox && cell.type !== FlootType.Weapon && cell.type !== FlootType.Elixir)
+      this.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);
+    this.tween(this.lead_box, this.layerPoint(floorImage, 120, 115), this.ani_time, () => {
+      cell.passed = true;
+      this.fighting = false;
+      then();
+    });
+  }
+
+  private lossEnding(foeBox: Node | null, then: () => void): void {
+    if (foeBox) this.tween(foeBox, { x: 0 }, this.ani_time);
+    if (this.lead_zl) this.lead_zl.visible = false;
+    const hero = this.lead_box;
+    this.tween(hero, { x: (hero?.x ?? 0) - 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time, () => {
+      this.fighting = false;
+      then();
+    });
+  }
+
+  // ---- animations ----
+
+  /** The attacker's strike, then the hit on the target while it is knocked back and returns. */
+  private strike(attacker: Node | null, target: Node | null, byHero: boolean, done: () => void): void {
+    const at = byHero ? { x: -70, y: -120 } : { x: 30, y: 10 };
+    SoundMg.playSound(byHero ? SoundName.pop_xiuxing_palyerAttack : SoundName.pop_xiuxing_enermyAttack);
+    const attack = AtlasAni.build({ atlas: ATTACK_ATLAS });
+    FramePlay.once(attack, attacker ?? this.owner, { ...at, interval: 60, nominalFrames: 6 }, () => {
+      attack.destroy();
+      const hit = AtlasAni.build({ atlas: ATTACKED_ATLAS });
+      if (target) {
+        const back = target.x + (byHero ? 20 : -20);
+        const home = target.x;
+        this.tween(target, { x: back }, 100, () => this.tween(target, { x: home }, 100));
+      }
+      FramePlay.once(hit, target ?? this.owner, { ...at, interval: 100, nominalFrames: 6 }, () => {
+        hit.destroy();
+        done();
+      });
+    });
+  }
+
+  private pickup(box: Node | null, done: () => void): void {
+    Engine.current.timer.once(250, this, () => {
+      this.tween(box, { x: -60 }, this.ani_time, () => {
+        if (box) box.visible = false;
+        done();
+      });
+    });
+  }
+
+  private playOnHero(animation: FrameAnimation | undefined, x: number, y: number, scale: number): void {
+    const hero = this.lead_box;
+    if (!hero) return;
+    FramePlay.once(animation, hero, { x, y, scale, interval: 60, nominalFrames: 8 }, () => FramePlay.remove(animation));
+  }
+
+  private tween(node: Node | null, props: Record<string, number>, ms: number, done?: () => void): void {
+    if (!node) {
+      done?.();
+      return;
+    }
+    Engine.current.tween.to(node, props, ms, done ? { complete: done } : {});
+  }
+
+  /** A point of a floor image in the draggable layer's coordinates. */
+  private layerPoint(floorImage: Node, x: number, y: number): { x: number; y: number } {
+    const global = floorImage.localToGlobal(x, y);
+    return this.lead_box?.parent ? this.lead_box.parent.globalToLocal(global.x, global.y) : global;
+  }
+
+  private drawSword(): void {
+    if (this.lead_zl) this.lead_zl.text = String(this.lead_sword);
+  }
+
+  // ---- results ----
+
+  private chanllengeSuccess(): void {
+    SoundMg.playSound(SoundName.pop_xiuxing_levelWin);
+    const stage = this.curr_level;
+    if (!XiuXingMgr.Instance.passLevel(stage)) {
+      this.openSuccessDialog();
+      return;
+    }
+    ScreenOpener.openDialog(ActivityUrls.HB_DIALOG, true, {
+      type: HbType.XX,
+      num: XiuXingMgr.Instance.pass_hb_num,
+      closeFun: () => {
+        if (!this.owner.onStage) return;
+        TipsUtil.msg("已领取至修行余额");
+        this.openSuccessDialog();
+      },
+    });
+  }
+
+  private openSuccessDialog(): void {
+    ScreenOpener.openDialog(ActivityUrls.XX_CHALLENGE_SUCCESS_DIALOG, true, {
+      level: this.curr_level,
+      closeFun: (action: ChallengeActionType) => this.onSuccessAnswer(action),
+    });
+  }
+
+  private onSuccessAnswer(action: ChallengeActionType): void {
+    if (action !== ChallengeActionType.Again) {
+      this.scene.close();
+      return;
+    }
+    const next = this.curr_level + 1;
+    if (!XiuXingMgr.Instance.checkUnlockByLevel(next)) {
+      TipsUtil.msg("关卡还未解锁");
+      this.scene.close();
+      return;
+    }
+    XiuXingMgr.Instance.reduceTicket();
+    this.curr_level = next;
+    this.first_challenge = true;
+    this.buildRun();
+  }
+
+  private chanllengeFail(): void {
+    SoundMg.playSound(SoundName.pop_xiuxing_levelLose);
+    ScreenOpener.openDialog(ActivityUrls.XX_CHALLENGE_FAIL_DIALOG, true, {
+      level: this.curr_level,
+      first_fail: this.first_challenge,
+      closeFun: (action: ChallengeActionType) => this.onFailAnswer(action),
+    });
+  }
+
+  private onFailAnswer(action: ChallengeActionType): void {
+    if (action !== ChallengeActionType.Again) {
+      this.scene.close();
+      return;
+    }
+    XiuXingMgr.Instance.reduceTicket();
+    this.first_challenge = false;
+    this.buildRun();
+  }
+
+  // ---- guides ----
+
+  private showTapGuide(): void {
+    const guide = this.guide_box2;
+    if (!guide) return;
+    guide.visible = true;
+    this.ani2?.play(0, true);
+  }
+
+  /** The guide leaves, and its tap goes to the bottom floor of the first column. */
+  private endTapGuide(): void {
+    this.hideTapGuide();
+    const column = this.level_root_box?.getChildAt(0);
+    if (!(column instanceof XXBuildingBox)) return;
+    const bottom = column.cells.length - 1;
+    const cell = column.cells[bottom];
+    const image = column.flootImages.at(-1);
+    if (cell && image) this.chanllengeData(image, cell, column.building_num, bottom);
+  }
+
+  private hideTapGuide(): void {
+    const guide = this.guide_box2;
+    if (!guide?.visible) return;
+    this.ani2?.stop();
+    guide.visible = false;
+    guide.removeSelf();
+  }
+
+  private showSwipeGuide(): void {
+    if (!this.guide_box) return;
+    this.guide_box.visible = true;
+    this.ani1?.play(0, true);
+  }
+
+  // ---- dragging ----
+
+  private onDragDown(event: PointerEvent): void {
+    this.had_move = false;
+    this.dragStartX = event.stageX;
+    this.dragLayerX = this.game_box?.x ?? 0;
+  }
+
+  private onDragMove(event: PointerEvent): void {
+    this.hideTapGuide();
+    const layer = this.game_box;
+    if (!layer) return;
+    if (!this.had_move) {
+      this.had_move = true;
+      this.dragStartX = event.stageX;
+      this.dragLayerX = layer.x;
+    }
+    layer.x = this.clampX(this.dragLayerX + (event.stageX - this.dragStartX));
+  }
+
+  private onDragUp(): void {
+    if (!this.had_move) return;
+    this.had_move = false;
+    if (this.guide_box?.visible) {
+      this.guide_box.visible = false;
+      this.ani1?.stop();
+    }
+    const layer = this.game_box;
+    if (!layer) return;
+    layer.x = this.clampX(layer.x);
+    this.dragLayerX = layer.x;
+  }
+
+  private clampX(x: number): number {
+    return Math.min(Math.max(x, this.max_x), this.min_x);
+  }
+}
