@@ -6,6 +6,8 @@ import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
 import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
 import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
 import { XXTicketBox } from "../Activity/Runtimes/XXTicketBox";
+import { DuJieCompensateDialogSc } from "../Activity/Scripts/DuJieCompensateDialogSc";
+import { DuJieYsssDialogSc } from "../Activity/Scripts/DuJieYsssDialogSc";
 import { FcmFailDialogSc } from "../Activity/Scripts/FcmFailDialogSc";
 import { FcmRealNameDialogSc } from "../Activity/Scripts/FcmRealNameDialogSc";
 import { FcmSuccessDialogSc } from "../Activity/Scripts/FcmSuccessDialogSc";
@@ -15,6 +17,9 @@ import { FeishenDialogSc } from "../Activity/Scripts/FeishenDialogSc";
 import { FeishenNotArrivedDialogSc } from "../Activity/Scripts/FeishenNotArrivedDialogSc";
 import { FreeWxDialogSc } from "../Activity/Scripts/FreeWxDialogSc";
 import { GameSceme } from "../Activity/Scripts/GameSceme";
+import { GetXWSuccessDialogSc } from "../Activity/Scripts/GetXWSuccessDialogSc";
+import { Guide1DialogSc } from "../Activity/Scripts/Guide1DialogSc";
+import { Guide7DialogSc } from "../Activity/Scripts/Guide7DialogSc";
 import { HbAniBox } from "../Activity/Scripts/HbAniBox";
 import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
 import { LevelRewardDialogSc } from "../Activity/Scripts/LevelRewardDialogSc";
@@ -34,6 +39,8 @@ import { NeiDanTypeListDialogSc } from "../Activity/Scripts/NeiDanTypeListDialog
 import { NeidanProductedDialogSc } from "../Activity/Scripts/NeidanProductedDialogSc";
 import { NeidanSpeedUpDialogSc } from "../Activity/Scripts/NeidanSpeedUpDialogSc";
 import { NoticeDialogSc } from "../Activity/Scripts/NoticeDialogSc";
+import { OfflineDialogSc } from "../Activity/Scripts/OfflineDialogSc";
+import { PopXwDialogSc } from "../Activity/Scripts/PopXwDialogSc";
 import { QqDialogSc } from "../Activity/Scripts/QqDialogSc";
 import { QqResultDialogSc } from "../Activity/Scripts/QqResultDialogSc";
 import { ReceivedCashDialogSc } from "../Activity/Scripts/ReceivedCashDialogSc";
@@ -50,7 +57,9 @@ import { TxFailDialogSc } from "../Activity/Scripts/TxFailDialogSc";
 import { TxHistoryDialogSc } from "../Activity/Scripts/TxHistoryDialogSc";
 import { TxRuleDialogSc } from "../Activity/Scripts/TxRuleDialogSc";
 import { TxSuccessDialogSc } from "../Activity/Scripts/TxSuccessDialogSc";
+import { UnlockDialogSc } from "../Activity/Scripts/UnlockDialogSc";
 import { XiuXingSceneSc } from "../Activity/Scripts/XiuXingSceneSc";
+import { XWNotEnounghDialogSc } from "../Activity/Scripts/XWNotEnounghDialogSc";
 import { XXChallengeFailDialogSc } from "../Activity/Scripts/XXChallengeFailDialogSc";
 import { XXChallengeSuccessDialogSc } from "../Activity/Scripts/XXChallengeSuccessDialogSc";
 import { XXGetTicketDialogSc } from "../Activity/Scripts/XXGetTicketDialogSc";
@@ -93,6 +102,11 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/LevelUpDialogSc": LevelUpDialogSc,
   "Activity/Scripts/SignDialogSc": SignDialogSc,
   "Activity/Scripts/SignSuccessDialogSc": SignSuccessDialogSc,
+  "Activity/Scripts/TaskDialogSc": TaskDialogSc,
+  "Activity/Scripts/TanxianDialogSc": TanxianDialogSc,
+  "Activity/Scripts/TanxianExplainDialogSc": TanxianExplainDialogSc,
+  "Activity/Scripts/TanxianInviteDialogSc": TanxianInviteDialogSc,
+  "Activity/Scripts/TanxianRewardDialogSc": TanxianRewardDialogSc,
   "Activity/Runtimes/XXTicketBox": XXTicketBox,
   "Activity/Scripts/XXSceneSc": XiuXingSceneSc,
   "Activity/Scripts/XXLevelListSc": XXLevelListSc,
@@ -101,9 +115,6 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/XXGetTicketDialogSc": XXGetTicketDialogSc,
   "Activity/Scripts/XXLevelNotEnoughDialogSc": XXLevelNotEnoughDialogSc,
   "Activity/Scripts/XXLevelSceneSc": XXLevelSceneSc,
-  "Activity/Scripts/TaskDialogSc": TaskDialogSc,
-  "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
-  "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,
   "Activity/Runtimes/GameList": GameList,
   "Activity/Scripts/LQDialogSc": LQDialogSc,
   "Activity/Scripts/FreeWxDialogSc": FreeWxDialogSc,
@@ -113,6 +124,13 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/LqHbListDialogSc": LqHbListDialogSc,
   "Activity/Scripts/LqRecycleDialogSc": LqRecycleDialogSc,
   "Activity/Scripts/LqRecycle2DialogSc": LqRecycle2DialogSc,
+  "Activity/Scripts/NoticeDialogSc": NoticeDialogSc,
+  "Activity/Scripts/ServiceDialogSc": ServiceDialogSc,
+  "Activity/Scripts/TxDialogSc": TxDialogSc,
+  "Activity/Scripts/TxFailDialogSc": TxFailDialogSc,
+  "Activity/Scripts/TxSuccessDialogSc": TxSuccessDialogSc,
+  "Activity/Scripts/TxHistoryDialogSc": TxHistoryDialogSc,
+  "Activity/Scripts/TxRuleDialogSc": TxRuleDialogSc,
   "Activity/Scripts/NeiDanDialogSc": NeiDanDialogSc,
   "Activity/Scripts/NeiDanTypeListDialogSc": NeiDanTypeListDialogSc,
   "Activity/Scripts/NeiDanListDialogSc": NeiDanListDialogSc,
@@ -120,15 +138,15 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/NeidanSpeedUpDialogSc": NeidanSpeedUpDialogSc,
   "Activity/Scripts/QqDialogSc": QqDialogSc,
   "Activity/Scripts/QqResultDialogSc": QqResultDialogSc,
-  "Activity/Scripts/TxDialogSc": TxDialogSc,
-  "Activity/Scripts/TxFailDialogSc": TxFailDialogSc,
-  "Activity/Scripts/TxSuccessDialogSc": TxSuccessDialogSc,
-  "Activity/Scripts/TxHistoryDialogSc": TxHistoryDialogSc,
-  "Activity/Scripts/TxRuleDialogSc": TxRuleDialogSc,
-  "Activity/Scripts/TanxianDialogSc": TanxianDialogSc,
-  "Activity/Scripts/TanxianExplainDialogSc": TanxianExplainDialogSc,
-  "Activity/Scripts/TanxianInviteDialogSc": TanxianInviteDialogSc,
-  "Activity/Scripts/TanxianRewardDialogSc": TanxianRewardDialogSc,
+  "Activity/Scripts/DuJieCompensateDialogSc": DuJieCompensateDialogSc,
+  "Activity/Scripts/DuJieYsssDialogSc": DuJieYsssDialogSc,
+  "Activity/Scripts/GetXWSuccessDialogSc": GetXWSuccessDialogSc,
+  "Activity/Scripts/Guide1DialogSc": Guide1DialogSc,
+  "Activity/Scripts/Guide7DialogSc": Guide7DialogSc,
+  "Activity/Scripts/OfflineDialogSc": OfflineDialogSc,
+  "Activity/Scripts/PopXwDialogSc": PopXwDialogSc,
+  "Activity/Scripts/UnlockDialogSc": UnlockDialogSc,
+  "Activity/Scripts/XWNotEnounghDialogSc": XWNotEnounghDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

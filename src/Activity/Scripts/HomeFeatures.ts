@@ -75,7 +75,7 @@ export class HomeFeatures {
   }
 
   /** Practice opens above the home scene once its record has come; until then it is asked for again. */
-  private static openPractice(): void {
+  static openPractice(): void {
     if (XiuXingMgr.Instance.had_get_data) {
       HomeOpener.openScene(ActivityUrls.XIUXING_SCENE);
       return;

@@ -1,0 +1,71 @@
+import { EventCenter } from "../../core/EventCenter";
+import { EventName } from "../../core/EventName";
+import { TimeUtil } from "../../core/TimeUtil";
+import { ViewUtil } from "../../core/ViewUtil";
+import type { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { UserMg } from "../../model/UserMg";
+import { ActType } from "../../net/protocol/ActType";
+import { BaseDialogSc } from "../BaseDialogSc";
+import { VideoActLink } from "./VideoActLink";
+
+/**
+ * The soul-damage countdown, ended at once by a video the server confirms. It follows the model's
+ * countdown and closes itself when the damage ends, by time or by video.
+ */
+export class DuJieYsssDialogSc extends BaseDialogSc {
+  private leftOverTimeLb: Label | null = null;
+  private receiveImg: Node | null = null;
+  private closeImg: Node | null = null;
+
+  override initData(): void {
+    const bus = EventCenter.getInstance();
+    bus.on(EventName.YSSS_Refresh, this.onYsssRefresh, this);
+    bus.on(EventName.YSSS_Recovery, this.onYsssRecovery, this);
+  }
+
+  override findView(): void {
+    this.leftOverTimeLb = this.findNode<Label>("leftOverTimeLb");
+    this.receiveImg = this.findNode("receiveImg");
+    this.closeImg = this.findNode("closeImg");
+  }
+
+  override initView(): void {
+    this.addClickListener(this.receiveImg, this.closeImg);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    const bus = EventCenter.getInstance();
+    bus.removeListener(EventName.YSSS_Refresh, this);
+    bus.removeListener(EventName.YSSS_Recovery, this);
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    const node = event.currentTarget;
+    switch (node.name) {
+      case "receiveImg":
+        ViewUtil.setCantDoubleClick(node);
+        VideoActLink.pay("", ActType.ACT_XFYS, () => {
+          // Posts the recovery, which closes this dialog.
+          UserMg.Instance.recoveryYsss();
+          this.dialog.close();
+        });
+        break;
+      case "closeImg":
+        this.dialog.close();
+        break;
+    }
+  }
+
+  private onYsssRefresh(left: unknown): void {
+    const ms = Number(left);
+    if (this.leftOverTimeLb && Number.isFinite(ms)) this.leftOverTimeLb.text = TimeUtil.getHHMMSSByMillisecond(ms);
+  }
+
+  private onYsssRecovery(): void {
+    this.dialog.close();
+  }
+}
