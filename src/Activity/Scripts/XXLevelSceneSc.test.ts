@@ -191,6 +191,16 @@ describe("stage scene", () => {
     expect(XiuXingMgr.Instance.ticket).toBe(5);
   });
 
+  it("never reaches a result when the back button cuts a fight short", async () => {
+    stage(4, [[c(Boss, 1)]]);
+    const scene = await play(4);
+    rig.h.tap(floor(scene, 0, 0));
+    rig.h.advance(300);
+    rig.h.tap("close_img");
+    rig.h.advance(3000);
+    expect([XiuXingMgr.Instance.checkLevelHadPass(4), paths(), rig.scenes()]).toEqual([false, [], []]);
+  });
+
   it.each([
     { columns: 4, reach: -500 },
     { columns: 2, reach: 0 },

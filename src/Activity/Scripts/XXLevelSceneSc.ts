@@ -25,8 +25,8 @@ import { BaseSceneSc } from "../BaseSceneSc";
 import type { OpenParam } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
 import { ChallengeActionType } from "./ChallengeActionType";
-import { FramePlay } from "./FramePlay";
 import { XXBuildingBox, type XXBuildingListener } from "./XXBuildingBox";
+import { XXFightAni } from "./XXFightAni";
 import {
   allFoesPassed,
   type CellPos,
@@ -45,8 +45,6 @@ const GUIDE_KEY = "XX_GUIDE_SHOW";
 const COLUMN_STEP = 240;
 const BOARD_X = (750 - COLUMN_STEP) / 2;
 const STAGE_COUNT = 30;
-const ATTACK_ATLAS = "res/atlas/ani_attack.atlas";
-const ATTACKED_ATLAS = "res/atlas/ani_attacked.atlas";
 
 /**
  * One practice stage: a row of columns of floors, and the hero below them. The player taps one
@@ -70,6 +68,11 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   max_x = 0;
   had_move = false;
 
+  private readonly ani = new XXFightAni(
+    this,
+    () => this.attached && this.owner.onStage,
+    () => this.owner,
+  );
   private dragStartX = 0;
   private dragLayerX = 0;
   private hero: Skeleton | null = null;
@@ -268,9 +271,9 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     this.path_list.push(to);
     this.fighting = true;
     const foeBox = floorImage.getChildByName("enemy_box");
-    if (isFoe(cell) && foeBox) this.tween(foeBox, { x: 60 }, this.ani_time);
+    if (isFoe(cell) && foeBox) this.ani.tween(foeBox, { x: 60 }, this.ani_time);
     const target = this.layerPoint(floorImage, 60, 115);
-    this.tween(this.lead_box, target, this.ani_time, () => this.arrive(floorImage, foeBox, cell, to));
+    this.ani.tween(this.lead_box, target, this.ani_time, () => this.arrive(floorImage, foeBox, cell, to));
   }
 
   private arrive(floorImage: Image, foeBox: Node | null, cell: FlootBean, at: CellPos): void {
@@ -279,25 +282,25 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
       case FlootType.Enemy:
       case FlootType.Boss:
         if (winsFight(this.lead_sword, num, XXLevelSceneSc.random)) {
-          this.strike(this.lead_box, foeBox, true, () => {
+          this.ani.strike(this.lead_box, foeBox, true, () => {
             this.gain(cell);
             this.winEnding(floorImage, foeBox, cell, () =>
               cell.type === FlootType.Boss ? this.chanllengeSuccess() : this.afterWin(at),
             );
           });
         } else {
-          this.strike(foeBox, this.lead_box, false, () => this.lossEnding(foeBox, () => this.chanllengeFail()));
+          this.ani.strike(foeBox, this.lead_box, false, () => this.lossEnding(foeBox, () => this.chanllengeFail()));
         }
         return;
       case FlootType.Weapon:
       case FlootType.Elixir:
-        this.pickup(foeBox, () => {
+        this.ani.pickup(foeBox, this.ani_time, () => {
           this.gain(cell);
           this.winEnding(floorImage, null, cell, () => {});
         });
         return;
       case FlootType.Trap:
-        this.strike(foeBox, this.lead_box, false, () => {
+        this.ani.strike(foeBox, this.lead_box, false, () => {
           const survived = survivesTrap(this.lead_sword, num);
           this.lead_sword = valueAfter(this.lead_sword, cell);
           this.drawSword();
@@ -305,7 +308,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
             this.lossEnding(foeBox, () => this.chanllengeFail());
             return;
           }
-          this.playOnHero(AtlasAni.XXDebuffAni, 50, -60, 2);
+          this.ani.flash(AtlasAni.XXDebuffAni, this.lead_box, 50, -60, 2);
           this.winEnding(floorImage, foeBox, cell, () => this.afterWin(at));
         });
         return;
@@ -320,7 +323,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     this.lead_sword = valueAfter(this.lead_sword, cell);
     this.drawSword();
     SoundMg.playSound(SoundName.pop_xiuxing_levelUp);
-    this.playOnHero(AtlasAni.XXBuffAni, 50, -90, 1);
+    this.ani.flash(AtlasAni.XXBuffAni, this.lead_box, 50, -90, 1);
   }
 
   /** After a won enemy fight or a survived trap: won when every foe is taken, else the dead-end check. */
@@ -347,8 +350,8 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
         XXLevelSceneSc.random() < 0.5 ? SoundName.pop_xiuxing_enermyShout1 : SoundName.pop_xiuxing_enermyShout2,
       );
     if (foeBox && cell.type !== FlootType.Weapon && cell.type !== FlootType.Elixir)
-      this.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);
-    this.tween(this.lead_box, this.layerPoint(floorImage, 120, 115), this.ani_time, () => {
+      this.ani.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);
+    this.ani.tween(this.lead_box, this.layerPoint(floorImage, 120, 115), this.ani_time, () => {
       cell.passed = true;
       this.fighting = false;
       then();
@@ -356,59 +359,16 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   }
 
   private lossEnding(foeBox: Node | null, then: () => void): void {
-    if (foeBox) this.tween(foeBox, { x: 0 }, this.ani_time);
+    if (foeBox) this.ani.tween(foeBox, { x: 0 }, this.ani_time);
     if (this.lead_zl) this.lead_zl.visible = false;
     const hero = this.lead_box;
-    this.tween(hero, { x: (hero?.x ?? 0) - 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time, () => {
+    this.ani.tween(hero, { x: (hero?.x ?? 0) - 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time, () => {
       this.fighting = false;
       then();
     });
   }
 
   // ---- animations ----
-
-  /** The attacker's strike, then the hit on the target while it is knocked back and returns. */
-  private strike(attacker: Node | null, target: Node | null, byHero: boolean, done: () => void): void {
-    const at = byHero ? { x: -70, y: -120 } : { x: 30, y: 10 };
-    SoundMg.playSound(byHero ? SoundName.pop_xiuxing_palyerAttack : SoundName.pop_xiuxing_enermyAttack);
-    const attack = AtlasAni.build({ atlas: ATTACK_ATLAS });
-    FramePlay.once(attack, attacker ?? this.owner, { ...at, interval: 60, nominalFrames: 6 }, () => {
-      attack.destroy();
-      const hit = AtlasAni.build({ atlas: ATTACKED_ATLAS });
-      if (target) {
-        const back = target.x + (byHero ? 20 : -20);
-        const home = target.x;
-        this.tween(target, { x: back }, 100, () => this.tween(target, { x: home }, 100));
-      }
-      FramePlay.once(hit, target ?? this.owner, { ...at, interval: 100, nominalFrames: 6 }, () => {
-        hit.destroy();
-        done();
-      });
-    });
-  }
-
-  private pickup(box: Node | null, done: () => void): void {
-    Engine.current.timer.once(250, this, () => {
-      this.tween(box, { x: -60 }, this.ani_time, () => {
-        if (box) box.visible = false;
-        done();
-      });
-    });
-  }
-
-  private playOnHero(animation: FrameAnimation | undefined, x: number, y: number, scale: number): void {
-    const hero = this.lead_box;
-    if (!hero) return;
-    FramePlay.once(animation, hero, { x, y, scale, interval: 60, nominalFrames: 8 }, () => FramePlay.remove(animation));
-  }
-
-  private tween(node: Node | null, props: Record<string, number>, ms: number, done?: () => void): void {
-    if (!node) {
-      done?.();
-      return;
-    }
-    Engine.current.tween.to(node, props, ms, done ? { complete: done } : {});
-  }
 
   /** A point of a floor image in the draggable layer's coordinates. */
   private layerPoint(floorImage: Node, x: number, y: number): { x: number; y: number } {
