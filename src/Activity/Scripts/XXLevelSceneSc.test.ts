@@ -76,6 +76,9 @@ describe("stage scene", () => {
     expect(scene.findByName("guide_box2")?.visible).toBe(true);
     expect(LocalStorageUtil.getBoolean("XX_GUIDE_SHOW", true)).toBe(false);
     expect([sword(scene), (scene.findByName("tips_lb") as Label).text]).toEqual(["3", "消灭所有敌人"]);
+    // The guide's mask keeps taps from the board: only its own hole answers.
+    move(scene, 0, 0);
+    expect([sword(scene), paths()]).toEqual(["3", []]);
     rig.h.tap("mask_2");
     rig.h.advance(3000);
     expect(scene.findByName("guide_box2")).toBeNull();

@@ -150,6 +150,20 @@ describe("practice hub", () => {
     expect(rig.acts(ActType.ACT_ADD_XX_LEVEL)).toEqual([]);
   });
 
+  it("lays itself out below the status bar and spreads its groups on a tall screen", async () => {
+    rig.dispose();
+    rig = new XXRig({ screenHeight: 1624 });
+    rig.practice({ level: 20 });
+    const scene = await hub();
+    const y = (name: string) => (scene.findByName(name) as Node).y;
+    const offY = (1624 - 1334) / 2;
+    expect(y("root_box")).toBe(50);
+    expect([y("top1Box"), y("top2Box")]).toEqual([100 + offY / 2, 226 + offY / 2]);
+    expect([y("lead_box"), y("choice_spr")]).toEqual([460 + offY, 620 + offY]);
+    expect([y("level_up"), y("challenge_btn")]).toEqual([1010 + 1.5 * offY, 1010 + 1.5 * offY]);
+    expect(y("sword_img")).toBe(-offY / 2);
+  });
+
   it("closes on back, on its level-up button and when the game goes home; opens the stage list", async () => {
     rig.practice({ level: 20 });
     for (const close of ["backImg", "levelUpImg", Symbol.for("home")]) {

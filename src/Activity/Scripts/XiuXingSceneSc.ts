@@ -95,7 +95,8 @@ export class XiuXingSceneSc extends BaseSceneSc {
     const offY = WindowUtil.offY;
     if (offY <= 0) return;
     for (const node of [this.top1Box, this.top2Box]) if (node) node.y += offY / 2;
-    for (const node of [this.lead_box, this.sword_img, this.choice_spr]) if (node) node.y += offY;
+    // The combat title stands on the pet's box, which carries it down; it then rises above the pet.
+    for (const node of [this.lead_box, this.choice_spr]) if (node) node.y += offY;
     for (const node of [this.level_up, this.challenge_btn]) if (node) node.y += 1.5 * offY;
     if (this.sword_img) this.sword_img.y = -offY / 2;
   }
