@@ -204,6 +204,19 @@ describe("stage list", () => {
     ]);
   });
 
+  it("opens on the current stage, scrolls to it again on a pass, and stops at the last row when all are passed", async () => {
+    rig.practice({ level: 20 }, { passed: [1, 2, 3] });
+    await rig.openScene(ActivityUrls.XX_LEVEL_LIST_SCENE);
+    const list = rig.top("level_list") as List;
+    expect(list.scrollValue).toBe(cell(4).y);
+    list.scrollValue = 0;
+    XiuXingMgr.Instance.passLevel(4);
+    expect(list.scrollValue).toBe(cell(5).y);
+    for (let s = 5; s <= 30; s++) XiuXingMgr.Instance.passLevel(s);
+    expect(list.scrollValue).toBe(list.maxScroll);
+    expect((part(30, "level_state") as Image).skin).toBe("xiuxing/level_bg_lock.png");
+  });
+
   it.each([
     { stage: 2, toast: "已通关" },
     { stage: 6, toast: "通过上一关卡即可挑战" },
