@@ -28,6 +28,17 @@ describe("Panel", () => {
     expect(h.engine.input.hitTest(300, 350)).toBe(h.stage);
   });
 
+  it("keeps its children in the order they were added", () => {
+    h = new EngineHarness();
+    const panel = h.stage.sceneLayer.addChild(new Panel().size(600, 300));
+    for (const name of ["a", "b", "c", "d"]) {
+      const b = new Box();
+      b.name = name;
+      panel.addChild(b);
+    }
+    expect(panel.content.children.map((c) => c.name)).toEqual(["a", "b", "c", "d"]);
+  });
+
   it("does not scroll content that fits", () => {
     h = new EngineHarness();
     const panel = h.stage.sceneLayer.addChild(new Panel().size(600, 300));

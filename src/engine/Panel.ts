@@ -12,6 +12,12 @@ export class Panel extends ScrollArea {
     super(() => true);
   }
 
+  /** Appends to the scrolled content (the panel's own child count says nothing of the content's). */
+  override addChild<T extends Node>(child: T): T {
+    if (this.content === undefined || (child as Node) === this.content) return super.addChild(child);
+    return this.content.addChild(child);
+  }
+
   /** Adds to the scrolled content. */
   override addChildAt<T extends Node>(child: T, index: number): T {
     if (this.content === undefined || (child as Node) === this.content) return super.addChildAt(child, index);
