@@ -30,9 +30,12 @@ import { FramePlay } from "./FramePlay";
 import { HomeBubbles } from "./HomeBubbles";
 import { HomeFeatures } from "./HomeFeatures";
 import { HomeFloats } from "./HomeFloats";
+import { HomeGuide } from "./HomeGuide";
+import { HomeIdleWatcher } from "./HomeIdleWatcher";
 import { HomeOpener } from "./HomeOpener";
 import { HomeRedDots } from "./HomeRedDots";
 import { type Draw, HomeRules, HomeStatus } from "./HomeRules";
+import { HomeStartChecks } from "./HomeStartChecks";
 import type { LevelFlowHost } from "./LevelFlowHost";
 import { LevelReporter } from "./LevelReporter";
 import { MainUiSlider } from "./MainUiSlider";
@@ -68,7 +71,8 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
 
   readonly slider: MainUiSlider;
   readonly reporter = new LevelReporter();
-  guideAfterLevelUp: (() => void) | undefined = undefined;
+  /** Guide step 4, run by a guided breakthrough once the controls are back. */
+  guideAfterLevelUp: (() => void) | undefined;
   /** The game counts as started (the first-run guide is over or skipped). */
   gameStarted = false;
   status: HomeStatus = HomeStatus.Hidden;
@@ -115,6 +119,9 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
 
   private breakthrough: BreakthroughFlow;
   private tribulation: TribulationFlow;
+  private readonly checks: HomeStartChecks;
+  private readonly idle: HomeIdleWatcher;
+  private guide: HomeGuide | null = null;
   private bubbles: HomeBubbles | null = null;
   private dots: HomeRedDots | null = null;
   private lqFlash: FrameAnimation | null = null;
@@ -128,6 +135,18 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     this.slider = new MainUiSlider(this, () => this.showHalo());
     this.breakthrough = new BreakthroughFlow(this);
     this.tribulation = new TribulationFlow(this);
+    this.idle = new HomeIdleWatcher(
+      () => this.gameStarted,
+      () => this.dots?.refresh(),
+    );
+    this.checks = new HomeStartChecks({
+      startGame: () => {
+        this.gameStarted = true;
+      },
+      guideDue: () => HomeGuide.isDue(),
+      startGuide: () => this.guide?.start(),
+    });
+    this.guideAfterLevelUp = () => this.guide?.showCashStep();
   }
 
   // ---- hooks ----
@@ -204,11 +223,13 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     bus.on(EventName.Play_Hb_Ani, this.refreshCashWithAni, this);
     bus.on(EventName.Play_XW_Ani, this.onPlayXwAni, this);
     bus.on(EventName.Guide_Finish, this.onGuideFinish, this);
+    bus.on(EventName.Game_ReListener_Stage, this.onReListenerStage, this);
   }
 
   /** The scene never closes in the game; a closed one (tests) leaves the event bus. */
   override onDisable(): void {
     super.onDisable();
+    this.idle.uninstall();
     const bus = EventCenter.getInstance();
     for (const name of [
       EventName.Game_Refresh_UserInfo,
@@ -219,6 +240,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       EventName.Play_Hb_Ani,
       EventName.Play_XW_Ani,
       EventName.Guide_Finish,
+      EventName.Game_ReListener_Stage,
     ])
       bus.removeListener(name, this);
   }
@@ -268,6 +290,9 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     if (this.seat) FramePlay.loop(AtlasAni.Seat_Light, this.seat, { x: 20, y: -55, interval: 130, nominalFrames: 7 });
     if (AtlasAni.Seat_Light) AtlasAni.Seat_Light.alpha = 0.8;
     Engine.current.timer.frameLoop(1, this, this.onFrame);
+    this.guide = new HomeGuide(this.owner, () => this.startGuideBreakthrough());
+    this.idle.install();
+    this.checks.run();
   }
 
   // ---- output cycle and frame ----
@@ -420,8 +445,16 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     return typeof box.play === "function" ? (box as CashAniBox) : null;
   }
 
+  /** The guide is over: the game counts as started and the offline earnings are offered. */
   private onGuideFinish(): void {
+    if (this.gameStarted) return;
     this.gameStarted = true;
+    this.checks.offlineCheck();
+  }
+
+  /** A video was answered: the idle wait starts again from now. */
+  private onReListenerStage(): void {
+    this.idle.install();
   }
 
   // ---- taps ----

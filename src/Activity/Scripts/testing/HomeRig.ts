@@ -7,6 +7,7 @@ import { ActivityUrls } from "../../../core/ActivityUrls";
 import { ConfigData } from "../../../core/ConfigData";
 import { GameConfig } from "../../../core/GameConfig";
 import { GameDataMg } from "../../../core/GameDataMg";
+import { LocalStorageUtil } from "../../../core/LocalStorageUtil";
 import { LogUtil } from "../../../core/LogUtil";
 import { WindowUtil } from "../../../core/WindowUtil";
 import { AtlasAni } from "../../../data/AtlasAni";
@@ -172,6 +173,10 @@ export class HomeRig {
       },
     });
     GameDataMg.clock = () => this.h.clock.now();
+    // By default the app's first start on an install that has had its guide: the home scene's
+    // start checks then open nothing. Tests of those checks set the storage and the count themselves.
+    GameDataMg.Instance.init();
+    LocalStorageUtil.setBoolean("show_guide_1", false);
     GameSceme.random = () => this.draw();
     HomeSocket.use(this.link());
     for (const name of Object.keys(AtlasAni.SOURCES) as (keyof typeof AtlasAni.SOURCES)[]) AtlasAni[name] = undefined;
