@@ -109,6 +109,8 @@ describe("the home scene in the browser", () => {
       localStorage.setItem("Pelmora_had_agree_yhxy", "1");
       localStorage.setItem("Pelmora_had_click_start", "1");
       localStorage.setItem("Pelmora_check_real_name", "0");
+      // The first-run guide was seen on this device before.
+      localStorage.setItem("Pelmora_show_guide_1", "0");
     });
     await page.bringToFront();
   }, 120_000);
@@ -146,6 +148,13 @@ describe("the home scene in the browser", () => {
   }, 120_000);
 
   it("breaks through from the status button: the server accepts it and stores the new level", async () => {
+    // Ten seconds without a touch bring a surprise envelope over the scene: put it away first.
+    const envelopeClose = page.locator('[data-name="HbDialog"] [data-name="closeImg"]');
+    if (await envelopeClose.isVisible()) {
+      const closeBox = await envelopeClose.boundingBox();
+      if (closeBox) await page.mouse.click(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+      await envelopeClose.waitFor({ state: "hidden" });
+    }
     const status = page.locator('[data-name="Game"] [data-name="statusImg"]');
     await status.waitFor({ state: "visible" });
     const box = await status.boundingBox();
