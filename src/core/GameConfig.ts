@@ -22,6 +22,10 @@ import { Guide1DialogSc } from "../Activity/Scripts/Guide1DialogSc";
 import { Guide7DialogSc } from "../Activity/Scripts/Guide7DialogSc";
 import { HbAniBox } from "../Activity/Scripts/HbAniBox";
 import { HbDialogSc } from "../Activity/Scripts/HbDialogSc";
+import { InviteBindDialogSc } from "../Activity/Scripts/InviteBindDialogSc";
+import { InviteDialogSc } from "../Activity/Scripts/InviteDialogSc";
+import { InviteExplainDialogSc } from "../Activity/Scripts/InviteExplainDialogSc";
+import { InviteTxDialogSc } from "../Activity/Scripts/InviteTxDialogSc";
 import { LevelRewardDialogSc } from "../Activity/Scripts/LevelRewardDialogSc";
 import { LevelUpDialogSc } from "../Activity/Scripts/LevelUpDialogSc";
 import { LoadingDialogSc } from "../Activity/Scripts/LoadingDialogSc";
@@ -33,6 +37,8 @@ import { LqHbDialogSc } from "../Activity/Scripts/LqHbDialogSc";
 import { LqHbListDialogSc } from "../Activity/Scripts/LqHbListDialogSc";
 import { LqRecycle2DialogSc } from "../Activity/Scripts/LqRecycle2DialogSc";
 import { LqRecycleDialogSc } from "../Activity/Scripts/LqRecycleDialogSc";
+import { MineDialogSc } from "../Activity/Scripts/MineDialogSc";
+import { MyFriendDialogSc } from "../Activity/Scripts/MyFriendDialogSc";
 import { NeiDanDialogSc } from "../Activity/Scripts/NeiDanDialogSc";
 import { NeiDanListDialogSc } from "../Activity/Scripts/NeiDanListDialogSc";
 import { NeiDanTypeListDialogSc } from "../Activity/Scripts/NeiDanTypeListDialogSc";
@@ -147,6 +153,12 @@ const registeredClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Scripts/PopXwDialogSc": PopXwDialogSc,
   "Activity/Scripts/UnlockDialogSc": UnlockDialogSc,
   "Activity/Scripts/XWNotEnounghDialogSc": XWNotEnounghDialogSc,
+  "Activity/Scripts/InviteDialogSc": InviteDialogSc,
+  "Activity/Scripts/InviteBindDialogSc": InviteBindDialogSc,
+  "Activity/Scripts/InviteExplainDialogSc": InviteExplainDialogSc,
+  "Activity/Scripts/InviteTxDialogSc": InviteTxDialogSc,
+  "Activity/Scripts/MyFriendDialogSc": MyFriendDialogSc,
+  "Activity/Scripts/MineDialogSc": MineDialogSc,
 };
 
 /** The stage settings and the script registry, fixed for the whole run. */

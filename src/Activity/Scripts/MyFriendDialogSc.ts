@@ -1,0 +1,77 @@
+import { ConfigData } from "../../core/ConfigData";
+import { TimeUtil } from "../../core/TimeUtil";
+import type { Image } from "../../engine/Image";
+import type { Label } from "../../engine/Label";
+import type { List } from "../../engine/List";
+import type { Node } from "../../engine/Node";
+import type { PointerEvent } from "../../engine/PointerEvent";
+import { UserMg } from "../../model/UserMg";
+import type { SonBean } from "../../net/protocol/SonBean";
+import { BaseDialogSc } from "../BaseDialogSc";
+import { sonsOf } from "./InviteDialogSc";
+import { avatarOf, isTrueLike, yuanText } from "./InviteTexts";
+
+/** Every invited friend with the day of binding, whether the friend counts, and what it brought. */
+export class MyFriendDialogSc extends BaseDialogSc {
+  private sons: SonBean[] = [];
+  private topBox: Node | null = null;
+  private backImg: Node | null = null;
+  private box2: Node | null = null;
+  private emptyLb: Node | null = null;
+  private list: List | null = null;
+
+  override findView(): void {
+    this.topBox = this.findNode("topBox");
+    this.backImg = this.findNode("backImg");
+    this.box2 = this.findNode("box_2");
+    this.emptyLb = this.findNode("emptyLb");
+    this.list = this.findNode<List>("list");
+  }
+
+  override initView(): void {
+    this.addClickListener(this.backImg);
+    this.sons = sonsOf(UserMg.Instance.invite_info);
+    const any = this.sons.length > 0;
+    if (this.emptyLb) this.emptyLb.visible = !any;
+    if (!this.list) return;
+    this.list.visible = any;
+    this.list.renderHandler = (cell, index) => this.renderRow(cell, index);
+    this.list.array = this.sons;
+  }
+
+  override screenAdaptation(): void {
+    const statusHeight = ConfigData.Status_Height;
+    const stageHeight = this.dialog.height;
+    if (this.contextBox) this.contextBox.height = stageHeight;
+    if (this.topBox) this.topBox.height += statusHeight;
+    if (this.box2) {
+      this.box2.y += statusHeight;
+      this.box2.height = Math.max(0, stageHeight - this.box2.y);
+    }
+    if (this.list) {
+      this.list.showScrollBar = false;
+      this.list.height = Math.max(0, (this.box2?.height ?? stageHeight) - this.list.y - 80);
+    }
+  }
+
+  private renderRow(cell: Node, index: number): void {
+    const son = this.sons[index];
+    if (!son) return;
+    const avatar = cell.getChildByName("avatarImg") as Image | null;
+    if (avatar) avatar.skin = avatarOf(son.head_img_url);
+    setText(cell, "userNameLb", typeof son.username === "string" ? son.username : "");
+    setText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(son.bind_time)));
+    setText(cell, "userStatusLb", isTrueLike(son.is_active) ? "有效好友" : "无效好友");
+    setText(cell, "cashNumLb", yuanText(son.reward));
+  }
+
+  override onClickAction(event: PointerEvent): void {
+    super.onClickAction(event);
+    if (event.currentTarget === this.backImg) this.dialog.close();
+  }
+}
+
+function setText(cell: Node, name: string, text: string): void {
+  const label = cell.getChildByName(name) as Label | null;
+  if (label) label.text = text;
+}
