@@ -334,6 +334,19 @@ describe("the unlock notice", () => {
     expect(XiuXingMgr.Instance.had_get_data).toBe(true);
   });
 
+  it("for a feature it does not know shows the title alone, and its button opens nothing", () => {
+    rig.prepare({ level: 30 });
+    const d = open(ActivityUrls.UNLOCK_DIALOG, { type: "飞升" } as unknown as OpenParamBean);
+    expect([text(d, "tittleLb"), d.findByName("typeImg")?.visible, text(d, "tips1Lb")]).toEqual([
+      "恭喜您开启飞升",
+      false,
+      "",
+    ]);
+    tap(d, "goImg");
+    rig.h.advance(250);
+    expect(rig.dialogs()).toEqual([]);
+  });
+
   it("closes by its close button and opens nothing", () => {
     rig.prepare({ level: 30 });
     const d = open(ActivityUrls.UNLOCK_DIALOG, { type: "灵器" } as unknown as OpenParamBean);

@@ -100,7 +100,10 @@ export class UnlockDialogSc extends BaseDialogSc {
     this.feature = Object.hasOwn(FEATURES, type) ? FEATURES[type] : undefined;
     if (!this.feature) LogUtil.warn("UnlockDialogSc---> no feature named", type);
     if (this.tittleLb) this.tittleLb.text = `恭喜您开启${type}`;
-    if (this.typeImg && this.feature) this.typeImg.skin = this.feature.icon;
+    if (this.typeImg) {
+      this.typeImg.visible = this.feature !== undefined;
+      if (this.feature) this.typeImg.skin = this.feature.icon;
+    }
     if (this.tips1Lb) this.tips1Lb.text = this.feature?.tips1 ?? "";
     if (this.tips2Lb) this.tips2Lb.text = this.feature?.tips2 ?? "";
   }
