@@ -224,6 +224,17 @@ describe("stage scene", () => {
     expect(scene.findByName("guide_box")?.visible).toBe(false);
   });
 
+  it("leaves the swipe guide behind when stage 11 is won and the next stage begins", async () => {
+    stage(11, [[c(Boss, 1), c(Enemy, 1), c(Enemy, 1)]]);
+    stage(12, [[c(Enemy, 1), c(Enemy, 1), c(Enemy, 1)]]);
+    const scene = await play(11);
+    move(scene, 0, 0);
+    answer(ActivityUrls.HB_DIALOG, 0 as ChallengeActionType);
+    answer(ActivityUrls.XX_CHALLENGE_SUCCESS_DIALOG, ChallengeActionType.Again);
+    expect((scene.getVar("level_num_lb") as Label).text).toBe("12");
+    expect(scene.findByName("guide_box")?.visible).toBe(false);
+  });
+
   it("goes on to the next stage for a ticket, or closes when it is locked", async () => {
     stage(4, [[c(Boss, 1)]]);
     stage(5, [[c(Enemy, 1), c(Boss, 50)]]);

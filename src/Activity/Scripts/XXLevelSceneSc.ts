@@ -237,6 +237,8 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
       return false;
     }
     this.max_x = -Math.max((columns - 2) * 250, 0);
+    // A swipe guide left from stage 11 does not follow the player to the next stage.
+    this.hideSwipeGuide();
     if (this.curr_level === 11 && columns > 2) this.showSwipeGuide();
     for (let c = columns - 1; c >= 0; c--) {
       const column = new XXBuildingBox();
@@ -477,6 +479,12 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     this.ani1?.play(0, true);
   }
 
+  private hideSwipeGuide(): void {
+    if (!this.guide_box?.visible) return;
+    this.guide_box.visible = false;
+    this.ani1?.stop();
+  }
+
   // ---- dragging ----
 
   private onDragDown(event: PointerEvent): void {
@@ -500,10 +508,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   private onDragUp(): void {
     if (!this.had_move) return;
     this.had_move = false;
-    if (this.guide_box?.visible) {
-      this.guide_box.visible = false;
-      this.ani1?.stop();
-    }
+    this.hideSwipeGuide();
     const layer = this.game_box;
     if (!layer) return;
     layer.x = this.clampX(layer.x);
