@@ -189,6 +189,23 @@ describe("signing days 1 to 6", () => {
     expect(rig.home.toasts()).toContain("七日签到已完成");
   });
 
+  it("closed while the sign-in waits, still shows and credits the day once the server agrees", () => {
+    openSign({ sign_days: 0 });
+    rig.home.answer(ActType.ACT_SIGN, "hold");
+    rig.tap("signImg");
+    rig.tap("closeImg");
+    rig.h.advance(250);
+    expect(rig.home.dialogs()).toEqual([]);
+    const held = rig.home.held.find((h) => h.act === ActType.ACT_SIGN);
+    if (!held) throw new Error("the sign-in was not sent");
+    held.resultAct.success?.({ result: true, act: ActType.ACT_SIGN, data: {} });
+    held.resultAct.finish?.();
+    rig.h.advance(250);
+    expect(rig.home.dialogs()).toEqual([ActivityUrls.SIGN_SUCCESS_DIALOG]);
+    expect(successBoxes()).toEqual(["xwBox:+1200修为"]);
+    expect(UserMg.Instance.user_info.sign_days).toBe(1);
+  });
+
   it("closes on closeImg", () => {
     openSign({ sign_days: 0 });
     rig.tap("closeImg");
