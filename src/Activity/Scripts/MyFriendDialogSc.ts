@@ -11,6 +11,10 @@ import { BaseDialogSc } from "../BaseDialogSc";
 import { sonsOf } from "./InviteDialogSc";
 import { avatarOf, isTrueLike, yuanText } from "./InviteTexts";
 
+/** Room kept below the framed list, and for the footer line inside the frame. */
+const BOTTOM_MARGIN = 20;
+const FOOTER_HEIGHT = 100;
+
 /** Every invited friend with the day of binding, whether the friend counts, and what it brought. */
 export class MyFriendDialogSc extends BaseDialogSc {
   private sons: SonBean[] = [];
@@ -46,11 +50,11 @@ export class MyFriendDialogSc extends BaseDialogSc {
     if (this.topBox) this.topBox.height += statusHeight;
     if (this.box2) {
       this.box2.y += statusHeight;
-      this.box2.height = Math.max(0, stageHeight - this.box2.y);
+      this.box2.height = Math.max(0, stageHeight - this.box2.y - BOTTOM_MARGIN);
     }
     if (this.list) {
       this.list.showScrollBar = false;
-      this.list.height = Math.max(0, (this.box2?.height ?? stageHeight) - this.list.y - 80);
+      this.list.height = Math.max(0, (this.box2?.height ?? stageHeight) - this.list.y - FOOTER_HEIGHT);
     }
   }
 
