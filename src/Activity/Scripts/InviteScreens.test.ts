@@ -289,6 +289,17 @@ describe("invitation page", () => {
   });
 });
 
+describe("from the home scene", () => {
+  it("the invite button opens the page once the invitation record is there", () => {
+    player({ info: { son_list: [son(1)] } });
+    rig.open();
+    rig.h.advance(500);
+    tap(rig.node("invite"));
+    expect(rig.dialogs()).toEqual([ActivityUrls.INVITE_DIALOG]);
+    expect(text(top(), "invite_num")).toBe("1");
+  });
+});
+
 describe("bind dialog", () => {
   const look = (dialog: Dialog) => {
     const button = find(dialog, "bindImg") as Image;

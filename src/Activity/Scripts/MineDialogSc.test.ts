@@ -136,4 +136,18 @@ describe("account dialog", () => {
     tap(find(dialog, "closeImg"));
     expect(rig.dialogs()).toEqual([]);
   });
+
+  it("opens from the home scene's player box; the legal text stacks over the home scene and back shows the dialog", () => {
+    rig.open();
+    rig.h.advance(500);
+    tap(rig.node("userInfoBox"));
+    expect(rig.dialogs()).toEqual([ActivityUrls.MINE_DIALOG]);
+    const dialog = rig.h.engine.dialogs.openDialogs[0] as Dialog;
+    tap(find(dialog, "yhxyLb"));
+    expect(scenes()).toEqual([ActivityUrls.HOME_SCENE, ActivityUrls.YSXY_SCENE]);
+    expect(dialog.visible).toBe(false);
+    tap(find(rig.h.engine.scenes.openScenes.at(-1) as Node, "backImg"));
+    expect(scenes()).toEqual([ActivityUrls.HOME_SCENE]);
+    expect(dialog.visible).toBe(true);
+  });
 });
