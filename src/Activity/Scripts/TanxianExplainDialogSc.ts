@@ -1,21 +1,4 @@
-import type { Node } from "../../engine/Node";
-import type { PointerEvent } from "../../engine/PointerEvent";
-import { BaseDialogSc } from "../BaseDialogSc";
+import { CloseIconDialogSc } from "./CloseIconDialogSc";
 
 /** The adventure's rules text; the text is in the scene file. */
-export class TanxianExplainDialogSc extends BaseDialogSc {
-  private closeImg: Node | null = null;
-
-  override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-  }
-
-  override initView(): void {
-    this.addClickListener(this.closeImg);
-  }
-
-  override onClickAction(event: PointerEvent): void {
-    super.onClickAction(event);
-    if (event.currentTarget === this.closeImg) this.dialog.close();
-  }
-}
+export class TanxianExplainDialogSc extends CloseIconDialogSc {}
