@@ -112,6 +112,15 @@ describe("the furnace", () => {
     expect(rig.sounds()).not.toContain(LIANDAN);
   });
 
+  it.each([
+    { brews: 0, fill: false },
+    { brews: 1, fill: true },
+  ])("at $brews brews the bar's fill shows: $fill (a fill of no width would show at full size)", ({ brews, fill }) => {
+    start(9, { brews });
+    const d = openFurnace();
+    expect(shown(d, "progressBar")).toBe(fill);
+  });
+
   it("opened during a brew plays the brewing sound, shows state 2 and the time within 100 ms", () => {
     const mg = start();
     mg.productNewNeidan(row(2));

@@ -199,7 +199,12 @@ export class NeiDanDialogSc extends BaseDialogSc {
 
   private showBrewCount(brews: number): void {
     if (this.tipsLb) this.tipsLb.text = `当前进度：（${brews}/${CASH_BREWS}）`;
-    if (this.progress) this.progress.progress = brews / CASH_BREWS;
+    if (this.progress) {
+      this.progress.progress = brews / CASH_BREWS;
+      // An image of no width is drawn at its picture's own size, so an empty bar hides its fill.
+      const fill = this.progress.getChildAt(0);
+      if (fill) fill.visible = brews > 0;
+    }
   }
 
   private setLabel(text: string): void {
