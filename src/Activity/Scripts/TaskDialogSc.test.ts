@@ -81,6 +81,26 @@ describe("drawing the task rows", () => {
       expect(row(i)).toMatchObject({ skin: "task/received_btn.png", button: "已领取", video: false });
   });
 
+  it("centres the video mark and its text together on a claimable button, and the text alone otherwise", () => {
+    UserMg.Instance.taskInfoList = [task({ status: 2 }), task({ status: 1 })];
+    rig.open(ActivityUrls.TASK_DIALOG);
+    const parts = (i: number) => {
+      const cell = row(i).cell;
+      return {
+        button: cell.findByName("btnImg") as Image,
+        text: cell.findByName("btnLb") as Label,
+        mark: cell.findByName("video") as Image,
+      };
+    };
+    const claimable = parts(0);
+    const left = claimable.text.x + claimable.mark.x;
+    const right = claimable.button.width - (claimable.text.x + claimable.text.textWidth);
+    expect(left).toBeGreaterThan(0);
+    expect(Math.abs(left - right)).toBeLessThan(1);
+    const open = parts(1);
+    expect([open.text.x, open.text.width]).toEqual([0, open.button.width]);
+  });
+
   it("shows a first row with every mission finished as claimed, and stops counting it as claimable", () => {
     UserMg.Instance.taskInfoList = [
       task({ status: 2, user_count: 0, target: 9, mission_count: 3, user_finish_mission_count: 3 }),

@@ -102,11 +102,17 @@ export class TaskDialogSc extends BaseDialogSc {
     if (video) video.visible = look.video;
     if (btnLb && btnImg) {
       btnLb.text = look.text;
-      // With the mark the text moves right, so the pair stays centred on the button.
-      const markWidth = look.video && video ? video.width + VIDEO_GAP : 0;
-      btnLb.width = btnImg.width - markWidth;
-      btnLb.x = markWidth;
-      if (video) video.x = -markWidth;
+      if (look.video && video) {
+        // The mark and the text as one pair centred on the button, the mark left of the text.
+        const markWidth = video.width + VIDEO_GAP;
+        const textWidth = Math.min(btnLb.textWidth, btnImg.width - markWidth);
+        btnLb.width = textWidth;
+        btnLb.x = (btnImg.width - markWidth - textWidth) / 2 + markWidth;
+        video.x = -markWidth;
+      } else {
+        btnLb.width = btnImg.width;
+        btnLb.x = 0;
+      }
     }
   }
 
