@@ -19,6 +19,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import type { Skeleton } from "../../engine/Skeleton";
+import { Sprite } from "../../engine/Sprite";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { BaseSceneSc } from "../BaseSceneSc";
@@ -42,6 +43,7 @@ import {
 
 const TAG = "XXLevelSceneSc--->";
 const GUIDE_KEY = "XX_GUIDE_SHOW";
+const GUIDE_DIM = "#000000";
 const COLUMN_STEP = 240;
 const BOARD_X = (750 - COLUMN_STEP) / 2;
 const STAGE_COUNT = 30;
@@ -451,7 +453,28 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     const guide = this.guide_box2;
     if (!guide) return;
     guide.visible = true;
+    this.cutGuideHole();
     this.ani2?.play(0, true);
+  }
+
+  /**
+   * The guide's dim leaves the bottom floor clear. Drawing knows no blend modes, so instead of
+   * cutting `mask_1` out of one sheet, the dim is laid as four sheets around it.
+   */
+  private cutGuideHole(): void {
+    const dim = this.mask_spr?.getChildByName("maskBg");
+    const hole = this.mask_1;
+    if (!(dim instanceof Sprite) || !hole) return;
+    const width = WindowUtil.gameWidth;
+    const height = WindowUtil.gameHeight;
+    const right = hole.x + hole.width;
+    const bottom = hole.y + hole.height;
+    const g = dim.graphics;
+    g.clear();
+    g.drawRect(0, 0, width, hole.y, GUIDE_DIM);
+    g.drawRect(0, bottom, width, height - bottom, GUIDE_DIM);
+    g.drawRect(0, hole.y, hole.x, hole.height, GUIDE_DIM);
+    g.drawRect(right, hole.y, width - right, hole.height, GUIDE_DIM);
   }
 
   /** The guide leaves, and its tap goes to the bottom floor of the first column. */
