@@ -377,6 +377,20 @@ describe("the speed-up offer", () => {
     expect([mg.dailySpeedupTimes, mg.productTimes, furnace(d).label]).toEqual([59, 1, "收取丹药"]);
   });
 
+  it("closed while the server is asked, still takes off the ten minutes the server grants", () => {
+    const mg = start();
+    mg.productNewNeidan(row(20));
+    const before = mg.product_remainder_time;
+    answer = "hold";
+    const { answers } = openOffer();
+    rig.h.tap("btnImg");
+    rig.h.tap("closeImg");
+    rig.h.advance(200);
+    paid[0]?.resultAct.success?.({ result: true, act: ActType.ACT_NEIDAN_REDUCE_TIME, data: {} });
+    expect([answers, rig.dialogs(), mg.dailySpeedupTimes]).toEqual([[false], [], 59]);
+    expect(before - mg.product_remainder_time).toBeGreaterThanOrEqual(600_000);
+  });
+
   it("refuses after the reply when the count ran out meanwhile", () => {
     const mg = start();
     mg.productNewNeidan(row(20));

@@ -1,3 +1,4 @@
+import { LogUtil } from "../../core/LogUtil";
 import { TipsUtil } from "../../core/TipsUtil";
 import { ViewUtil } from "../../core/ViewUtil";
 import type { Label } from "../../engine/Label";
@@ -61,6 +62,12 @@ export class NeidanSpeedUpDialogSc extends BaseDialogSc {
     const left = NeiDanMgr.Instance.dailySpeedupTimes;
     if (left <= 0) {
       TipsUtil.msg(NONE_LEFT);
+      return;
+    }
+    if (this.answered) {
+      // Closed while the server was asked: the ten minutes it granted are still the player's.
+      LogUtil.log("NeidanSpeedUpDialogSc---> granted after the offer closed; speeding up the brew now");
+      NeiDanMgr.Instance.reduceProductTime();
       return;
     }
     this.showTimesLeft(left - 1);
