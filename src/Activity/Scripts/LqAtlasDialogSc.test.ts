@@ -78,4 +78,18 @@ describe("the artifact card", () => {
     rig.h.tap("closeImg");
     expect(rig.sounds()).toEqual(["music/btn_click.ogg"]);
   });
+
+  it("keeps the line it shows, recycle or reward, in one place, right above the production line", () => {
+    rig.prepare({ wx: 0, seats: [12] });
+    const lineOf = (row: number): { y: number; gap: number } => {
+      const card = openCard(row);
+      const line = (card.findByName("recycle_box") ?? card.findByName("reward_box")) as Node;
+      const production = card.findByName("cn_box") as Node;
+      return { y: line.y + line.height / 2, gap: production.y - (line.y + line.height) };
+    };
+    const obtained = lineOf(11);
+    const locked = lineOf(12);
+    expect(locked.y).toBe(obtained.y);
+    expect(Math.max(obtained.gap, locked.gap)).toBeLessThan(30);
+  });
 });
