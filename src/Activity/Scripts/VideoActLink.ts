@@ -2,6 +2,7 @@ import { AdMg } from "../../bridge/AdMg";
 import { ConfigData } from "../../core/ConfigData";
 import { LogUtil } from "../../core/LogUtil";
 import { TipsUtil } from "../../core/TipsUtil";
+import { SocketProtocol } from "../../net/protocol/SocketProtocol";
 import { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
 
@@ -13,8 +14,6 @@ export interface VideoActSocket {
 const gameSocket: VideoActSocket = {
   post: (act, resultAct) => SocketMgr.Instance.postActResultIsSuccess(act, resultAct),
 };
-
-const REQUEST_FAILED = "请求失败，请稍后再试";
 
 /**
  * Rewards bought with a video: the video first, then the server's consent to the reward. Either
@@ -50,7 +49,7 @@ export class VideoActLink {
   private static refused(act: number): (msg: string) => void {
     return (msg) => {
       LogUtil.warn("VideoActLink---> act", act, "refused:", msg);
-      TipsUtil.msg(typeof msg === "string" && msg !== "" ? msg : REQUEST_FAILED);
+      TipsUtil.msg(typeof msg === "string" && msg !== "" ? msg : SocketProtocol.NOT_SENT_MSG);
     };
   }
 }

@@ -6,7 +6,9 @@ import { TipsUtil } from "../../core/TipsUtil";
 import { ViewUtil } from "../../core/ViewUtil";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
+import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
+import { SocketProtocol } from "../../net/protocol/SocketProtocol";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
@@ -18,9 +20,7 @@ import { hideRewardBox } from "./XXRewardBoxes";
 import { XXSocket } from "./XXSocket";
 
 const TAG = "XXChallengeSuccessDialogSc--->";
-const STAGE_COUNT = 30;
 const CLAIM_FAILED = "领取失败";
-const NOT_SENT_MSG = "请求失败，请稍后再试";
 
 /** The envelope's cash from a reply: a finite amount above 0, else nothing was paid. */
 export function paidAmount(reply: SocketReplyBean | undefined): number {
@@ -103,7 +103,7 @@ export class XXChallengeSuccessDialogSc extends BaseDialogSc {
     XXSocket.link.getXXHb(
       new ResultAct(
         (reply) => this.showCash(paidAmount(reply)),
-        (msg) => TipsUtil.msg(msg || NOT_SENT_MSG),
+        (msg) => TipsUtil.msg(msg || SocketProtocol.NOT_SENT_MSG),
         () => {
           this.claiming = false;
         },

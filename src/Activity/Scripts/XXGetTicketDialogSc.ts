@@ -6,11 +6,10 @@ import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
+import { SocketProtocol } from "../../net/protocol/SocketProtocol";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { XXSocket } from "./XXSocket";
-
-const NOT_SENT_MSG = "请求失败，请稍后再试";
 
 /** One challenge ticket for a rewarded video. */
 export class XXGetTicketDialogSc extends BaseDialogSc {
@@ -62,7 +61,7 @@ export class XXGetTicketDialogSc extends BaseDialogSc {
           XiuXingMgr.Instance.addTicket(1);
           this.dialog.close();
         },
-        (msg) => TipsUtil.msg(msg || NOT_SENT_MSG),
+        (msg) => TipsUtil.msg(msg || SocketProtocol.NOT_SENT_MSG),
         () => {
           this.getting = false;
         },

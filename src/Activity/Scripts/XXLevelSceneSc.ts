@@ -20,6 +20,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import type { Skeleton } from "../../engine/Skeleton";
 import { Sprite } from "../../engine/Sprite";
+import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { BaseSceneSc } from "../BaseSceneSc";
@@ -46,7 +47,6 @@ const GUIDE_KEY = "XX_GUIDE_SHOW";
 const GUIDE_DIM = "#000000";
 const COLUMN_STEP = 240;
 const BOARD_X = (750 - COLUMN_STEP) / 2;
-const STAGE_COUNT = 30;
 
 /**
  * One practice stage: a row of columns of floors, and the hero below them. The player taps one

@@ -15,6 +15,7 @@ import { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import type { Skeleton } from "../../engine/Skeleton";
+import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { BaseSceneSc } from "../BaseSceneSc";
@@ -22,7 +23,6 @@ import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
 import { unlockTip, XXChallenge } from "./XXChallenge";
 
-const STAGE_COUNT = 30;
 const CASH_OUT_TIP = "金额不足1200元，快去闯关吧～";
 
 /**
