@@ -172,6 +172,21 @@ describe("DomRenderer", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("cuts an image in nine without a layout border, so its children keep their places", async () => {
+    const button = add(new Image(), "button");
+    button.skin = "img/ok.png";
+    button.size(300, 100);
+    button.sizeGrid = "20,30,20,30";
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    frame();
+    const s = byName("button")!.style;
+    // The test DOM keeps no border-image; the cut branch shows in the solid border style. A layout
+    // border would move every absolutely placed child by the border widths, so its width is 0.
+    expect([s.borderStyle, s.borderWidth, s.backgroundImage]).toEqual(["solid", "0px", ""]);
+  });
+
   it("gives the placeholder of a missing image without a size of its own a visible box", async () => {
     const unsized = add(new Image(), "unsized");
     unsized.skin = "img/none.png";

@@ -23,8 +23,10 @@ export function applyImage(el: HTMLElement, img: DomImage, width: number, height
   const grid = img.sheet ? null : parseSizeGrid(sizeGrid);
   if (grid) {
     const [t, r, b, l] = grid;
+    // The slices are drawn at the image-border widths while the layout border stays 0, so the
+    // node's children keep their positions from the element's own corner.
     s.borderStyle = "solid";
-    s.borderWidth = `${t}px ${r}px ${b}px ${l}px`;
+    s.borderWidth = "0";
     s.borderImage = `${cssUrl(img.url)} ${t} ${r} ${b} ${l} fill / ${t}px ${r}px ${b}px ${l}px stretch`;
     s.boxSizing = "border-box";
     return;
