@@ -37,6 +37,7 @@ function row(i: number) {
     skin: part<Image>("btnImg").skin,
     button: part<Label>("btnLb").text,
     video: part<Image>("video").visible,
+    fillShown: part<ProgressBarImg>("pro").pro_img?.visible,
   };
 }
 const rows = () => (rig.node("task_list") as List).length;
@@ -67,11 +68,13 @@ describe("drawing the task rows", () => {
       reward: "0.3元",
       progress: "0/1",
       bar: 0,
+      fillShown: false,
       button: "去完成",
     });
     expect(row(1)).toMatchObject({
       progress: "5/5",
       bar: 1,
+      fillShown: true,
       skin: "image/btn_bg.png",
       button: "立即领取",
       video: true,

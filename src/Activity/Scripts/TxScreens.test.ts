@@ -427,7 +427,11 @@ describe("raise-rate rule", () => {
     player(0, 130);
     LQMg.Instance.historyMaxLevel = best;
     const dialog = await open(ActivityUrls.TX_RULE_DIALOG);
-    expect((node(dialog, "pro") as ProgressBarImg).progress).toBeCloseTo(progress);
+    const bar = node(dialog, "pro") as ProgressBarImg;
+    expect(bar.progress).toBeCloseTo(progress);
+    // The fill is a share of the bar's own width; an empty bar shows no fill at all.
+    const fill = node(dialog, "proBar");
+    expect([fill.width, fill.visible]).toEqual([expect.closeTo(bar.width * progress), progress > 0]);
   });
 
   it.each([
