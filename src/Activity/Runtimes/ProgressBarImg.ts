@@ -95,6 +95,10 @@ export class ProgressBarImg extends Image {
   private drawFill(): void {
     // A bar built in code may be set before it awakes; its fill is measured then.
     this.measureFill();
-    if (this.pro_img !== null) this.pro_img.width = this.pro_width * this.pro_value;
+    if (this.pro_img === null) return;
+    const width = this.pro_width * this.pro_value;
+    this.pro_img.width = width;
+    // An image of width 0 is drawn at its picture's own width, so an empty bar hides its fill.
+    this.pro_img.visible = width > 0;
   }
 }

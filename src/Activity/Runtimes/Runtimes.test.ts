@@ -73,10 +73,12 @@ describe("ProgressBarImg", () => {
       () => repeats++,
       () => steps.push(bar.pro_value),
     );
-    expect(bar.pro_img?.width).toBe(0);
+    // Empty, the fill is hidden: an image of width 0 would be drawn at its picture's own width.
+    expect([bar.pro_img?.width, bar.pro_img?.visible]).toEqual([0, false]);
     h.advance(2500);
     expect(bar.pro_value).toBeCloseTo(0.5);
     expect(bar.pro_img?.width).toBeCloseTo(200);
+    expect(bar.pro_img?.visible).toBe(true);
     expect(steps.length).toBeGreaterThan(100);
     expect(repeats).toBe(0);
     h.advance(2500);
