@@ -218,6 +218,21 @@ describe("an adventure run", () => {
     expect(costLine().text).toBe("20");
   });
 
+  it("stops the row's flight when the dialog is closed mid-show", async () => {
+    prepare(0, 1);
+    rig.home.draws.push(DRAW.TX_TICKET, DRAW.TX_TICKET, DRAW.TX_TICKET);
+    rig.open(ActivityUrls.TANXIAN_DIALOG);
+    rig.tap("tanxianImg");
+    await play(900);
+    const row = rig.node("rewardBox");
+    rig.h.engine.dialogs.closeAll();
+    rig.h.advance(250);
+    const at = [row.x, row.y, row.scaleX];
+    await play(300);
+    expect([row.x, row.y, row.scaleX]).toEqual(at);
+    expect(TanXianMgr.Instance.ticket).toBe(0);
+  });
+
   it("toasts and closes when no run could be paid", () => {
     prepare(0, 0);
     const closeFun = vi.fn();

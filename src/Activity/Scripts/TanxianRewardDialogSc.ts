@@ -11,6 +11,7 @@ import { FrameAnimation } from "../../engine/FrameAnimation";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
+import type { TweenHandle } from "../../engine/TweenHandle";
 import { NeiDanMgr } from "../../model/NeiDanMgr";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
@@ -44,6 +45,8 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
   private runs: RewardType[][] = [];
   private closeFun: OpenParamBean["closeFun"];
   private ended = false;
+  /** The row's flight, which moves a plain progress value and so outlives the dialog unless stopped. */
+  private flight: TweenHandle | null = null;
 
   override initData(): void {
     this.dialog.openedCallBack(this.onOpenParam, this);
@@ -68,6 +71,8 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
 
   override onDisable(): void {
     this.ended = true;
+    if (Engine.hasCurrent) Engine.current.tween.clear(this.flight);
+    this.flight = null;
   }
 
   private onOpenParam(param: OpenParam): void {
@@ -123,7 +128,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
     row.pos(start.x, start.y);
     row.scale(0, 0);
     const flight = { p: 0 };
-    Engine.current.tween.to(flight, { p: 1 }, FLIGHT_MS, {
+    this.flight = Engine.current.tween.to(flight, { p: 1 }, FLIGHT_MS, {
       update: () => {
         const at = spiralAt(flight.p, offY);
         row.pos(at.x, at.y);
