@@ -272,6 +272,28 @@ describe("signing the seventh day", () => {
   });
 });
 
+describe("a kept envelope", () => {
+  it("is dropped once the record is past the seventh day, so a later run plays its own video", () => {
+    openSign({ sign_days: 6, amount: 10 });
+    rig.home.answer(ActType.ACT_JX_HB, { reply: { result: true, act: ActType.ACT_JX_HB, data: { amount: 2 } } });
+    rig.home.answer(ActType.ACT_SIGN, { refuse: "请求失败，请稍后再试" });
+    rig.tap("signImg");
+    rig.tap("closeImg");
+    rig.h.advance(250);
+    // The next login shows the seventh day signed after all, then a new run reaches day 7 again.
+    openSign({ sign_days: 7, last_sign: NOW });
+    rig.tap("closeImg");
+    rig.h.advance(250);
+    openSign({ sign_days: 6, amount: 10 });
+    rig.home.answer(ActType.ACT_JX_HB, { reply: { result: true, act: ActType.ACT_JX_HB, data: { amount: 0.5 } } });
+    rig.h.advance(1000);
+    rig.tap("signImg");
+    expect(rig.videoCount).toBe(2);
+    expect(rig.acts(ActType.ACT_JX_HB)).toBe(2);
+    expect(successBoxes()).toContain("hbBox:+0.5元");
+  });
+});
+
 describe("the success dialog", () => {
   it("shows and credits only the kinds it knows, in list order", () => {
     rig.home.prepare({ amount: 1 });

@@ -59,6 +59,9 @@ export class SignDialogSc extends BaseDialogSc {
     this.addClickListener(this.signImg, this.closeImg);
     const record = UserMg.Instance.user_info;
     this.signedToday = isSignedToday(record.last_sign, record.d_time);
+    // A kept envelope belongs to the seventh day of its run; once the record is past that day
+    // (the server signed it after all, or started a new run), it is no longer owed.
+    if (this.days !== LAST_DAY_INDEX) SignDialogSc.keptEnvelope = undefined;
     if (this.signList) {
       this.signList.renderHandler = (cell, index) => this.drawDay(cell, index);
       this.signList.array = Array.from({ length: SIGN_DAYS - 1 }, (_, i) => i);
