@@ -67,6 +67,22 @@ describe("the level-up dialog's texts", () => {
     expect([visible(dialog, "finger"), visible(dialog, "guide_lb")]).toEqual([false, false]);
   });
 
+  it.each([
+    ["the widest WX bonus of the table", 36, "+2.37万悟性"],
+    ["the widest four-digit bonus", 16, "+9300悟性"],
+  ])("keeps %s inside its pill, beside the envelope", (_case, best, text) => {
+    LQMg.Instance.historyMaxLevel = best;
+    const dialog = openLevelUp({ hb_num: 88.88 });
+    const fits = (pill: string, label: string): boolean => {
+      const lb = dialog.findByName(label) as Label;
+      return lb.x + lb.textWidth <= (dialog.findByName(pill)?.width ?? 0);
+    };
+    expect(textIn(dialog, "wxLb")).toBe(text);
+    expect([fits("hbImg", "cashLb"), fits("wxImg", "wxLb")]).toEqual([true, true]);
+    const [hb, wxPill] = [dialog.findByName("hbImg") as Node, dialog.findByName("wxImg") as Node];
+    expect(hb.x + hb.width).toBeLessThanOrEqual(wxPill.x);
+  });
+
   it("without an artifact shows the envelope alone, centred, and gives no WX on either route", () => {
     const dialog = openLevelUp({ show_guide: true });
     const hb = dialog.findByName("hbImg");
