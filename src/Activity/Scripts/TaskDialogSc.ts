@@ -18,7 +18,6 @@ import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
-import { showBarShare } from "./BarShare";
 import { envelopeAmount } from "./SignDialogRules";
 import { TaskDialogLink } from "./TaskDialogLink";
 import { firstRowFinished, taskButton, taskProgress, taskProgressText, taskTapClaims } from "./TaskDialogRules";
@@ -84,7 +83,7 @@ export class TaskDialogSc extends BaseDialogSc {
       progressText = "1/1";
     }
     const pro = find<ProgressBarImg>("pro");
-    if (pro) showBarShare(pro, progress);
+    if (pro) pro.progress = progress;
     const proLb = find<Label>("pro_lb");
     if (proLb) proLb.text = progressText;
     this.drawButton(cell, task, index);

@@ -5,7 +5,6 @@ import { LQMg } from "../../model/LQMg";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
-import { showBarShare } from "./BarShare";
 
 /** The raise-rate rule: how far the best artifact ever made is from the top level. Changes nothing. */
 export class TxRuleDialogSc extends BaseDialogSc {
@@ -21,7 +20,7 @@ export class TxRuleDialogSc extends BaseDialogSc {
 
   override initView(): void {
     this.addClickListener(this.receiveImg, this.closeImg);
-    if (this.pro) showBarShare(this.pro, LQMg.Instance.historyMax / LQMg.MaxLevel);
+    if (this.pro) this.pro.progress = LQMg.Instance.historyMax / LQMg.MaxLevel;
   }
 
   override onClickAction(event: PointerEvent): void {
