@@ -7,22 +7,26 @@
  * bundle. Target: p95 under 2 ms; the run exits 1 when the target is missed.
  * Run: npx tsx bench/browserFrame.ts   (or npm run bench)
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
-import { serveFolder } from "../e2e/support/staticServer";
+import {
+  exitOnTarget,
+  type FrameFigures,
+  frameStats,
+  ms,
+  printFrameShares,
+  root,
+  runPageBench,
+  srcImport as src,
+  timedRendererSource,
+} from "./support/pageFrameBench";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const FRAMES = 600;
 const WARMUP = 60;
 const TARGET_P95_MS = 2;
-const FRAME_BUDGET_MS = 1000 / 60;
-
-const src = (p: string) => JSON.stringify(join(root, "src", p));
 
 /** The page's script: builds the screen, runs the frames, leaves the figures on window. */
 const benchEntry = `
@@ -42,9 +46,7 @@ const images = {
 };
 const host = new DomStageHost(document.getElementById("game"), images, 750, 1334);
 const clock = { now: () => performance.timeOrigin + performance.now() };
-// The renderer's share of each frame is timed on its own.
-let renderMs = 0;
-const timedRenderer = { render: (f) => { const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
+${timedRendererSource}
 const engine = new Engine({ clock, loader: new MemoryAssetLoader(), renderer: timedRenderer,
   screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
 
@@ -94,18 +96,11 @@ function tick() {
 requestAnimationFrame(tick);
 `;
 
-interface BenchResult {
-  costs: number[];
-  renders: number[];
+interface BenchResult extends FrameFigures {
   nodes: number;
   tweens: number;
   /** Whether the page had the fine-grained clock (5 µs steps rather than 100 µs). */
   isolated: boolean;
-}
-
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))] as number;
 }
 
 async function bundleSize(): Promise<{ raw: number; gzip: number }> {
@@ -126,67 +121,21 @@ async function bundleSize(): Promise<{ raw: number; gzip: number }> {
   }
 }
 
-async function frameCosts(): Promise<BenchResult> {
-  const work = mkdtempSync(join(tmpdir(), "pelmora-bench-"));
-  const out = join(work, "site");
-  const entry = join(work, "bench-entry.ts");
-  writeFileSync(entry, benchEntry);
-  const site = await (async () => {
-    await build({
-      root,
-      configFile: false,
-      logLevel: "silent",
-      publicDir: false,
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        lib: { entry, formats: ["es"], fileName: () => "bench.js" },
-      },
-    });
-    writeFileSync(
-      join(out, "index.html"),
-      '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
-    );
-    // Cross-origin isolation lifts the page clock from 100 µs steps to 5 µs ones.
-    return serveFolder(out, {
-      "cross-origin-opener-policy": "same-origin",
-      "cross-origin-embedder-policy": "require-corp",
-    });
-  })();
-  const browser = await launchBrowser();
-  try {
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    await page.bringToFront();
-    await page.goto(site.url);
-    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => (window as unknown as { benchResult: BenchResult }).benchResult);
-  } finally {
-    await browser.close();
-    await site.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-const result = await frameCosts();
-const median = percentile(result.costs, 50);
-const p95 = percentile(result.costs, 95);
+const result = await runPageBench<BenchResult>({
+  entrySource: benchEntry,
+  folderPrefix: "pelmora-bench-",
+  // Cross-origin isolation lifts the page clock from 100 µs steps to 5 µs ones.
+  headers: { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" },
+  timeoutMs: 60_000,
+});
+const { median, p95 } = frameStats(result);
 const size = await bundleSize();
-const ms = (v: number) => `${v.toFixed(3)} ms`;
 console.log(
   `screen: ${result.nodes} nodes on the stage, ${result.tweens} running tweens, ${result.costs.length} frames`,
 );
 console.log(
   `scripting per frame: median ${ms(median)}, p95 ${ms(p95)} (page clock steps: ${result.isolated ? "5 µs" : "100 µs"})`,
 );
-console.log(
-  `of which the DOM renderer: median ${ms(percentile(result.renders, 50))}, p95 ${ms(percentile(result.renders, 95))}`,
-);
-console.log(
-  `share of a 16.7 ms frame: median ${((median / FRAME_BUDGET_MS) * 100).toFixed(1)} %, p95 ${((p95 / FRAME_BUDGET_MS) * 100).toFixed(1)} %`,
-);
+printFrameShares(result);
 console.log(`client bundle: ${(size.raw / 1024).toFixed(1)} KiB, gzipped ${(size.gzip / 1024).toFixed(1)} KiB`);
-const ok = p95 < TARGET_P95_MS;
-console.log(`target p95 < ${TARGET_P95_MS} ms: ${ok ? "met" : "MISSED"}`);
-process.exit(ok ? 0 : 1);
+exitOnTarget(p95, TARGET_P95_MS);

@@ -10,21 +10,20 @@
  * median, p95 and the share of a 16.7 ms frame. Target: p95 under 2 ms; exits 1 when missed.
  * Run: npx tsx bench/homeFrame.ts
  */
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
-import { serveFolder } from "../e2e/support/staticServer";
+import {
+  exitOnTarget,
+  type FrameFigures,
+  frameStats,
+  ms,
+  printFrameShares,
+  runPageBench,
+  srcImport as src,
+  timedRendererSource,
+} from "./support/pageFrameBench";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const FRAMES = 900;
 const WARMUP = 120;
 const TARGET_P95_MS = 2;
-const FRAME_BUDGET_MS = 1000 / 60;
-
-const src = (p: string) => JSON.stringify(join(root, "src", p));
 
 /** The page's script: opens the home scene, runs the frames, leaves the figures on window. */
 const benchEntry = `
@@ -53,8 +52,7 @@ const assets = new BrowserAssets(new WindowFetchers());
 const host = new DomStageHost(document.getElementById("game"), assets, 750, 1334);
 WindowUtil.init(host.fit.width, host.fit.height);
 GameConfig.init();
-let renderMs = 0;
-const timedRenderer = { render: (f) => { const t = performance.now(); host.renderer.render(f); renderMs += performance.now() - t; } };
+${timedRendererSource}
 const engine = new Engine({ clock: new SystemClock(), loader: assets, renderer: timedRenderer,
   screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
 
@@ -113,73 +111,23 @@ function tick() {
 requestAnimationFrame(tick);
 `;
 
-interface BenchResult {
-  costs: number[];
-  renders: number[];
+interface BenchResult extends FrameFigures {
   nodes: number;
   tweens: number;
   level: number;
 }
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))] as number;
-}
-
-async function frameCosts(): Promise<BenchResult> {
-  const work = mkdtempSync(join(tmpdir(), "pelmora-home-bench-"));
-  const out = join(work, "site");
-  const entry = join(work, "bench-entry.ts");
-  writeFileSync(entry, benchEntry);
-  await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    publicDir: false,
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      target: "es2022",
-      lib: { entry, formats: ["es"], fileName: () => "bench.js" },
-    },
-  });
+const result = await runPageBench<BenchResult>({
+  entrySource: benchEntry,
+  folderPrefix: "pelmora-home-bench-",
   // The shipped resources at the web root, as the game serves them.
-  cpSync(join(root, "res"), out, { recursive: true });
-  writeFileSync(
-    join(out, "index.html"),
-    '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
-  );
-  const site = await serveFolder(out);
-  const browser = await launchBrowser();
-  try {
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    await page.bringToFront();
-    await page.goto(site.url);
-    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
-      timeout: 90_000,
-    });
-    return await page.evaluate(() => (window as unknown as { benchResult: BenchResult }).benchResult);
-  } finally {
-    await browser.close();
-    await site.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-const result = await frameCosts();
-const median = percentile(result.costs, 50);
-const p95 = percentile(result.costs, 95);
-const ms = (v: number) => `${v.toFixed(3)} ms`;
+  withResources: true,
+  timeoutMs: 90_000,
+});
+const { median, p95 } = frameStats(result);
 console.log(
   `home scene: ${result.nodes} nodes on the stage, ${result.tweens} running tweens at the end, ${result.costs.length} frames from the breakthrough tap; level after the run: ${result.level}`,
 );
 console.log(`scripting per frame: median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...result.costs))}`);
-console.log(
-  `of which the DOM renderer: median ${ms(percentile(result.renders, 50))}, p95 ${ms(percentile(result.renders, 95))}`,
-);
-console.log(
-  `share of a 16.7 ms frame: median ${((median / FRAME_BUDGET_MS) * 100).toFixed(1)} %, p95 ${((p95 / FRAME_BUDGET_MS) * 100).toFixed(1)} %`,
-);
-const ok = p95 < TARGET_P95_MS;
-console.log(`target p95 < ${TARGET_P95_MS} ms: ${ok ? "met" : "MISSED"}`);
-process.exit(ok ? 0 : 1);
+printFrameShares(result);
+exitOnTarget(p95, TARGET_P95_MS);
