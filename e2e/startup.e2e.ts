@@ -1,59 +1,30 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ServerHarness } from "../server/testing/ServerHarness";
+import type { ServerHarness } from "../server/testing/ServerHarness";
 import { SocketProtocol } from "../src/net/protocol/SocketProtocol";
-import { launchBrowser } from "./support/browser";
-
-// The page as it ships (index.html with the browser entry, built with the project's own settings),
-// served by the stand-in server. The game finds the API at its page's origin and the socket on
-// that host at the protocol's port, so the server listens for the socket there.
+import { shownNode, tapCentre } from "./support/gameNodes";
+import { type ShippedGame, startShippedGame } from "./support/shippedGame";
 
 describe("first launch in the browser", () => {
-  let work: string;
+  let game: ShippedGame;
   let server: ServerHarness;
-  let browser: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    work = mkdtempSync(join(tmpdir(), "pelmora-startup-"));
-    const site = join(work, "site");
-    await build({
-      configFile: resolve("vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir: site, emptyOutDir: true },
-    });
-    server = await ServerHarness.start({ siteDir: site, socketPort: SocketProtocol.PORT });
-    browser = await launchBrowser();
-    page = await browser.newPage();
-    page.on("pageerror", (err) => errors.push(err.message));
-    await page.bringToFront();
+    game = await startShippedGame("pelmora-startup-");
+    ({ server, page, errors } = game);
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-    if (work) rmSync(work, { recursive: true, force: true });
+    await game?.close();
   });
 
-  /** The shown node of that name inside the shown screen root of that name. */
-  const node = (screen: string, name: string) =>
-    page.locator(`[data-name="${screen}"]:visible [data-name="${name}"]:visible`).last();
+  const node = (screen: string, name: string) => shownNode(page, screen, name);
 
-  /** Taps a game node at its centre, as a finger would (the game takes pointer input on its stage). */
-  async function tap(screen: string, name: string): Promise<void> {
-    const target = node(screen, name);
-    await target.waitFor({ state: "visible" });
-    // Dialogs grow for 200 ms when they open; tap once they stand.
-    await page.waitForTimeout(400);
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`${name} has no box`);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  /** Taps a node of a screen; dialogs grow for 200 ms when they open, so it taps once they stand. */
+  const tap = (screen: string, name: string) => tapCentre(page, node(screen, name), 400);
 
   it("plays consent, real-name check, WeChat login and loading through to the home scene", async () => {
     const homeAsked = page.waitForRequest((r) => r.url().endsWith("/Scenes/Game.json"), { timeout: 60_000 });

@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { ServerHarness } from "../../server/testing/ServerHarness";
+import { SocketProtocol } from "../../src/net/protocol/SocketProtocol";
+import { launchBrowser } from "./browser";
+
+/** The shipped page served by the stand-in server, with one browser page open on nothing yet. */
+export interface ShippedGame {
+  server: ServerHarness;
+  browser: BrowserContext;
+  page: Page;
+  /** The page's uncaught errors, in the order they happened. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the page as it ships (index.html with the browser entry, the project's own build
+ * settings) into a folder of its own, so tests never race whoever builds dist/, and serves it
+ * from the stand-in server. The game finds the API at its page's origin and the socket on that
+ * host at the protocol's port, so the server listens for the socket there.
+ */
+export async function startShippedGame(folderPrefix: string): Promise<ShippedGame> {
+  const work = mkdtempSync(join(tmpdir(), folderPrefix));
+  let server: ServerHarness | undefined;
+  let browser: BrowserContext | undefined;
+  const close = async () => {
+    await browser?.close();
+    await server?.stop();
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    const site = join(work, "site");
+    await build({
+      configFile: resolve("vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: site, emptyOutDir: true },
+    });
+    server = await ServerHarness.start({ siteDir: site, socketPort: SocketProtocol.PORT });
+    browser = await launchBrowser();
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(err.message));
+    // A page in the background gets no animation frames, so the game would not run in it.
+    await page.bringToFront();
+    return { server, browser, page, errors, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
