@@ -10,6 +10,8 @@ const ATTACK_ATLAS = "res/atlas/ani_attack.atlas";
 const ATTACKED_ATLAS = "res/atlas/ani_attacked.atlas";
 const KNOCK_MS = 100;
 const KNOCK_PX = 20;
+/** Keeps red and alpha, clears green and blue: the colour of a body taking a hit. */
+const HIT_RED: readonly number[] = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0];
 
 /**
  * The moving parts of a practice fight: strikes, pickups, the buff and debuff flashes, and plain
@@ -35,8 +37,13 @@ export class XXFightAni {
       const hit = AtlasAni.build({ atlas: ATTACKED_ATLAS });
       if (target) {
         const home = target.x;
+        // A foe turns red in its picture; the hero as a whole.
+        const body = target.getChildByName("type_img") ?? target;
+        body.colorMatrix = HIT_RED;
         this.tween(target, { x: home + (byHero ? KNOCK_PX : -KNOCK_PX) }, KNOCK_MS, () =>
-          this.tween(target, { x: home }, KNOCK_MS),
+          this.tween(target, { x: home }, KNOCK_MS, () => {
+            body.colorMatrix = null;
+          }),
         );
       }
       FramePlay.once(hit, target ?? this.fallbackParent(), { ...at, interval: 100, nominalFrames: 6 }, () => {
