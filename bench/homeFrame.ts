@@ -30,11 +30,13 @@ const benchEntry = `
 import { DialogEffects } from ${src("Activity/DialogEffects.ts")};
 import { ScreenOpener } from ${src("Activity/ScreenOpener.ts")};
 import { GameSceme } from ${src("Activity/Scripts/GameSceme.ts")};
+import { SHOW_GUIDE_KEY } from ${src("Activity/Scripts/HomeGuide.ts")};
 import { HomeSocket } from ${src("Activity/Scripts/HomeSocket.ts")};
 import { ActivityUrls } from ${src("core/ActivityUrls.ts")};
 import { ConfigData } from ${src("core/ConfigData.ts")};
 import { GameConfig } from ${src("core/GameConfig.ts")};
 import { GameDataMg } from ${src("core/GameDataMg.ts")};
+import { LocalStorageUtil } from ${src("core/LocalStorageUtil.ts")};
 import { LogUtil } from ${src("core/LogUtil.ts")};
 import { WindowUtil } from ${src("core/WindowUtil.ts")};
 import { AtlasAni } from ${src("data/AtlasAni.ts")};
@@ -75,6 +77,10 @@ HomeSocket.use({
   postTP: (r) => answer(6, r), postDJ: (r) => answer(7, r), postLevel: () => {},
   getLevelHb: (_l, r) => answer(42, r), askPracticeInfo: (r) => answer(45, r), askInviteInfo: (r) => answer(35, r),
 });
+// The first-run guide was seen on this device before, so its cards do not cover the status button.
+localStorage.setItem("Pelmora_show_guide_1", "0");
+// The first-run guide was seen before, so its stand-in does not cover the status button.
+LocalStorageUtil.setBoolean(SHOW_GUIDE_KEY, false);
 UserMg.Instance.user_info = { ...emptyUserInfo(), username: "云游子", amount: 12.5, level: 1, xiuwei: 600 };
 await UserMg.Instance.init();
 AtlasAni.loadAll();
