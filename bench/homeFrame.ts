@@ -72,6 +72,8 @@ ModelContext.configure({
   toast: () => {},
 });
 GameDataMg.clock = () => Date.now();
+// The first start of the app: no offline earnings are offered over the status button.
+GameDataMg.Instance.init();
 HomeSocket.use({
   connected: () => true,
   postTP: (r) => answer(6, r), postDJ: (r) => answer(7, r), postLevel: () => {},
