@@ -1,13 +1,13 @@
 import { ConfigData } from "../../core/ConfigData";
 import { TimeUtil } from "../../core/TimeUtil";
 import type { Image } from "../../engine/Image";
-import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import type { SonBean } from "../../net/protocol/SonBean";
 import { BaseDialogSc } from "../BaseDialogSc";
+import { setCellText } from "./CellText";
 import { sonsOf } from "./InviteDialogSc";
 import { avatarOf, isTrueLike, yuanText } from "./InviteTexts";
 
@@ -63,19 +63,14 @@ export class MyFriendDialogSc extends BaseDialogSc {
     if (!son) return;
     const avatar = cell.getChildByName("avatarImg") as Image | null;
     if (avatar) avatar.skin = avatarOf(son.head_img_url);
-    setText(cell, "userNameLb", typeof son.username === "string" ? son.username : "");
-    setText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(son.bind_time)));
-    setText(cell, "userStatusLb", isTrueLike(son.is_active) ? "有效好友" : "无效好友");
-    setText(cell, "cashNumLb", yuanText(son.reward));
+    setCellText(cell, "userNameLb", typeof son.username === "string" ? son.username : "");
+    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(son.bind_time)));
+    setCellText(cell, "userStatusLb", isTrueLike(son.is_active) ? "有效好友" : "无效好友");
+    setCellText(cell, "cashNumLb", yuanText(son.reward));
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     if (event.currentTarget === this.backImg) this.dialog.close();
   }
-}
-
-function setText(cell: Node, name: string, text: string): void {
-  const label = cell.getChildByName(name) as Label | null;
-  if (label) label.text = text;
 }

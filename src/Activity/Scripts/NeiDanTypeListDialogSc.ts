@@ -2,7 +2,6 @@ import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
 import type { NeidanBean } from "../../data/NeidanBean";
 import type { Image } from "../../engine/Image";
-import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
@@ -10,6 +9,7 @@ import { NeiDanMgr } from "../../model/NeiDanMgr";
 import { UserMg } from "../../model/UserMg";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
+import { setCellText } from "./CellText";
 
 /**
  * The recipe chooser: every recipe, the open ones first; a recipe above the player's level lies
@@ -51,9 +51,9 @@ export class NeiDanTypeListDialogSc extends BaseDialogSc {
     const levelName = UserMg.Instance.getLevelBeanByLevel(unlock)?.level_name ?? "";
     const picture = cell.getChildByName("ndImg") as Image | null;
     if (picture) picture.skin = `neidan/${bean.pic_name}`;
-    setText(cell, "typeLb", bean.name);
-    setText(cell, "lb_1", `+${bean.output_speed}`);
-    setText(cell, "lb_2", `Lv${bean.unlock_level} ${levelName}可服用`);
+    setCellText(cell, "typeLb", bean.name);
+    setCellText(cell, "lb_1", `+${bean.output_speed}`);
+    setCellText(cell, "lb_2", `Lv${bean.unlock_level} ${levelName}可服用`);
     const mask = cell.getChildByName("maskImg");
     if (mask) mask.visible = !(unlock <= UserMg.Instance.level);
     const get = cell.getChildByName("get");
@@ -68,9 +68,4 @@ export class NeiDanTypeListDialogSc extends BaseDialogSc {
     this.handler?.(bean);
     this.dialog.close();
   }
-}
-
-function setText(cell: Node, name: string, text: string): void {
-  const label = cell.getChildByName(name) as Label | null;
-  if (label) label.text = text;
 }

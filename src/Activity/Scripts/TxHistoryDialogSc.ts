@@ -2,7 +2,6 @@ import { ConfigData } from "../../core/ConfigData";
 import { LogUtil } from "../../core/LogUtil";
 import { TimeUtil } from "../../core/TimeUtil";
 import { TipsUtil } from "../../core/TipsUtil";
-import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
@@ -10,6 +9,7 @@ import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
+import { setCellText } from "./CellText";
 import { TxSocket } from "./TxSocket";
 
 /** One cash-out record as the server sends it. */
@@ -112,20 +112,15 @@ export class TxHistoryDialogSc extends BaseDialogSc {
   private renderRow(cell: Node, index: number): void {
     const row = this.txList?.getItem(index) as TxHistoryBean | undefined;
     if (!row) return;
-    setText(cell, "numLb", `+${row.amount}元`);
-    setText(cell, "tittleLb", this.isInvite ? "邀请提现" : "普通提现");
-    setText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(row.created_at)));
+    setCellText(cell, "numLb", `+${row.amount}元`);
+    setCellText(cell, "tittleLb", this.isInvite ? "邀请提现" : "普通提现");
+    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(row.created_at)));
     // A state this build does not know claims nothing, least of all a payment.
-    setText(cell, "statusLb", TX_STATUS_TEXT[Number(row.status)] ?? "");
+    setCellText(cell, "statusLb", TX_STATUS_TEXT[Number(row.status)] ?? "");
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     if (event.currentTarget === this.backImg) this.dialog.close();
   }
-}
-
-function setText(cell: Node, name: string, text: string): void {
-  const label = cell.getChildByName(name) as Label | null;
-  if (label) label.text = text;
 }
