@@ -15,7 +15,6 @@ import { UserMg } from "../../model/UserMg";
 import type { FatherInfoBean } from "../../net/protocol/FatherInfoBean";
 import type { InviteInfoBean } from "../../net/protocol/InviteInfoBean";
 import type { InviteTxBean } from "../../net/protocol/InviteTxBean";
-import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import type { SonBean } from "../../net/protocol/SonBean";
 import type { ResultAct } from "../../net/ResultAct";
 import { Platform } from "../../platform/Platform";
@@ -24,16 +23,13 @@ import { ScreenOpener } from "../ScreenOpener";
 import { InviteSocket, type InviteSocketLink } from "./InviteSocket";
 import { TxSocket } from "./TxSocket";
 import { HomeRig } from "./testing/HomeRig";
+import { type PeerAnswer, ScriptedPeer } from "./testing/ScriptedPeer";
 
-type Answer = { reply: SocketReplyBean } | { refuse: string } | "hold";
+type Answer = PeerAnswer;
 type Request = { what: keyof InviteSocketLink | "inviteTxHistory"; value?: unknown };
 
 /** The server side of the invitation actions: records each request and answers as scripted. */
-class InvitePeer implements InviteSocketLink {
-  readonly sent: Request[] = [];
-  readonly answers: Answer[] = [];
-  readonly held: ResultAct[] = [];
-
+class InvitePeer extends ScriptedPeer<Request> implements InviteSocketLink {
   bind(code: string, resultAct: ResultAct): void {
     this.handle({ what: "bind", value: code }, resultAct);
   }
@@ -45,18 +41,6 @@ class InvitePeer implements InviteSocketLink {
   }
   inviteTx(wId: unknown, resultAct: ResultAct): void {
     this.handle({ what: "inviteTx", value: wId }, resultAct);
-  }
-
-  handle(request: Request, resultAct: ResultAct): void {
-    this.sent.push(request);
-    const answer = this.answers.shift() ?? { reply: { result: true, act: 0, data: {} } };
-    if (answer === "hold") {
-      this.held.push(resultAct);
-      return;
-    }
-    if ("reply" in answer) resultAct.success?.(answer.reply);
-    else resultAct.fail?.(answer.refuse);
-    resultAct.finish?.();
   }
 }
 

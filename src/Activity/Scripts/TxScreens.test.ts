@@ -9,7 +9,6 @@ import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import { LQMg } from "../../model/LQMg";
 import { UserMg } from "../../model/UserMg";
-import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import type { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParamBean } from "../OpenParamBean";
@@ -17,19 +16,16 @@ import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
 import { TxSocket, type TxSocketLink } from "./TxSocket";
 import { HomeRig, standInDialog } from "./testing/HomeRig";
+import { type PeerAnswer, ScriptedPeer } from "./testing/ScriptedPeer";
 
 /** Stands in for the dialogs these screens open but do not own. */
 class StandInDialogSc extends BaseDialogSc {}
 
-type Answer = { reply: SocketReplyBean } | { refuse: string } | "hold";
+type Answer = PeerAnswer;
 type Request = keyof TxSocketLink;
 
 /** The server side of the cash-out actions: records each request and answers as scripted. */
-class TxPeer implements TxSocketLink {
-  readonly sent: Request[] = [];
-  readonly answers: Answer[] = [];
-  readonly held: ResultAct[] = [];
-
+class TxPeer extends ScriptedPeer<Request> implements TxSocketLink {
   tx(resultAct: ResultAct): void {
     this.handle("tx", resultAct);
   }
@@ -38,18 +34,6 @@ class TxPeer implements TxSocketLink {
   }
   inviteTxHistory(resultAct: ResultAct): void {
     this.handle("inviteTxHistory", resultAct);
-  }
-
-  private handle(request: Request, resultAct: ResultAct): void {
-    this.sent.push(request);
-    const answer = this.answers.shift() ?? { reply: { result: true, act: 0, data: {} } };
-    if (answer === "hold") {
-      this.held.push(resultAct);
-      return;
-    }
-    if ("reply" in answer) resultAct.success?.(answer.reply);
-    else resultAct.fail?.(answer.refuse);
-    resultAct.finish?.();
   }
 }
 
