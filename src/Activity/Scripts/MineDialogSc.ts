@@ -11,6 +11,7 @@ import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
 import { InviteShare } from "./InviteShare";
 import { avatarOf } from "./InviteTexts";
+import { openLegalTextOver } from "./LegalTextOpener";
 
 /** Which legal text the text scene shows. */
 const PRIVACY = 1;
@@ -118,28 +119,13 @@ export class MineDialogSc extends BaseDialogSc {
         ScreenOpener.openScene(ActivityUrls.SERVICE_DIALOG, false);
         break;
       case this.yszcLb:
-        this.openLegalText(target, PRIVACY);
+        ViewUtil.setCantDoubleClick(target);
+        openLegalTextOver(this.dialog, PRIVACY);
         break;
       case this.yhxyLb:
-        this.openLegalText(target, USER_AGREEMENT);
+        ViewUtil.setCantDoubleClick(target);
+        openLegalTextOver(this.dialog, USER_AGREEMENT);
         break;
     }
-  }
-
-  private openLegalText(target: Node, type: number): void {
-    ViewUtil.setCantDoubleClick(target);
-    ScreenOpener.openScene(
-      ActivityUrls.YSXY_SCENE,
-      false,
-      {
-        type,
-        closeFun: () => {
-          this.dialog.visible = true;
-        },
-      },
-      () => {
-        this.dialog.visible = false;
-      },
-    );
   }
 }

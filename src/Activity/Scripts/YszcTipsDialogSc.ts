@@ -1,10 +1,9 @@
-import { ActivityUrls } from "../../core/ActivityUrls";
 import { TipsUtil } from "../../core/TipsUtil";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
-import { ScreenOpener } from "../ScreenOpener";
+import { openLegalTextOver } from "./LegalTextOpener";
 
 /**
  * The first-start consent dialog for personal information. "同意" answers true through `closeFun`
@@ -48,28 +47,11 @@ export class YszcTipsDialogSc extends BaseDialogSc {
         TipsUtil.msg("不同意无法进入游戏哦！", { time: 1500 });
         break;
       case this.yhxy:
-        this.openLegalText(2);
+        openLegalTextOver(this.dialog, 2);
         break;
       case this.yszc:
-        this.openLegalText(1);
+        openLegalTextOver(this.dialog, 1);
         break;
     }
-  }
-
-  /** Scenes lie below dialogs, so this dialog steps aside while the text is read. */
-  private openLegalText(type: number): void {
-    ScreenOpener.openScene(
-      ActivityUrls.YSXY_SCENE,
-      false,
-      {
-        type,
-        closeFun: () => {
-          this.dialog.visible = true;
-        },
-      },
-      () => {
-        this.dialog.visible = false;
-      },
-    );
   }
 }
