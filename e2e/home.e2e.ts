@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
 import type { ServerHarness } from "../server/testing/ServerHarness";
 import { tapCentre } from "./support/gameNodes";
 import { type ShippedGame, startShippedGame } from "./support/shippedGame";
@@ -30,6 +30,11 @@ describe("the home scene in the browser", () => {
       localStorage.setItem("Pelmora_show_guide_1", "0");
     });
   }, 120_000);
+
+  beforeEach(() => {
+    // A failed step shows what the page was doing.
+    onTestFailed(() => console.log(`page console:\n${game.console.join("\n")}`));
+  });
 
   afterAll(async () => {
     await game?.close();
@@ -61,12 +66,14 @@ describe("the home scene in the browser", () => {
   }, 120_000);
 
   it("breaks through from the status button: the server accepts it and stores the new level", async () => {
-    // Ten seconds without a touch bring a surprise envelope over the scene: put it away first.
+    // Ten seconds without a touch bring a surprise envelope over the scene. Nothing has touched the
+    // scene since it opened, for longer than that, so the envelope is there or on its way (it may come in
+    // the very frame the last output lands): wait for it, or it pops up over the status button
+    // and takes the tap. Then put it away; the scene takes taps again once it has left the stage.
     const envelopeClose = page.locator('[data-name="HbDialog"] [data-name="closeImg"]');
-    if (await envelopeClose.isVisible()) {
-      await tapCentre(page, envelopeClose);
-      await envelopeClose.waitFor({ state: "hidden" });
-    }
+    await envelopeClose.waitFor({ state: "visible", timeout: 15_000 });
+    await tapCentre(page, envelopeClose);
+    await envelopeClose.waitFor({ state: "hidden", timeout: 5_000 });
     await tapCentre(page, page.locator('[data-name="Game"] [data-name="statusImg"]'));
     await expect.poll(() => server.server.ctx.players.byId(1)?.level, { timeout: 10_000, interval: 200 }).toBe(2);
     await expect.poll(() => page.locator('[data-name="Game"] [data-name="userLevelLb"]').textContent()).toBe("Lv.2");

@@ -14,6 +14,8 @@ export interface ShippedGame {
   page: Page;
   /** The page's uncaught errors, in the order they happened. */
   errors: string[];
+  /** The page's console lines with their time since the page opened, for the report of a failed test. */
+  console: string[];
   close(): Promise<void>;
 }
 
@@ -44,9 +46,12 @@ export async function startShippedGame(folderPrefix: string): Promise<ShippedGam
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));
+    const consoleLines: string[] = [];
+    const opened = Date.now();
+    page.on("console", (line) => consoleLines.push(`${Date.now() - opened} ms ${line.type()} ${line.text()}`));
     // A page in the background gets no animation frames, so the game would not run in it.
     await page.bringToFront();
-    return { server, browser, page, errors, close };
+    return { server, browser, page, errors, console: consoleLines, close };
   } catch (err) {
     await close();
     throw err;

@@ -9,6 +9,7 @@ const types: Record<string, string> = {
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
   ".png": "image/png",
+  ".jpg": "image/jpeg",
   ".ogg": "audio/ogg",
   ".mp3": "audio/mpeg",
   ".ttf": "font/ttf",
