@@ -5,6 +5,7 @@ import { Label } from "../Label";
 import type { Node } from "../Node";
 import type { Renderer, RenderFrame } from "../Renderer";
 import { Skeleton } from "../Skeleton";
+import { SkeletonSlice } from "../SkeletonSlice";
 import { Sprite } from "../Sprite";
 import { TextInput } from "../TextInput";
 import { ColorFilters } from "./ColorFilters";
@@ -13,6 +14,7 @@ import { writeGraphics } from "./GraphicsWriter";
 import { applyImage, applyPlaceholder, clearImage } from "./ImageStyle";
 import { writeLabel, writeTextInput } from "./LabelWriter";
 import type { NodeView } from "./NodeView";
+import { sliceImage } from "./SkeletonSliceImage";
 
 /**
  * Draws the engine's node tree with absolutely placed DOM elements, one per node, in stage units
@@ -115,7 +117,10 @@ export class DomRenderer implements Renderer {
     } else if (node instanceof FrameAnimation) {
       this.writeImage(node, view, node.currentSkin, "");
     } else if (node instanceof Skeleton) {
-      this.writeImage(node, view, node.image, "");
+      // A rigged skeleton is drawn by its parts; its assembled picture would show twice.
+      this.writeImage(node, view, node.rigged ? "" : node.image, "");
+    } else if (node instanceof SkeletonSlice) {
+      this.writeImage(node, view, node.texture, "");
     } else if (node instanceof Sprite) {
       const holder = this.contentOf(view, "div");
       holder.style.position = "absolute";
@@ -167,7 +172,8 @@ export class DomRenderer implements Renderer {
     });
   }
 
-  private showImage(node: Node, view: NodeView, img: DomImage | null, sizeGrid: string): void {
+  private showImage(node: Node, view: NodeView, loaded: DomImage | null, sizeGrid: string): void {
+    const img = loaded && node instanceof SkeletonSlice ? sliceImage(loaded, node.frame) : loaded;
     if (!img) {
       // The box shows where the picture belongs: at the node's size, or a small square without one.
       setStyle(view, "width", `${node.width > 0 ? node.width : placeholderSize}px`);
