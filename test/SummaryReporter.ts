@@ -2,8 +2,8 @@ import type { Reporter, SerializedError, TestModule } from "vitest/node";
 
 /**
  * Prints one plain line as the very last output of a run: "N passed, N failed" (", N skipped"
- * when any were skipped). A test file that cannot even be loaded counts as one failure, so a
- * broken import never reads as a green run.
+ * when any were skipped). A test file that fails without a failing test (it cannot be loaded, or
+ * a setup hook failed) counts as one failure, so it never reads as a green run.
  */
 export default class SummaryReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<SerializedError>): void {
@@ -11,15 +11,17 @@ export default class SummaryReporter implements Reporter {
     let failed = 0;
     let skipped = 0;
     for (const module of testModules) {
-      let counted = 0;
+      let failedHere = 0;
       for (const test of module.children.allTests()) {
-        counted++;
         const state = test.result().state;
         if (state === "passed") passed++;
-        else if (state === "failed") failed++;
+        else if (state === "failed") failedHere++;
         else skipped++;
       }
-      if (counted === 0 && module.state() === "failed") failed++;
+      // A file that fails without a failing test (an import error, a failing setup hook whose
+      // tests were skipped) still counts once.
+      if (failedHere === 0 && module.state() === "failed") failedHere = 1;
+      failed += failedHere;
     }
     failed += unhandledErrors.length;
     const parts = [`${passed} passed`, `${failed} failed`];
