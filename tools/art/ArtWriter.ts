@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import type { ArtSpec } from "./ArtSpec";
+import type { ArtRecipe } from "./ArtRecipe";
 
 /** Writes pictures under a resource folder, as PNG or (by extension) JPEG, and counts the bytes. */
 export class ArtWriter {
@@ -11,13 +11,13 @@ export class ArtWriter {
   constructor(readonly resDir: string) {}
 
   /** Draws a spec on a fresh canvas of its size. */
-  static render(spec: ArtSpec): Canvas {
+  static render(spec: ArtRecipe): Canvas {
     const canvas = createCanvas(spec.w, spec.h);
     spec.draw(canvas.getContext("2d"), spec.w, spec.h);
     return canvas;
   }
 
-  async writeSpec(spec: ArtSpec, step = spec.step ?? (spec.w * spec.h >= 300_000 ? 8 : 4)): Promise<void> {
+  async writeSpec(spec: ArtRecipe, step = spec.step ?? (spec.w * spec.h >= 300_000 ? 8 : 4)): Promise<void> {
     await this.writeCanvas(spec.path, ArtWriter.render(spec), step);
   }
 

@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { sparkles } from "./icons";
 import { sword } from "./motifs";
 import { ElementHues, Palette, withAlpha } from "./Palette";
@@ -30,8 +30,8 @@ export function artifactLook(level: number): { shape: number; grade: number } {
  * The 36 board images "lq/lq_NN.png" by seat code: artifacts 1 to 30, each grade framed more
  * richly (halo, ring, sparkles); the five elemental pearls 31 to 35; the five-colour stone 36.
  */
-export function artifactArt(): ArtSpec[] {
-  const specs: ArtSpec[] = [];
+export function artifactArt(): ArtRecipe[] {
+  const specs: ArtRecipe[] = [];
   for (let level = 1; level <= 30; level++) {
     specs.push(
       art(`lq/lq_${String(level).padStart(2, "0")}.png`, SIZE, SIZE, (ctx, w) => {

@@ -1,5 +1,5 @@
 import { createCanvas } from "@napi-rs/canvas";
-import { FRAME_STEP } from "./ArtSpec";
+import { FRAME_STEP } from "./ArtRecipe";
 import type { ArtWriter } from "./ArtWriter";
 import { AtlasPacker } from "./AtlasPacker";
 import { type AtlasAnimation, atlasFrameNames, progress } from "./frameArt";

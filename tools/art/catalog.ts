@@ -1,5 +1,5 @@
 import { SoundName } from "../../src/core/SoundName";
-import type { ArtSpec } from "./ArtSpec";
+import type { ArtRecipe } from "./ArtRecipe";
 import { artifactArt } from "./artifactArt";
 import { ATLAS_DIR } from "./atlasFiles";
 import { elixirArt } from "./elixirArt";
@@ -11,7 +11,7 @@ import { screenArt } from "./screenArt";
 import { worldArt } from "./worldArt";
 
 /** Every picture the generator draws at a path of its own. */
-export function pictureArt(): ArtSpec[] {
+export function pictureArt(): ArtRecipe[] {
   return [
     ...screenArt(),
     ...worldArt(),

@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { sparkles } from "./icons";
 import { pill } from "./motifs";
 import { hsl, Palette, withAlpha } from "./Palette";
@@ -11,8 +11,8 @@ function elixirTone(index: number): Tone {
 }
 
 /** The elixir images "neidan/nd_01.png" to "neidan/nd_20.png": later elixirs gain rings and halos. */
-export function elixirArt(): ArtSpec[] {
-  const specs: ArtSpec[] = [];
+export function elixirArt(): ArtRecipe[] {
+  const specs: ArtRecipe[] = [];
   for (let n = 1; n <= 20; n++) {
     specs.push(
       art(`neidan/nd_${String(n).padStart(2, "0")}.png`, 110, 110, (ctx, w, h) => {

@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { badge, envelope, markButton } from "./icons";
 import { Palette } from "./Palette";
 import { Rng } from "./Rng";
@@ -31,7 +31,7 @@ const TONES: readonly Tone[] = [Tones.vermilion, Tones.gold, Tones.jade];
  * the palette, a round mark or an icon badge, sized as the scene's node. The same path always
  * gives the same picture.
  */
-export function fallbackArt(path: string, width?: number, height?: number): ArtSpec {
+export function fallbackArt(path: string, width?: number, height?: number): ArtRecipe {
   const w = clampSize(width ?? 120);
   const h = clampSize(height ?? 120);
   const kind = fallbackKind(path, w, h);

@@ -1,4 +1,4 @@
-import { type ArtSpec, art, FRAME_STEP, numbered } from "./ArtSpec";
+import { type ArtRecipe, art, FRAME_STEP, numbered } from "./ArtRecipe";
 import {
   cloudPuff,
   drift,
@@ -117,7 +117,7 @@ export function progress(i: number, n: number, loop = false): number {
 }
 
 /** The loose images of every frame sequence. */
-export function sequenceArt(): ArtSpec[] {
+export function sequenceArt(): ArtRecipe[] {
   return frameSequences().flatMap((seq) =>
     seq.paths.map((path, i) =>
       art(

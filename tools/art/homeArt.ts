@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { energyDrop, envelope } from "./icons";
 import { Palette, withAlpha } from "./Palette";
 import {
@@ -109,7 +109,7 @@ function coin(ctx: Ctx, w: number, h: number): void {
 }
 
 /** The home scene's own pictures: seat, status halo, bars, info plates and feature buttons. */
-export function homeArt(): ArtSpec[] {
+export function homeArt(): ArtRecipe[] {
   return [
     art("home/seat.png", 420, 150, (ctx, w, h) => {
       glow(ctx, w / 2, h * 0.55, w * 0.5, Palette.jadeLight, 0.5);

@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { sparkles, tick, ticket } from "./icons";
 import { pill, sword } from "./motifs";
 import { Palette, withAlpha } from "./Palette";
@@ -7,7 +7,7 @@ import { landscape } from "./scenery";
 import { type Ctx, cloud, disc, fillVertical, glow, ribbon, roundRect, seal, type Tone, Tones, text } from "./shapes";
 
 /** The practice tower, its stages, foes and result banners. */
-export function practiceArt(): ArtSpec[] {
+export function practiceArt(): ArtRecipe[] {
   return [
     art("xiuxing/xx_page_bg.png", 750, 1334, (ctx, w, h) => landscape(ctx, w, h, "dusk", "xiuxing")),
     art("xiuxing/level_bg.png", 140, 140, (ctx, w, h) => stageCoin(ctx, w, h, Tones.jade)),

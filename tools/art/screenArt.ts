@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { envelope, markButton, tick } from "./icons";
 import { Palette, withAlpha } from "./Palette";
 import { landscape } from "./scenery";
@@ -37,7 +37,7 @@ function wordButton(tone: (typeof Tones)[keyof typeof Tones], words: string) {
 }
 
 /** The full-screen backgrounds, panels, buttons and icons of the screens. */
-export function screenArt(): ArtSpec[] {
+export function screenArt(): ArtRecipe[] {
   return [
     // Start-up.
     art("load/load_bg.jpg", 750, 1334, (ctx, w, h) => {

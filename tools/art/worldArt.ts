@@ -1,4 +1,4 @@
-import { type ArtSpec, art } from "./ArtSpec";
+import { type ArtRecipe, art } from "./ArtRecipe";
 import { badge, energyDrop, envelope, ticket } from "./icons";
 import { flyingCrane, furnace } from "./motifs";
 import { Palette, withAlpha } from "./Palette";
@@ -6,7 +6,7 @@ import { landscape } from "./scenery";
 import { type Ctx, cloud, disc, fillVertical, glow, panel, ribbon, roundRect, Tones, text } from "./shapes";
 
 /** The home scene, tribulation, board, elixir, adventure and practice pictures. */
-export function worldArt(): ArtSpec[] {
+export function worldArt(): ArtRecipe[] {
   return [
     art("home/game_bg.png", 750, 1934, (ctx, w, h) => {
       landscape(ctx, w, h, "valley", "home");

@@ -4,7 +4,7 @@ import type { Ctx } from "./shapes";
 export const FRAME_STEP = 16;
 
 /** One picture the generator writes: its path under res/, its size and how to draw it. */
-export interface ArtSpec {
+export interface ArtRecipe {
   path: string;
   w: number;
   h: number;
@@ -13,7 +13,7 @@ export interface ArtSpec {
   step?: number;
 }
 
-export function art(path: string, w: number, h: number, draw: ArtSpec["draw"], step?: number): ArtSpec {
+export function art(path: string, w: number, h: number, draw: ArtRecipe["draw"], step?: number): ArtRecipe {
   return step === undefined ? { path, w, h, draw } : { path, w, h, draw, step };
 }
 
