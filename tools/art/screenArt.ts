@@ -52,21 +52,9 @@ export function screenArt(): ArtRecipe[] {
       seal(ctx, w * 0.86, h * 0.24, 44, "仙");
     }),
     art("load/wx_login.png", 400, 100, (ctx, w, h) => button(ctx, w, h, Tones.jade)),
-    art("load/check_bg.png", 36, 36, (ctx, w, h) => {
-      roundRect(ctx, 3, 3, w - 6, h - 6, 6);
-      ctx.fillStyle = Palette.paper;
-      ctx.fill();
-      ctx.strokeStyle = Palette.goldDark;
-      ctx.lineWidth = 3;
-      ctx.stroke();
-    }),
+    art("load/check_bg.png", 36, 36, (ctx, w, h) => checkBox(ctx, w, h)),
     art("load/check_sel.png", 36, 36, (ctx, w, h) => {
-      roundRect(ctx, 3, 3, w - 6, h - 6, 6);
-      ctx.fillStyle = Palette.paper;
-      ctx.fill();
-      ctx.strokeStyle = Palette.goldDark;
-      ctx.lineWidth = 3;
-      ctx.stroke();
+      checkBox(ctx, w, h);
       tick(ctx, w, h, Palette.vermilion);
     }),
     art("load/load_pro_bg.png", 430, 40, (ctx, w, h) => {
@@ -248,4 +236,14 @@ export function stickPot(ctx: Ctx, w: number, h: number, shake: number, oneOut =
   ctx.fillRect(-pw / 2, -ph - 4, pw, 12);
   text(ctx, "签", 0, -ph / 2, ph * 0.42, Palette.goldLight, Palette.vermilionDark, 4);
   ctx.restore();
+}
+
+/** The agreement box of the start screen, on paper with a gold edge. */
+function checkBox(ctx: Ctx, w: number, h: number): void {
+  roundRect(ctx, 3, 3, w - 6, h - 6, 6);
+  ctx.fillStyle = Palette.paper;
+  ctx.fill();
+  ctx.strokeStyle = Palette.goldDark;
+  ctx.lineWidth = 3;
+  ctx.stroke();
 }
