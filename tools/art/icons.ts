@@ -155,3 +155,17 @@ export function sparkles(ctx: Ctx, w: number, h: number, count: number, colour: 
     if (s) sparkle(ctx, s[0] * w, s[1] * h, Math.min(w, h) * 0.08, colour);
   }
 }
+
+/** A round badge with a plus: "add one more" (a ticket, an invited friend). */
+export function plusDisc(ctx: Ctx, w: number, h: number, tone: Tone, colour: string, lineWidth: number): void {
+  disc(ctx, w / 2, h / 2, w * 0.44, tone);
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = lineWidth;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(w / 2, h * 0.28);
+  ctx.lineTo(w / 2, h * 0.72);
+  ctx.moveTo(w * 0.28, h / 2);
+  ctx.lineTo(w * 0.72, h / 2);
+  ctx.stroke();
+}

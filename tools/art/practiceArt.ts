@@ -1,10 +1,10 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
-import { sparkles, tick, ticket } from "./icons";
+import { plusDisc, sparkles, tick, ticket } from "./icons";
 import { pill, sword } from "./motifs";
 import { Palette, withAlpha } from "./Palette";
 import { Rng } from "./Rng";
 import { landscape } from "./scenery";
-import { type Ctx, cloud, disc, fillVertical, glow, ribbon, roundRect, seal, type Tone, Tones, text } from "./shapes";
+import { type Ctx, cloud, fillVertical, glow, ribbon, roundRect, seal, type Tone, Tones, text } from "./shapes";
 
 /** The practice tower, its stages, foes and result banners. */
 export function practiceArt(): ArtRecipe[] {
@@ -21,18 +21,7 @@ export function practiceArt(): ArtRecipe[] {
     }),
     art("xiuxing/gou.png", 64, 64, (ctx, w, h) => tick(ctx, w, h, Palette.vermilion)),
     art("xiuxing/quan.png", 56, 44, (ctx, w, h) => ticket(ctx, w, h, Tones.vermilion, "券")),
-    art("xiuxing/add_ticket.png", 52, 52, (ctx, w, h) => {
-      disc(ctx, w / 2, h / 2, w * 0.44, Tones.jade);
-      ctx.strokeStyle = Palette.paper;
-      ctx.lineWidth = 6;
-      ctx.lineCap = "round";
-      ctx.beginPath();
-      ctx.moveTo(w / 2, h * 0.28);
-      ctx.lineTo(w / 2, h * 0.72);
-      ctx.moveTo(w * 0.28, h / 2);
-      ctx.lineTo(w * 0.72, h / 2);
-      ctx.stroke();
-    }),
+    art("xiuxing/add_ticket.png", 52, 52, (ctx, w, h) => plusDisc(ctx, w, h, Tones.jade, Palette.paper, 6)),
     art("xiuxing/xx_num.png", 300, 44, digitStrip),
     art("xiuxing/xx_level_bg.png", 240, 130, (ctx, w, h) => floor(ctx, w, h)),
     art("xiuxing/xx_level_top.png", 240, 125, (ctx, w, h) => roof(ctx, w, h)),

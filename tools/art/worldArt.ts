@@ -1,5 +1,5 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
-import { badge, energyDrop, envelope, ticket } from "./icons";
+import { badge, energyDrop, envelope, plusDisc, ticket } from "./icons";
 import { flyingCrane, furnace } from "./motifs";
 import { Palette, withAlpha } from "./Palette";
 import { landscape } from "./scenery";
@@ -100,18 +100,7 @@ export function worldArt(): ArtRecipe[] {
       ctx.ellipse(w / 2, h * 0.78, w * 0.26, h * 0.16, 0, Math.PI, 0);
       ctx.fill();
     }),
-    art("tanxian/invite.png", 100, 100, (ctx, w, h) => {
-      disc(ctx, w / 2, h / 2, w * 0.44, Tones.gold);
-      ctx.strokeStyle = Palette.vermilionDark;
-      ctx.lineWidth = 9;
-      ctx.lineCap = "round";
-      ctx.beginPath();
-      ctx.moveTo(w / 2, h * 0.28);
-      ctx.lineTo(w / 2, h * 0.72);
-      ctx.moveTo(w * 0.28, h / 2);
-      ctx.lineTo(w * 0.72, h / 2);
-      ctx.stroke();
-    }),
+    art("tanxian/invite.png", 100, 100, (ctx, w, h) => plusDisc(ctx, w, h, Tones.gold, Palette.vermilionDark, 9)),
   ];
 }
 
