@@ -199,12 +199,8 @@ export class NeiDanDialogSc extends BaseDialogSc {
 
   private showBrewCount(brews: number): void {
     if (this.tipsLb) this.tipsLb.text = `当前进度：（${brews}/${CASH_BREWS}）`;
-    if (this.progress) {
-      this.progress.progress = brews / CASH_BREWS;
-      // An image of no width is drawn at its picture's own size, so an empty bar hides its fill.
-      const fill = this.progress.getChildAt(0);
-      if (fill) fill.visible = brews > 0;
-    }
+    // The bar hides its own fill while empty.
+    if (this.progress) this.progress.progress = brews / CASH_BREWS;
   }
 
   private setLabel(text: string): void {
