@@ -1,5 +1,4 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Locator, Page } from "playwright-core";
@@ -20,11 +19,10 @@ describe("the look of the game", () => {
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), "pelmora-look-"));
-    // The game socket has a fixed port; another browser test's server may still be letting it go.
-    await waitForFreePort(defaultSettings.socketPort, 20000);
     server = await GameServer.start({
       ...defaultSettings,
       httpPort: 0,
+      socketPort: 0,
       databaseFile: join(work, "look.db"),
       siteDir: "dist",
     });
@@ -118,21 +116,6 @@ describe("the look of the game", () => {
     expect(errors, errors.join("\n")).toEqual([]);
   });
 });
-
-/** Resolves once the port can be bound on loopback, trying every 250 ms until the time is up. */
-async function waitForFreePort(port: number, withinMs: number): Promise<void> {
-  const end = Date.now() + withinMs;
-  for (;;) {
-    const free = await new Promise<boolean>((ok) => {
-      const probe = createServer();
-      probe.once("error", () => ok(false));
-      probe.listen(port, "127.0.0.1", () => probe.close(() => ok(true)));
-    });
-    if (free) return;
-    if (Date.now() > end) throw new Error(`port ${port} stayed busy`);
-    await new Promise((ok) => setTimeout(ok, 250));
-  }
-}
 
 /** A well-formed id number: the 17 digits with their check character. */
 function idNumber(digits: string): string {

@@ -2,7 +2,6 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ServerHarness } from "../server/testing/ServerHarness";
-import { SocketProtocol } from "../src/net/protocol/SocketProtocol";
 import { shownNode, tapCentre } from "./support/gameNodes";
 import { type ShippedGame, startShippedGame } from "./support/shippedGame";
 
@@ -63,9 +62,9 @@ describe("first launch in the browser", () => {
     await page.screenshot({ path: "artifacts/startup-loading.png" });
     await expect.poll(() => bar.textContent(), { timeout: 30_000 }).toBe("游戏即将开始");
     await homeAsked;
-    // The socket reached the stand-in server on the page's host and the server answered on it.
+    // The socket reached the stand-in server at the port it announced and the server answered on it.
     expect(sockets.length).toBeGreaterThan(0);
-    expect(new URL(sockets[0] ?? "").port).toBe(String(SocketProtocol.PORT));
+    expect(new URL(sockets[0] ?? "").port).toBe(new URL(server.server.socketUrl).port);
     await expect.poll(() => frames.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
     const stored = await page.evaluate(() => ({

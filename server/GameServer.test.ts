@@ -78,6 +78,19 @@ it("serves the built client and keeps paths inside its folder", async () => {
   }
 });
 
+it("tells the page beside it which port its socket listens on, even with a file of that name in the site", async () => {
+  harness = await ServerHarness.start();
+  const { mkdirSync, writeFileSync } = await import("node:fs");
+  mkdirSync(harness.settings.siteDir, { recursive: true });
+  writeFileSync(`${harness.settings.siteDir}/connection.json`, '{"socketPort":3456}');
+  const reply = await fetch(`${harness.server.httpUrl}/connection.json`);
+  expect(reply.headers.get("cache-control")).toBe("no-store");
+  const socketPort = Number(new URL(harness.server.socketUrl).port);
+  expect(socketPort).not.toBe(3456);
+  expect(await reply.json()).toEqual({ socketPort });
+  expect((await fetch(`${harness.server.httpUrl}/connection.json`, { method: "POST" })).status).toBe(405);
+});
+
 /** Sends one raw HTTP/1.1 request and resolves with its status line. */
 function rawStatusLine(port: number, target: string): Promise<string> {
   return new Promise((resolve, reject) => {

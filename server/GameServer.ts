@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type Database from "better-sqlite3";
-import { HttpProtocol } from "../src/net/protocol";
+import { ConnectionFile, HttpProtocol } from "../src/net/protocol";
 import { openGameDatabase } from "./db/GameDatabase";
 import { PlayerRepo } from "./db/PlayerRepo";
 import { RecordRepo } from "./db/RecordRepo";
@@ -12,6 +12,7 @@ import { Credentials } from "./game/Credentials";
 import type { GameContext } from "./game/GameContext";
 import { PlayerViews } from "./game/PlayerViews";
 import { Sessions } from "./game/Sessions";
+import { sendConnectionFile } from "./http/connectionFileReply";
 import { HttpApi } from "./http/HttpApi";
 import { StaticSite } from "./http/StaticSite";
 import { type LogSink, ServerLog } from "./log/ServerLog";
@@ -59,7 +60,7 @@ export class GameServer {
     const site = new StaticSite(settings.siteDir, (line) => ctx.log.warn(line));
     const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views) });
 
-    const web = createServer((req, res) => routeWeb(req, res, api, site));
+    const web = createServer((req, res) => routeWeb(req, res, api, site, () => portOf(socketServer)));
     const socketServer = createServer((_req, res) => res.writeHead(426).end());
     const socket = new GameSocket(socketServer, ctx, sessions, router, queue);
     try {
@@ -96,7 +97,13 @@ export class GameServer {
   }
 }
 
-function routeWeb(req: IncomingMessage, res: ServerResponse, api: HttpApi, site: StaticSite): void {
+function routeWeb(
+  req: IncomingMessage,
+  res: ServerResponse,
+  api: HttpApi,
+  site: StaticSite,
+  socketPort: () => number,
+): void {
   const url = requestUrl(req.url);
   // A request target that is no URL at all ("http://[") must not reach the handlers: parsing it
   // throws, and a throw in a request listener would stop the whole server.
@@ -107,8 +114,9 @@ function routeWeb(req: IncomingMessage, res: ServerResponse, api: HttpApi, site:
   const root = HttpProtocol.ROOT_PATH;
   if (url.pathname === root || url.pathname.startsWith(`${root}/`)) {
     api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
-  } else if (req.method === "GET" || req.method === "HEAD") site.serve(url.pathname, res);
-  else res.writeHead(405).end();
+  } else if (req.method !== "GET" && req.method !== "HEAD") res.writeHead(405).end();
+  else if (url.pathname === `/${ConnectionFile.NAME}`) sendConnectionFile(res, socketPort(), req.method === "HEAD");
+  else site.serve(url.pathname, res);
 }
 
 function requestUrl(target: string | undefined): URL | undefined {

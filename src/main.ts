@@ -12,6 +12,7 @@ import { ManagerContext } from "./model/ManagerLinks";
 import { wireModelLinks } from "./model/ModelWiring";
 import { wireSideManagers } from "./model/wireSideManagers";
 import { wireNetLinks } from "./net/NetWiring";
+import { ConnectionFile } from "./net/protocol/ConnectionFile";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
@@ -25,7 +26,7 @@ import { installBrowserPlatform } from "./platform/BrowserPlatform";
 async function start(): Promise<void> {
   const query = window.location.search;
   const container = document.getElementById("game") ?? document.body;
-  await installBrowserPlatform(query);
+  await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   SimulatedHostInstaller.install({ query });
   const assets = new BrowserAssets(new WindowFetchers());
   GameConfig.init();

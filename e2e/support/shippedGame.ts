@@ -4,7 +4,6 @@ import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { ServerHarness } from "../../server/testing/ServerHarness";
-import { SocketProtocol } from "../../src/net/protocol/SocketProtocol";
 import { launchBrowser } from "./browser";
 
 /** The shipped page served by the stand-in server, with one browser page open on nothing yet. */
@@ -22,8 +21,8 @@ export interface ShippedGame {
 /**
  * Builds the page as it ships (index.html with the browser entry, the project's own build
  * settings) into a folder of its own, so tests never race whoever builds dist/, and serves it
- * from the stand-in server. The game finds the API at its page's origin and the socket on that
- * host at the protocol's port, so the server listens for the socket there.
+ * from the stand-in server on free ports. The game finds the API at its page's origin and the
+ * socket's port in the connection file the server serves beside the page.
  */
 export async function startShippedGame(folderPrefix: string): Promise<ShippedGame> {
   const work = mkdtempSync(join(tmpdir(), folderPrefix));
@@ -41,7 +40,7 @@ export async function startShippedGame(folderPrefix: string): Promise<ShippedGam
       logLevel: "warn",
       build: { outDir: site, emptyOutDir: true },
     });
-    server = await ServerHarness.start({ siteDir: site, socketPort: SocketProtocol.PORT });
+    server = await ServerHarness.start({ siteDir: site });
     browser = await launchBrowser();
     const page = await browser.newPage();
     const errors: string[] = [];

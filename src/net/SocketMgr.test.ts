@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../core/Api";
 import { LogUtil } from "../core/LogUtil";
+import { Platform } from "../platform/Platform";
 import { ActType } from "./protocol/ActType";
 import { ResultAct } from "./ResultAct";
 import { SocketMgr } from "./SocketMgr";
@@ -40,6 +41,15 @@ describe("sending", () => {
     remote.host = "ws://game.example.org/game";
     remote.init();
     expect(rig.socket.attempts).toEqual(["wss://game.example.org:3456/game"]);
+  });
+
+  it("dials the port the serving server announced", () => {
+    SocketMgr.resetForTest();
+    Platform.socketPort = 40123;
+    const announced = SocketMgr.Instance;
+    announced.host = "127.0.0.1/game";
+    announced.init();
+    expect(rig.socket.attempts.at(-1)).toBe("ws://127.0.0.1:40123/game");
   });
 
   it.each([

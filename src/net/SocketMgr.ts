@@ -28,7 +28,8 @@ export class SocketMgr {
 
   /** The server host and the path "/game"; by default the HTTP root's host. */
   host = SocketMgr.defaultHost();
-  port: number = SocketProtocol.PORT;
+  /** The port the serving server announced, else the protocol's. */
+  port: number = Platform.socketPort ?? SocketProtocol.PORT;
   wbSocket: SocketClient | undefined;
   connect_close_times = 0;
   is_first_connect = true;

@@ -1,4 +1,5 @@
 import { BrowserSocketClient } from "./BrowserSocketClient";
+import { readSocketPort } from "./ConnectionReader";
 import { EncryptedProtectedStore, UnavailableProtectedStore } from "./EncryptedProtectedStore";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
@@ -10,10 +11,12 @@ import type { ProtectedStore } from "./ProtectedStore";
 
 /**
  * Fills the platform slots with the browser forms. Async because the protected store decrypts its
- * values first: the game starts only after this resolves, so its credential reads stay synchronous.
- * A part the browser lacks falls back to its memory form (or, for secrets, to no store at all).
+ * values first and the socket port is read from the server's connection file (`connectionUrl`):
+ * the game starts only after this resolves, so its credential reads stay synchronous. A part the
+ * browser lacks falls back to its memory form (or, for secrets, to no store at all).
  */
-export async function installBrowserPlatform(query: string): Promise<void> {
+export async function installBrowserPlatform(query: string, connectionUrl: string): Promise<void> {
+  const socketPort = readSocketPort(connectionUrl);
   const store = LocalStorageStore.fromWindow();
   if (store) Platform.store = store;
   else PlatformLog.warn("local storage unavailable: settings last for this run only");
@@ -22,6 +25,7 @@ export async function installBrowserPlatform(query: string): Promise<void> {
   Platform.createSocket = () => new BrowserSocketClient();
   Platform.audio = new HtmlAudioPlayer();
   Platform.startQuery = query;
+  Platform.socketPort = await socketPort;
 }
 
 async function openProtectedStore(): Promise<ProtectedStore> {

@@ -28,6 +28,8 @@ export class Platform {
   static startQuery = "";
   /** The host's class-lookup object, or null when no host is installed. */
   static hostLookup: HostClassLookup | null = null;
+  /** The game socket's port as the serving server announced it; null means the protocol's port. */
+  static socketPort: number | null = null;
 
   /** Puts every slot back to a fresh memory form. */
   static reset(): void {
@@ -39,6 +41,7 @@ export class Platform {
     Platform.md5 = md5Hex;
     Platform.startQuery = "";
     Platform.hostLookup = null;
+    Platform.socketPort = null;
   }
 
   /** The value of one start-page query parameter, exactly as given, or null when absent. */
