@@ -2,9 +2,10 @@
 export type TimerCallback = (...args: any[]) => void;
 
 interface TimerEntry {
-  readonly owner: object;
-  readonly fn: TimerCallback;
-  readonly args: readonly unknown[];
+  /** Owner, callback and arguments: dropped as soon as the entry dies (see `kill`). */
+  owner: object | null;
+  fn: TimerCallback | null;
+  args: readonly unknown[];
   /** Counted in milliseconds or in frames. */
   readonly byFrame: boolean;
   readonly repeat: boolean;
@@ -91,10 +92,11 @@ export class Timer {
     try {
       const due = this.collectDue();
       for (const e of due) {
-        if (e.dead) continue;
+        const { owner, fn, args } = e;
+        if (e.dead || owner === null || fn === null) continue;
         if (e.repeat) this.reschedule(e);
         else this.kill(e);
-        this.invoke(e);
+        this.invoke(owner, fn, args);
       }
     } finally {
       this.updating = false;
@@ -141,17 +143,24 @@ export class Timer {
     e.due = next;
   }
 
-  private invoke(e: TimerEntry): void {
+  private invoke(owner: object, fn: TimerCallback, args: readonly unknown[]): void {
     try {
-      e.fn.apply(e.owner, e.args as unknown[]);
+      fn.apply(owner, args as unknown[]);
     } catch (err) {
       // One failing callback must not stop the others of this frame.
       console.error("[engine] timer callback failed:", err);
     }
   }
 
+  /**
+   * Marks an entry dead and lets go of its owner, callback and arguments at once: the slot itself
+   * waits for the next compaction, but a closed dialog held by a killed timer must not.
+   */
   private kill(e: TimerEntry): void {
     e.dead = true;
+    e.owner = null;
+    e.fn = null;
+    e.args = noArgs;
     this.deadCount += 1;
   }
 
@@ -160,6 +169,8 @@ export class Timer {
     this.deadCount = 0;
   }
 }
+
+const noArgs: readonly unknown[] = [];
 
 function bySchedule(a: TimerEntry, b: TimerEntry): number {
   return a.due - b.due || a.seq - b.seq;

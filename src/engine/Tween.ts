@@ -129,9 +129,11 @@ export class Tween {
       const a = from[k] as number;
       fields[keys[k] as string] = a + ((to[k] as number) - a) * e;
     }
+    const onUpdate = h.onUpdate;
+    const onComplete = p === 1 ? h.onComplete : null;
     if (p === 1) this.kill(h);
-    if (h.onUpdate !== null) this.safely(h.onUpdate);
-    if (p === 1 && h.onComplete !== null) this.safely(h.onComplete);
+    if (onUpdate !== null) this.safely(onUpdate);
+    if (onComplete !== null) this.safely(onComplete);
   }
 
   private safely(fn: () => void): void {
@@ -144,7 +146,7 @@ export class Tween {
   }
 
   private kill(h: TweenHandle): void {
-    h.dead = true;
+    h.release();
     this.deadCount += 1;
   }
 

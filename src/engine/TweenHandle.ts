@@ -11,7 +11,14 @@ export interface TweenOptions {
   ease?: EaseFunction;
 }
 
-/** One running tween. Held by callers only to stop it (`Tween.clear`). */
+/** What a dead handle points at instead of its target: it holds nothing alive. */
+const releasedTarget: object = Object.freeze({});
+
+/**
+ * One running tween. Held by callers only to stop it (`Tween.clear`). Once finished or cleared it
+ * lets go of its target, callbacks and ease, so a handle kept in a field of a closed screen keeps
+ * nothing of that screen alive.
+ */
 export class TweenHandle {
   /** Start values, taken when the motion starts (after any delay). */
   readonly from: number[];
@@ -20,16 +27,42 @@ export class TweenHandle {
   dead = false;
 
   constructor(
-    readonly target: object,
+    private targetRef: object,
     readonly keys: readonly string[],
     readonly to: number[],
     readonly startTime: number,
     readonly duration: number,
-    readonly ease: EaseFunction | null,
-    readonly onComplete: (() => void) | null,
-    readonly onUpdate: (() => void) | null,
+    private easeRef: EaseFunction | null,
+    private completeRef: (() => void) | null,
+    private updateRef: (() => void) | null,
   ) {
     this.from = new Array<number>(keys.length).fill(0);
+  }
+
+  /** The animated object; an empty stand-in once the tween is dead. */
+  get target(): object {
+    return this.targetRef;
+  }
+
+  get ease(): EaseFunction | null {
+    return this.easeRef;
+  }
+
+  get onComplete(): (() => void) | null {
+    return this.completeRef;
+  }
+
+  get onUpdate(): (() => void) | null {
+    return this.updateRef;
+  }
+
+  /** Ends the tween and drops every reference it held. */
+  release(): void {
+    this.dead = true;
+    this.targetRef = releasedTarget;
+    this.easeRef = null;
+    this.completeRef = null;
+    this.updateRef = null;
   }
 
   get running(): boolean {
