@@ -45,6 +45,9 @@ describe("ThirdAnswer.read", () => {
     ['{"code":1}', false],
     ['{"code":2}', true],
     ["{}", true],
+    // A code that is not a number at all is not 1; reading it must not throw past the callbacks.
+    ['{"code":{"toString":1}}', true],
+    ['{"code":{"valueOf":1,"toString":1}}', true],
   ])("show_qr %s passes code≠1 = %s", (text, value) => {
     expect(ThirdAnswer.read(Type.SHOW_QR, text).values).toEqual([value]);
   });

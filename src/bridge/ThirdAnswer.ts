@@ -1,3 +1,4 @@
+import { wireNumber } from "../net/protocol/WireNumber";
 import type { ThirdReplyBean } from "./ThirdReplyBean";
 import { Type } from "./Type";
 
@@ -31,7 +32,7 @@ export class ThirdAnswer {
         return { ok: true, values: [openId, token], reply };
       }
       case Type.SHOW_QR:
-        return { ok: true, values: [Number(reply.code) !== 1], reply };
+        return { ok: true, values: [wireNumber(reply.code) !== 1], reply };
       default:
         return { ok: true, values: [], reply };
     }
@@ -52,7 +53,7 @@ export class ThirdAnswer {
   /** `code` 0 fails, also when the host sends it as the text "0"; absent or other codes succeed. */
   private static isFailureCode(code: unknown): boolean {
     if (typeof code === "number") return code === 0;
-    if (typeof code === "string") return code.trim() !== "" && Number(code) === 0;
+    if (typeof code === "string") return code.trim() !== "" && wireNumber(code) === 0;
     return false;
   }
 

@@ -1,5 +1,6 @@
 import { LogUtil } from "../core/LogUtil";
 import type { LQSeatInfoBean } from "../net/protocol/LQSeatInfoBean";
+import { wireNumber, wireText } from "../net/protocol/WireNumber";
 import { SeatCodes } from "./SeatCodes";
 
 const TAG = "BoardRecord--->";
@@ -17,7 +18,7 @@ export interface BoardRecord {
 
 function integerIn(value: unknown, low: number, high: number): number | undefined {
   if (value === null || value === "" || typeof value === "boolean") return undefined;
-  const n = Number(value);
+  const n = wireNumber(value);
   return Number.isInteger(n) && n >= low && n <= high ? n : undefined;
 }
 
@@ -44,7 +45,7 @@ export function normaliseBoardRecord(info: LQSeatInfoBean): BoardRecord | undefi
     for (let seat = 0; seat < SeatCodes.SEAT_COUNT; seat++) {
       const code = integerIn(rawSeats[seat], 0, MAX_CODE);
       if (code === undefined && seat < rawSeats.length)
-        LogUtil.warn(TAG, "seat", seat, "code", String(rawSeats[seat]), "emptied");
+        LogUtil.warn(TAG, "seat", seat, "code", wireText(rawSeats[seat]), "emptied");
       seats.push(code ?? 0);
     }
   }
@@ -54,15 +55,15 @@ export function normaliseBoardRecord(info: LQSeatInfoBean): BoardRecord | undefi
   if (Array.isArray(rawClaimed)) {
     for (const value of rawClaimed) {
       const code = integerIn(value, 1, MAX_CODE);
-      if (code === undefined) LogUtil.warn(TAG, "claimed code", String(value), "dropped");
+      if (code === undefined) LogUtil.warn(TAG, "claimed code", wireText(value), "dropped");
       else claimed.push(code);
     }
   } else if (rawClaimed !== undefined && rawClaimed !== null) {
     LogUtil.warn(TAG, "amount_list is not a list; counted as empty");
   }
 
-  const rawMax = Number(info.max_level ?? 0);
+  const rawMax = wireNumber(info.max_level ?? 0);
   const maxLevel = Number.isFinite(rawMax) ? Math.min(Math.max(Math.trunc(rawMax), 0), MAX_CODE) : 0;
-  if (!Number.isFinite(rawMax)) LogUtil.warn(TAG, "max_level", String(info.max_level), "counted as 0");
+  if (!Number.isFinite(rawMax)) LogUtil.warn(TAG, "max_level", wireText(info.max_level), "counted as 0");
   return { seats, claimed, maxLevel };
 }

@@ -7,6 +7,7 @@ import { ActType } from "../net/protocol/ActType";
 import type { BoardView } from "./BoardView";
 import { LQInfoData } from "./LQInfoData";
 import { LQMg } from "./LQMg";
+import { SeatCodes } from "./SeatCodes";
 import { SideRig } from "./testing/SideRig";
 import { UserMg } from "./UserMg";
 
@@ -81,6 +82,11 @@ describe("applying the board record", () => {
     },
     { name: "a short list is filled with empty seats", seats: [4, 4], want: board([4, 4]) },
     { name: "a long list keeps its first twelve", seats: [...board([9]), 9, 9], want: board([9]) },
+    {
+      name: "a code that is an object with its own toString becomes empty",
+      seats: [JSON.parse('{"toString":1}'), 3],
+      want: board([0, 3]),
+    },
   ])("normalises the seats: $name", ({ seats, want }) => {
     LQMg.Instance.LQInfo = { seat_info: seats as number[], max_level: 9 };
     expect(LQMg.Instance.list_state).toEqual(want);
@@ -88,7 +94,9 @@ describe("applying the board record", () => {
   });
 
   it.each([
-    { max_level: 99, best: 31, element: 6 },
+    { max_level: 99, best: 31, element: 5 },
+    { max_level: 36, best: 31, element: 5 },
+    { max_level: 33, best: 31, element: 3 },
     { max_level: -4, best: 0, element: 0 },
     { max_level: "12", best: 12, element: 0 },
     { max_level: "abc", best: 0, element: 0 },
@@ -96,6 +104,10 @@ describe("applying the board record", () => {
   ])("clamps max_level $max_level to best $best", ({ max_level, best, element }) => {
     LQMg.Instance.LQInfo = { seat_info: board([1]), max_level: max_level as number };
     expect([LQMg.Instance.historyMaxLevel, LQMg.Instance.historyMaxMultipleType]).toEqual([best, element]);
+    // The best artifact is then a real row of the table, never the stone read as a pearl.
+    const bestBean = LQMg.Instance.historyMaxLqBean;
+    if (best > 0)
+      expect(bestBean && SeatCodes.getStateLevel(bestBean.level, bestBean.max_type)).toBeLessThanOrEqual(35);
   });
 
   it("keeps only whole claimed codes 1 to 36", () => {

@@ -8,6 +8,7 @@ import { LogUtil } from "../core/LogUtil";
 import type { LQBean } from "../data/LQBean";
 import { ActType } from "../net/protocol/ActType";
 import type { LQSeatInfoBean } from "../net/protocol/LQSeatInfoBean";
+import { wireNumber } from "../net/protocol/WireNumber";
 import { ArtifactTable } from "./ArtifactTable";
 import { normaliseBoardRecord } from "./BoardRecord";
 import type { BoardView } from "./BoardView";
@@ -83,7 +84,7 @@ export class LQMg {
     this.received_hb_list = record.claimed;
     this.historyMaxLevel = Math.min(SeatCodes.getRealLevel(record.maxLevel), SeatCodes.PEARL_LEVEL);
     this.currMaxLevel = this.historyMaxLevel;
-    this.historyMaxMultipleType = Math.max(0, record.maxLevel - 30);
+    this.historyMaxMultipleType = LQMg.pearlElement(record.maxLevel - 30);
     if (record.seats) {
       this.list_state = record.seats;
     } else {
@@ -178,7 +179,7 @@ export class LQMg {
   get hbListFirstShowIndex(): number {
     const rows = LQMg.LQList;
     for (let i = 0; i < rows.length; i++) {
-      const level = Number(rows[i]?.level);
+      const level = wireNumber(rows[i]?.level);
       if (level <= this.historyMaxLevel && !this.received_hb_list.includes(i + 1)) return i;
       if (level - 1 === this.historyMaxLevel) return i;
     }
@@ -206,7 +207,7 @@ export class LQMg {
   /** Raises the best levels; a new best or the first pearl of an element opens the envelope dialog. */
   refreshMaxLevel(level: number, element = 0): void {
     this.currMaxLevel = Math.max(this.currMaxLevel, level);
-    this.historyMaxMultipleType = Math.max(this.historyMaxMultipleType, element);
+    this.historyMaxMultipleType = Math.max(this.historyMaxMultipleType, LQMg.pearlElement(element));
     if (this.historyMaxLevel < this.currMaxLevel) {
       this.historyMaxLevel = Math.min(this.currMaxLevel, SeatCodes.PEARL_LEVEL);
       EventCenter.getInstance().post(EventName.Refresh_LQ_Max_Level);
@@ -290,6 +291,11 @@ export class LQMg {
 
   private openEnvelope(bean: LQInfoData): void {
     ManagerContext.screens.openDialog(ActivityUrls.LQ_HB_DIALOG, false, { bean });
+  }
+
+  /** A pearl element held to 0 to 5: the stone's code (36) or more is still the best pearl, 土. */
+  private static pearlElement(element: number): number {
+    return Math.min(Math.max(0, element), LQMg.MultipleList.length);
   }
 
   private static pearlFlag(element: number): boolean {

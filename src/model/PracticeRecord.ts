@@ -1,4 +1,5 @@
 import { LogUtil } from "../core/LogUtil";
+import { wireNumber, wireText } from "../net/protocol/WireNumber";
 import type { XXInfoBean } from "../net/protocol/XXInfoBean";
 
 const TAG = "PracticeRecord--->";
@@ -14,13 +15,13 @@ export interface PracticeRecord {
 }
 
 function clampedInteger(value: unknown, low: number, high: number, fallback: number, what: string): number {
-  const n = value === null || value === "" || typeof value === "boolean" ? Number.NaN : Number(value);
+  const n = value === null || value === "" || typeof value === "boolean" ? Number.NaN : wireNumber(value);
   if (!Number.isFinite(n)) {
-    LogUtil.warn(TAG, what, String(value), "is not a number; kept", fallback);
+    LogUtil.warn(TAG, what, wireText(value), "is not a number; kept", fallback);
     return fallback;
   }
   const whole = Math.min(Math.max(Math.trunc(n), low), high);
-  if (whole !== n) LogUtil.warn(TAG, what, String(value), "brought to", whole);
+  if (whole !== n) LogUtil.warn(TAG, what, wireText(value), "brought to", whole);
   return whole;
 }
 
@@ -36,9 +37,9 @@ export function normalisePracticeRecord(info: XXInfoBean, current: { rank: numbe
   const raw: unknown = info.xiuxing_amount_list;
   if (Array.isArray(raw)) {
     for (const value of raw) {
-      const stage = typeof value === "boolean" || value === null || value === "" ? Number.NaN : Number(value);
+      const stage = typeof value === "boolean" || value === null || value === "" ? Number.NaN : wireNumber(value);
       if (!Number.isInteger(stage) || stage < 1 || stage > STAGE_COUNT) {
-        LogUtil.warn(TAG, "passed stage", String(value), "dropped");
+        LogUtil.warn(TAG, "passed stage", wireText(value), "dropped");
       } else if (!passed.includes(stage)) {
         passed.push(stage);
       }

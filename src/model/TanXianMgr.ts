@@ -5,6 +5,7 @@ import { LogUtil } from "../core/LogUtil";
 import { RewardType } from "../core/RewardType";
 import type { NeidanBean } from "../data/NeidanBean";
 import { ActType } from "../net/protocol/ActType";
+import { wireNumber, wireText } from "../net/protocol/WireNumber";
 import { ResultAct } from "../net/ResultAct";
 import {
   adventurePrice,
@@ -57,9 +58,9 @@ export class TanXianMgr {
   }
 
   addTicket(n: number): void {
-    const add = Number(n);
+    const add = wireNumber(n);
     if (!Number.isFinite(add) || add <= 0) {
-      LogUtil.warn(TanXianMgr.TAG, "addTicket ignored", String(n));
+      LogUtil.warn(TanXianMgr.TAG, "addTicket ignored", wireText(n));
       return;
     }
     this.ticket_num += Math.floor(add);
@@ -138,7 +139,7 @@ export class TanXianMgr {
         ActType.ACT_TX,
         new ResultAct(
           (reply) => {
-            const amount = Number((reply.data as { amount?: unknown } | undefined)?.amount);
+            const amount = wireNumber((reply.data as { amount?: unknown } | undefined)?.amount);
             if (!Number.isFinite(amount) || amount <= 0) {
               LogUtil.warn(TanXianMgr.TAG, "envelope reply without a positive amount; counted as 0");
               resolve(0);

@@ -13,6 +13,7 @@ import type { FatherInfoBean } from "../net/protocol/FatherInfoBean";
 import type { InviteInfoBean } from "../net/protocol/InviteInfoBean";
 import type { InviteTxBean } from "../net/protocol/InviteTxBean";
 import type { TaskBean } from "../net/protocol/TaskBean";
+import { wireNumber, wireText } from "../net/protocol/WireNumber";
 import { ResultAct } from "../net/ResultAct";
 import { LevelRules } from "./LevelRules";
 import { ModelContext } from "./ModelLinks";
@@ -156,7 +157,7 @@ export class UserMg {
 
   /** Tasks whose reward can be claimed (status 2). */
   canGetTaskNum(): number {
-    return (this.tasks ?? []).filter((task) => Number(task.status) === 2).length;
+    return (this.tasks ?? []).filter((task) => wireNumber(task.status) === 2).length;
   }
 
   /** Lets the fortune-stick, board and practice managers feed the XW multiplier. */
@@ -352,9 +353,9 @@ export class UserMg {
           ActType.ACT_GET_LEVEL_AMOUNT,
           new ResultAct((reply) => {
             const data = reply.data as { amount?: unknown } | undefined;
-            const amount = Number(data?.amount);
+            const amount = wireNumber(data?.amount);
             if (Number.isFinite(amount) && amount > 0) this.Next_Level_Up_Amount = amount;
-            else LogUtil.warn(TAG, "level envelope quote without an amount:", String(data?.amount));
+            else LogUtil.warn(TAG, "level envelope quote without an amount:", wireText(data?.amount));
             resolve();
           }, retry),
         );
@@ -367,9 +368,9 @@ export class UserMg {
 
   /** A record field as a number; text is converted, anything non-finite gives the fallback (logged). */
   private finiteField(field: "amount" | "xiuwei" | "wuxing" | "level", fallback: number): number {
-    const value = Number(this.record[field]);
+    const value = wireNumber(this.record[field]);
     if (Number.isFinite(value)) return value;
-    LogUtil.warn(TAG, `record field ${field} is not a number:`, String(this.record[field]));
+    LogUtil.warn(TAG, `record field ${field} is not a number:`, wireText(this.record[field]));
     return fallback;
   }
 
@@ -379,17 +380,17 @@ export class UserMg {
 
   /** A balance a reply carries, or undefined (logged) when it is missing or not a finite number. */
   private static replyBalance(value: unknown, what: string): number | undefined {
-    const balance = Number(value);
+    const balance = wireNumber(value);
     if (value !== undefined && value !== null && value !== "" && Number.isFinite(balance)) return balance;
-    LogUtil.warn(TAG, `${what} balance left as it was; the reply carried`, String(value));
+    LogUtil.warn(TAG, `${what} balance left as it was; the reply carried`, wireText(value));
     return undefined;
   }
 
   private amountOf(n: unknown, op: string): number {
     if (n === undefined || n === null) return 0;
-    const amount = Number(n);
+    const amount = wireNumber(n);
     if (Number.isFinite(amount)) return amount;
-    LogUtil.warn(TAG, `${op} ignored an amount that is not a number:`, String(n));
+    LogUtil.warn(TAG, `${op} ignored an amount that is not a number:`, wireText(n));
     return 0;
   }
 
@@ -411,7 +412,7 @@ export class UserMg {
   }
 
   private breachTimes(): number {
-    const value = Number(this.record.level_breach_times);
+    const value = wireNumber(this.record.level_breach_times);
     return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
   }
 

@@ -1,4 +1,5 @@
 import { LoadDataMg } from "../data/LoadDataMg";
+import { wireNumber } from "../net/protocol/WireNumber";
 import { LQMg } from "./LQMg";
 import { NeiDanMgr } from "./NeiDanMgr";
 import { QQMgr } from "./QQMgr";
@@ -33,7 +34,7 @@ export function wireSideManagers(): { board: LQMg; practice: XiuXingMgr } {
     artifactRate: () => LQMg.Instance.wxRate,
     practiceXwRate: () => {
       const rate = XiuXingMgr.Instance.currUserLevelBean?.xw_rate;
-      return rate === undefined ? undefined : Number(rate);
+      return rate === undefined ? undefined : wireNumber(rate);
     },
   });
   return { board: LQMg.Instance, practice: XiuXingMgr.Instance };

@@ -7,6 +7,7 @@ import { NetContext } from "./NetContext";
 import { NetworkTips } from "./NetworkTips";
 import { HttpCode } from "./protocol/HttpProtocol";
 import type { HttpResultBean } from "./protocol/HttpResultBean";
+import { wireNumber } from "./protocol/WireNumber";
 import { isPlainObject } from "./RecordShape";
 
 type Reply = Record<string, unknown>;
@@ -144,7 +145,7 @@ export class HttpMg {
   }
 
   private static onLoginReply(reply: Reply, budget: LoginBudget): Promise<void> {
-    const code = Number(reply.code);
+    const code = wireNumber(reply.code);
     if (code === HttpCode.OK) {
       const info = isPlainObject(reply.data) ? reply.data.user_info : undefined;
       if (!isPlainObject(info)) {
@@ -184,7 +185,7 @@ export class HttpMg {
   }
 
   private static isOk(reply: Reply): boolean {
-    return Number(reply.code) === HttpCode.OK;
+    return wireNumber(reply.code) === HttpCode.OK;
   }
 
   private static okOrReject(reply: Reply): void {

@@ -7,6 +7,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import { ActType } from "../../net/protocol/ActType";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { VideoActLink } from "./VideoActLink";
 
@@ -61,7 +62,7 @@ export class DuJieYsssDialogSc extends BaseDialogSc {
   }
 
   private onYsssRefresh(left: unknown): void {
-    const ms = Number(left);
+    const ms = wireNumber(left);
     if (this.leftOverTimeLb && Number.isFinite(ms)) this.leftOverTimeLb.text = TimeUtil.getHHMMSSByMillisecond(ms);
   }
 

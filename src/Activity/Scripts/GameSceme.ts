@@ -23,6 +23,7 @@ import type { Skeleton } from "../../engine/Skeleton";
 import { LQMg } from "../../model/LQMg";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { BaseSceneSc } from "../BaseSceneSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { BreakthroughFlow } from "./BreakthroughFlow";
@@ -314,7 +315,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   }
 
   private onPlayXwAni(amount: unknown): void {
-    const xw = Number(amount);
+    const xw = wireNumber(amount);
     if (!Number.isFinite(xw)) return;
     this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
   }
@@ -330,9 +331,9 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     const user = UserMg.Instance;
     const record = user.user_info;
     if (this.avatarImg) this.avatarImg.skin = HomeRules.avatarSkin(record.head_img_url, DEFAULT_AVATAR);
-    if (this.userNameLb) this.userNameLb.text = String(record.username ?? "");
+    if (this.userNameLb) this.userNameLb.text = wireText(record.username ?? "");
     if (this.userLevelLb) this.userLevelLb.text = `Lv.${user.level}`;
-    const cash = `${Number(record.amount) || 0}元`;
+    const cash = `${wireNumber(record.amount) || 0}元`;
     if (this.cashNumLb) this.cashNumLb.text = cash;
     if (this.cashNumLb2) this.cashNumLb2.text = cash;
     const row = user.curry_level_bean;
@@ -372,7 +373,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   private onYsssRefresh(left: unknown): void {
     if (this.slider.hidden) return;
     if (this.ysssImg) this.ysssImg.visible = true;
-    if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(Number(left))} 后自动恢复`;
+    if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(wireNumber(left))} 后自动恢复`;
   }
 
   refreshLqIcon(): void {
@@ -424,7 +425,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
 
   /** Flies the envelopes of an amount to the cash box, each landing crediting a tenth. */
   refreshCashWithAni(amount: unknown, _type?: HbType): void {
-    const yuan = Number(amount);
+    const yuan = wireNumber(amount);
     if (!Number.isFinite(yuan) || yuan <= 0) return;
     if (!this.cashPoint) this.measureCashPoint();
     const box = this.buildCashBox();

@@ -4,6 +4,7 @@ import { NumberUtil } from "../../core/NumberUtil";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 import { LightSpin } from "./LightSpin";
@@ -44,7 +45,7 @@ export class GetXWSuccessDialogSc extends BaseDialogSc {
   }
 
   private onOpenParam(param: OpenParam): void {
-    const num = Number(param?.num);
+    const num = wireNumber(param?.num);
     this.num = Number.isFinite(num) ? num : 0;
     if (this.wxNumLb) this.wxNumLb.text = `+${NumberUtil.getNumberWithUnit(this.num)}修为`;
   }

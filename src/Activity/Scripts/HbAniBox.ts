@@ -7,6 +7,7 @@ import { Engine } from "../../engine/Engine";
 import { Image } from "../../engine/Image";
 import type { Point } from "../../engine/Node";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 
 /** Envelopes per box: each lands with a tenth of the amount. */
 const ENVELOPES = 10;
@@ -42,7 +43,7 @@ export class HbAniBox extends Box {
   /** Flies the envelopes of `amount` yuan; with `add_cash` every landing credits its price. */
   play(amount: number, hide_point: Point, show_point?: Point, add_cash = false): void {
     const start = show_point ?? this.default_show_point;
-    const price = NumberUtil.keepDecimal(Number(amount) / ENVELOPES, 3);
+    const price = NumberUtil.keepDecimal(wireNumber(amount) / ENVELOPES, 3);
     this.removeChildren();
     this.landed = 0;
     for (let i = 0; i < ENVELOPES; i++) this.fly(this.envelope(start, price), start, hide_point, add_cash);

@@ -1,5 +1,6 @@
 import { HbType } from "../../core/HbType";
 import { ActType } from "../../net/protocol/ActType";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import type { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
 
@@ -42,7 +43,7 @@ export class HbClaimLink {
    */
   static amountOf(data: unknown): number {
     const raw = (data as { amount?: unknown } | null | undefined)?.amount;
-    const amount = Number(raw);
+    const amount = wireNumber(raw);
     return Number.isFinite(amount) && amount > 0 ? amount : 0;
   }
 }

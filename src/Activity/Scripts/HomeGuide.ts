@@ -7,6 +7,7 @@ import { WindowUtil } from "../../core/WindowUtil";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { HomeOpener } from "./HomeOpener";
 
 /** Stored while the first-run guide is still to be shown on this install. */
@@ -64,7 +65,7 @@ export class HomeGuide {
     const spr = box.getChildByName("guideSpr");
     if (spr) spr.y += WindowUtil.offY / 3;
     const cash = box.findByName("cashNumLb2") as Label | null;
-    if (cash) cash.text = `${Number(UserMg.Instance.user_info.amount) || 0}元`;
+    if (cash) cash.text = `${wireNumber(UserMg.Instance.user_info.amount) || 0}元`;
     box.findByName("cashInfoBox")?.on("click", this, this.onCashTap);
     this.root.getTimeline("guideFingerAni_3")?.play(true);
   }

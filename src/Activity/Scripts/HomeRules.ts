@@ -3,6 +3,7 @@ import { NumberUtil } from "../../core/NumberUtil";
 import type { UnlockBean } from "../../core/UnlockBean";
 import type { LevelBean } from "../../data/LevelBean";
 import type { InviteInfoBean } from "../../net/protocol/InviteInfoBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 
 /** What the status button offers: hidden, breakthrough, tribulation, soul damage. */
 export enum HomeStatus {
@@ -19,7 +20,7 @@ export type Draw = () => number;
 export class HomeRules {
   /** XW of one output cycle: the product rounded at one decimal, then that decimal dropped (12.96 → 13, 12.94 → 12). */
   static outputXW(outputSpeed: number, xwRate: number): number {
-    const xw = NumberUtil.keepDecimal(Number(outputSpeed) * Number(xwRate), 0, false);
+    const xw = NumberUtil.keepDecimal(wireNumber(outputSpeed) * wireNumber(xwRate), 0, false);
     return Number.isFinite(xw) ? xw : 0;
   }
 
@@ -64,7 +65,7 @@ export class HomeRules {
   /** Board dot: claimable, or the larger of 5 and the yuan received so far. */
   static lingqiDot(claimable: boolean, receivedYuan: number): string {
     if (claimable) return "可领取";
-    return `${Math.max(5, Number(receivedYuan) || 0)}元`;
+    return `${Math.max(5, wireNumber(receivedYuan) || 0)}元`;
   }
 
   /** Practice dot: "可领取" while nothing has been earned, else the sum earned. */
@@ -74,7 +75,7 @@ export class HomeRules {
 
   /** Invitation dot: the invitation balance, "3元" while the record is missing or empty. */
   static inviteDot(info: InviteInfoBean | undefined): string {
-    const amount = Number(info?.invite_amount);
+    const amount = wireNumber(info?.invite_amount);
     if (!info || !Number.isFinite(amount) || amount === 0) return "3元";
     return `${amount}元`;
   }

@@ -7,6 +7,7 @@ import { DialogType } from "../../core/DialogType";
 import { GameDataMg } from "../../core/GameDataMg";
 import { UserMg } from "../../model/UserMg";
 import type { UpdateInfoBean } from "../../net/protocol/UpdateInfoBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { HomeOpener } from "./HomeOpener";
 
 /** What the checks ask of the home scene. */
@@ -29,8 +30,8 @@ export class HomeStartChecks {
   /** A newer version is offered (numbers compared as numbers: "10" is newer than "9"). */
   static newerVersion(info: UpdateInfoBean | undefined, version: number): boolean {
     if (!info) return false;
-    const offered = Number(info.app_version);
-    return Number.isFinite(offered) && offered > Number(version);
+    const offered = wireNumber(info.app_version);
+    return Number.isFinite(offered) && offered > wireNumber(version);
   }
 
   /** The offer blocks the game: a newer version with something to tell about it. */

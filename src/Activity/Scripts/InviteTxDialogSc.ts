@@ -15,6 +15,7 @@ import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import type { InviteTxBean } from "../../net/protocol/InviteTxBean";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
@@ -126,8 +127,8 @@ export class InviteTxDialogSc extends BaseDialogSc {
       TipsUtil.msg("此档位无法提现");
       return;
     }
-    const balance = Number(UserMg.Instance.invite_info?.invite_amount);
-    if (!Number.isFinite(balance) || balance < Number(tier.amount)) {
+    const balance = wireNumber(UserMg.Instance.invite_info?.invite_amount);
+    if (!Number.isFinite(balance) || balance < wireNumber(tier.amount)) {
       TipsUtil.msg("余额不足");
       return;
     }
@@ -148,7 +149,7 @@ export class InviteTxDialogSc extends BaseDialogSc {
   /** The notice first, then the new balance, then the screens that show it. */
   private onCashedOut(tier: InviteTxBean, reply: SocketReplyBean): void {
     ScreenOpener.openDialog(ActivityUrls.TX_SUCCESS_DIALOG, false, {
-      amount: Number(tier.amount),
+      amount: wireNumber(tier.amount),
       is_invite: true,
       closeFun: () => this.reloadTiers(),
     });

@@ -16,6 +16,7 @@ import type { PointerEvent } from "../../engine/PointerEvent";
 import { LQMg } from "../../model/LQMg";
 import { UserMg } from "../../model/UserMg";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
@@ -77,7 +78,7 @@ export class LevelUpDialogSc extends BaseDialogSc {
     const before = user.getLevelBeanByLevel(level - 1)?.level_name ?? "";
     if (this.levelNameLb) this.levelNameLb.text = `${before} → ${user.curry_level_bean?.level_name ?? ""}`;
     const best = LQMg.Instance.historyMaxLqBean;
-    this.wx = best ? Math.max(0, Math.round(Number(best.level_up_wx) || 0)) : 0;
+    this.wx = best ? Math.max(0, Math.round(wireNumber(best.level_up_wx) || 0)) : 0;
     if (best) {
       if (this.wxLb) this.wxLb.text = `+${NumberUtil.getNumberWithUnit(this.wx)}悟性`;
     } else {
@@ -97,7 +98,7 @@ export class LevelUpDialogSc extends BaseDialogSc {
   }
 
   private onOpenParam(param: OpenParam): void {
-    const hb = Number(param?.hb_num);
+    const hb = wireNumber(param?.hb_num);
     this.hb = Number.isFinite(hb) && hb > 0 ? hb : 0;
     this.show_guide = param?.show_guide === true;
     this.closeFun = param?.closeFun;

@@ -17,6 +17,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { HttpMg } from "../../net/HttpMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { SocketMgr } from "../../net/SocketMgr";
 import { BaseSceneSc } from "../BaseSceneSc";
 import { DialogEffects } from "../DialogEffects";
@@ -181,7 +182,7 @@ export class LoadingSc extends BaseSceneSc {
   private checkRealNameOnHost(): void {
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.CHECK_REAL_NAME), {
       success: (reply: ThirdReplyBean) => {
-        const code = Number(reply.code);
+        const code = wireNumber(reply.code);
         if (code === 1) {
           LocalStorageUtil.setBoolean("check_real_name", false);
           ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.refresh() });

@@ -6,6 +6,7 @@ import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { LQMg } from "../../model/LQMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
 
@@ -42,8 +43,8 @@ export class LqAtlasDialogSc extends BaseDialogSc {
     const row = LQMg.LQList[index];
     if (!row) return;
     const board = LQMg.Instance;
-    const level = Number(row.level);
-    const element = Number(row.max_type ?? 0);
+    const level = wireNumber(row.level);
+    const element = wireNumber(row.max_type ?? 0);
     const bg = cell.getChildByName("bg_img") ?? cell;
     const image = bg.getChildByName("lq_img") as Image | null;
     const levelLb = bg.getChildByName("level_lb") as Label | null;

@@ -4,6 +4,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { LQMg } from "../../model/LQMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 
@@ -84,8 +85,8 @@ export class LqAtlasInfoDialogSc extends BaseDialogSc {
     const row = param?.bean as LQBean | undefined;
     if (!row || typeof row !== "object") return;
     const board = LQMg.Instance;
-    const level = Number(row.level);
-    const element = Number(row.max_type ?? 0);
+    const level = wireNumber(row.level);
+    const element = wireNumber(row.max_type ?? 0);
     const hadGet = board.checkHadGet(level, element);
     if (this.lqImg) this.lqImg.skin = board.getImgPathByLevel(level, element);
     if (this.lqNameLb) this.lqNameLb.text = row.lq_name;

@@ -7,6 +7,7 @@ import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { LQMg } from "../../model/LQMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { LqHbClaim } from "./LqHbClaim";
@@ -67,8 +68,8 @@ export class LqHbListDialogSc extends BaseDialogSc {
   private rowKey(index: number): RowKey | undefined {
     const row = LQMg.LQList[index];
     if (!row) return undefined;
-    const level = Number(row.level);
-    const element = Number(row.max_type ?? 0);
+    const level = wireNumber(row.level);
+    const element = wireNumber(row.max_type ?? 0);
     return { level, element, code: LQMg.Instance.getStateLevel(level, element) };
   }
 

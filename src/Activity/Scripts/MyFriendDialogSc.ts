@@ -6,6 +6,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import type { SonBean } from "../../net/protocol/SonBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { setCellText } from "./CellText";
 import { sonsOf } from "./InviteDialogSc";
@@ -64,7 +65,7 @@ export class MyFriendDialogSc extends BaseDialogSc {
     const avatar = cell.getChildByName("avatarImg") as Image | null;
     if (avatar) avatar.skin = avatarOf(son.head_img_url);
     setCellText(cell, "userNameLb", typeof son.username === "string" ? son.username : "");
-    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(son.bind_time)));
+    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(wireNumber(son.bind_time)));
     setCellText(cell, "userStatusLb", isTrueLike(son.is_active) ? "有效好友" : "无效好友");
     setCellText(cell, "cashNumLb", yuanText(son.reward));
   }

@@ -8,6 +8,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, ScreenCallback } from "../OpenParamBean";
 import { LightSpin } from "./LightSpin";
@@ -82,11 +83,11 @@ export class OfflineDialogSc extends BaseDialogSc {
   }
 
   private onOpenParam(param: OpenParam): void {
-    const num = Number(param?.num);
+    const num = wireNumber(param?.num);
     this.num = Number.isFinite(num) && num > 0 ? num : 0;
     this.closeFun = param?.closeFun;
     if (this.numLb) this.numLb.text = `修为+${NumberUtil.getNumberWithUnit(this.num)}`;
-    const time = Number(param?.time);
+    const time = wireNumber(param?.time);
     if (this.offlineTimeLb)
       this.offlineTimeLb.text = `您已离线${TimeUtil.getHHMMSSWithUnitByMillisecond(Number.isFinite(time) ? time : 0)}`;
   }

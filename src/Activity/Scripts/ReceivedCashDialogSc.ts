@@ -7,6 +7,7 @@ import { Engine } from "../../engine/Engine";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 import { hbTypeOf } from "./HbClaimLink";
@@ -47,9 +48,9 @@ export class ReceivedCashDialogSc extends BaseDialogSc {
   }
 
   private onOpenParam(param: OpenParam): void {
-    const num = Number(param?.num);
+    const num = wireNumber(param?.num);
     if (!(Number.isFinite(num) && num > 0))
-      LogUtil.warn("ReceivedCashDialogSc---> no cash to show:", String(param?.num));
+      LogUtil.warn("ReceivedCashDialogSc---> no cash to show:", wireText(param?.num));
     this.cashNum = Number.isFinite(num) && num > 0 ? num : 0;
     // Only a truthy kind replaces the default, so a surprise envelope (0) goes on as Other.
     const type = hbTypeOf(param?.type);

@@ -1,5 +1,6 @@
 import { RewardType } from "../../core/RewardType";
 import { TimeUtil } from "../../core/TimeUtil";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import type { RewardListBean } from "./RewardListBean";
 
 /** The sign-in run lasts seven days; the seventh pays XW, tickets and an envelope. */
@@ -13,14 +14,14 @@ export const GREY_MATRIX: readonly number[] = [
 ];
 
 /** A record field that may arrive as numeric text; anything else reads as 0. */
-export function wireNumber(value: unknown): number {
-  const n = Number(value);
+export function finiteOrZero(value: unknown): number {
+  const n = wireNumber(value);
   return Number.isFinite(n) ? n : 0;
 }
 
 /** Days signed in the run: a whole number from 0 up. */
 export function signedDays(value: unknown): number {
-  return Math.max(0, Math.floor(wireNumber(value)));
+  return Math.max(0, Math.floor(finiteOrZero(value)));
 }
 
 /**
@@ -28,8 +29,8 @@ export function signedDays(value: unknown): number {
  * never signed (no `last_sign`) is not signed today.
  */
 export function isSignedToday(lastSign: unknown, dTime: unknown): boolean {
-  const last = wireNumber(lastSign);
-  const now = wireNumber(dTime);
+  const last = finiteOrZero(lastSign);
+  const now = finiteOrZero(dTime);
   if (last <= 0 || now <= 0) return false;
   return TimeUtil.checkSecondInSomeDay(last, now);
 }

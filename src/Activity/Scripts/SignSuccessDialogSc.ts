@@ -5,6 +5,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 
@@ -27,7 +28,7 @@ const BOXES: Partial<Record<RewardType, RewardBoxKind>> = {
   [RewardType.TX_TICKET]: {
     box: "ticketBox",
     text: (n) => `门票x${n}`,
-    credit: (n) => TanXianMgr.Instance.addTicket(Number(n)),
+    credit: (n) => TanXianMgr.Instance.addTicket(wireNumber(n)),
   },
 };
 

@@ -1,6 +1,7 @@
 import { NumberUtil } from "../../core/NumberUtil";
 import { RewardType } from "../../core/RewardType";
 import type { NeidanBean } from "../../data/NeidanBean";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 
 /** How many runs a start pays for with five tickets or more. */
 export const MULTI_RUNS = 5;
@@ -48,14 +49,14 @@ const isNeidan = (value: unknown): value is NeidanBean =>
 
 /** How a won reward is drawn: its icon and its label; undefined when there is nothing to show. */
 export function rewardLook(type: RewardType, amount: unknown): { icon: string; text: string } | undefined {
-  const n = typeof amount === "number" ? amount : Number(amount);
+  const n = typeof amount === "number" ? amount : wireNumber(amount);
   switch (type) {
     case RewardType.XW:
       return { icon: "image/ico_xw.png", text: NumberUtil.getNumberWithUnit(n) };
     case RewardType.WX:
       return { icon: "image/ico_wx.png", text: NumberUtil.getNumberWithUnit(n) };
     case RewardType.TL:
-      return { icon: "image/ico_wx.png", text: String(amount) };
+      return { icon: "image/ico_wx.png", text: wireText(amount) };
     case RewardType.ND:
       return isNeidan(amount) ? { icon: `neidan/${amount.pic_name}`, text: `${amount.name}x1` } : undefined;
     case RewardType.TX_TICKET:

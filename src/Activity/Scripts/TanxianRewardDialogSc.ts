@@ -15,6 +15,7 @@ import type { TweenHandle } from "../../engine/TweenHandle";
 import { NeiDanMgr } from "../../model/NeiDanMgr";
 import { TanXianMgr } from "../../model/TanXianMgr";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 import { FramePlay } from "./FramePlay";
@@ -163,7 +164,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
     if (type === undefined) return;
     const look = rewardLook(type, amount);
     if (!look) {
-      LogUtil.warn(TAG, "nothing to show for reward", type, String(amount));
+      LogUtil.warn(TAG, "nothing to show for reward", type, wireText(amount));
       return;
     }
     const icon = box.getChildByName("rewardImg") as Image | null;
@@ -206,7 +207,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
         if (isNeidan(amount)) NeiDanMgr.Instance.addNewNeidanToMine(amount);
         break;
       case RewardType.TX_TICKET:
-        TanXianMgr.Instance.addTicket(Number(amount));
+        TanXianMgr.Instance.addTicket(wireNumber(amount));
         break;
       case RewardType.HB:
         // Straight to the balance; a failed envelope (0) adds nothing.

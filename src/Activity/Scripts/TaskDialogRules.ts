@@ -1,4 +1,5 @@
 import { type TaskBean, TaskStatus } from "../../net/protocol/TaskBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 
 /** How a row's button looks for a task status. */
 export interface TaskButton {
@@ -13,12 +14,12 @@ const CLAIMABLE: TaskButton = { skin: "image/btn_bg.png", text: "立即领取", 
 const CLAIMED: TaskButton = { skin: "task/received_btn.png", text: "已领取", video: false };
 
 const count = (value: unknown): number => {
-  const n = Number(value);
+  const n = wireNumber(value);
   return Number.isFinite(n) ? n : 0;
 };
 
 export function taskButton(status: unknown): TaskButton {
-  const s = Number(status);
+  const s = wireNumber(status);
   if (s === TaskStatus.OPEN) return OPEN;
   if (s === TaskStatus.CLAIMABLE) return CLAIMABLE;
   return CLAIMED;
@@ -42,14 +43,14 @@ export function taskProgressText(task: TaskBean): string {
  * Both counts must be there: a row that carries neither is an ordinary task.
  */
 export function firstRowFinished(task: TaskBean): boolean {
-  const done = Number(task.user_finish_mission_count);
-  const all = Number(task.mission_count);
+  const done = wireNumber(task.user_finish_mission_count);
+  const all = wireNumber(task.mission_count);
   if (task.user_finish_mission_count === undefined || task.mission_count === undefined) return false;
   return Number.isFinite(done) && Number.isFinite(all) && done === all;
 }
 
 /** Whether a tap on the row's button claims (by video) rather than only telling the player why not. */
 export function taskTapClaims(status: unknown, index: number): boolean {
-  const s = Number(status);
+  const s = wireNumber(status);
   return s === TaskStatus.CLAIMABLE || (s === TaskStatus.OPEN && index === 0);
 }

@@ -14,6 +14,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import { type TaskBean, TaskStatus } from "../../net/protocol/TaskBean";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
@@ -71,9 +72,9 @@ export class TaskDialogSc extends BaseDialogSc {
     }
     const find = <T extends Node>(name: string) => cell.findByName(name) as T | null;
     const nameLb = find<Label>("taskNameLb");
-    if (nameLb) nameLb.text = String(task.txt ?? "");
+    if (nameLb) nameLb.text = wireText(task.txt ?? "");
     const rewardNumLb = find<Label>("rewardNumLb");
-    if (rewardNumLb) rewardNumLb.text = String(task.amount_txt ?? "");
+    if (rewardNumLb) rewardNumLb.text = wireText(task.amount_txt ?? "");
     let progress = taskProgress(task);
     let progressText = taskProgressText(task);
     if (index === 0 && firstRowFinished(task)) {
@@ -126,7 +127,7 @@ export class TaskDialogSc extends BaseDialogSc {
     const task = this.taskList?.getItem(index) as TaskBean | undefined;
     if (!task) return;
     if (taskTapClaims(task.status, index)) this.claim(task, event.currentTarget);
-    else if (Number(task.status) === TaskStatus.OPEN) TipsUtil.msg("任务未完成");
+    else if (wireNumber(task.status) === TaskStatus.OPEN) TipsUtil.msg("任务未完成");
     else TipsUtil.msg("已领取");
   }
 

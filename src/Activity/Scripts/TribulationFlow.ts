@@ -13,6 +13,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import { UserMg } from "../../model/UserMg";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { FramePlay } from "./FramePlay";
 import { HomeOpener } from "./HomeOpener";
@@ -142,10 +143,10 @@ export class TribulationFlow {
 
   private onClaimed(reply: SocketReplyBean, level: number): void {
     const data = reply.data as { amount?: unknown } | null | undefined;
-    const amount = Number(data?.amount);
+    const amount = wireNumber(data?.amount);
     if (!Number.isFinite(amount) || amount <= 0) {
       // Nothing paid: the panel stays and both buttons work again.
-      LogUtil.warn("TribulationFlow---> envelope claim paid nothing:", String(data?.amount));
+      LogUtil.warn("TribulationFlow---> envelope claim paid nothing:", wireText(data?.amount));
       this.claiming = false;
       return;
     }

@@ -1,5 +1,6 @@
 import { NumberUtil } from "../../core/NumberUtil";
 import { UserMg } from "../../model/UserMg";
+import { wireNumber } from "../../net/protocol/WireNumber";
 
 /** The share of the balance the cash-out page pays. */
 export const TX_RATE = 0.01;
@@ -8,12 +9,12 @@ export const TX_MIN = 0.3;
 
 /** The cash balance of the record as a number (it may arrive as text); 0 when it is not one. */
 export function cashBalance(): number {
-  const value = Number(UserMg.Instance.user_info.amount);
+  const value = wireNumber(UserMg.Instance.user_info.amount);
   return Number.isFinite(value) ? value : 0;
 }
 
 /** Yuan cut (not rounded) to 2 decimals, as every cash label shows it; 0 for what is not a number. */
 export function cutYuan(value: unknown): number {
-  const n = Number(value);
+  const n = wireNumber(value);
   return Number.isFinite(n) ? NumberUtil.keepDecimal(n, 2, false) : 0;
 }

@@ -6,6 +6,7 @@ import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
@@ -94,7 +95,7 @@ export class TxHistoryDialogSc extends BaseDialogSc {
     const data: unknown = reply.data;
     if (!Array.isArray(data)) {
       if (data !== undefined && data !== null)
-        LogUtil.warn("TxHistoryDialogSc---> records are not a list:", String(data));
+        LogUtil.warn("TxHistoryDialogSc---> records are not a list:", wireText(data));
       return;
     }
     const rows = data.filter((row): row is TxHistoryBean => row !== null && typeof row === "object");
@@ -114,9 +115,9 @@ export class TxHistoryDialogSc extends BaseDialogSc {
     if (!row) return;
     setCellText(cell, "numLb", `+${row.amount}元`);
     setCellText(cell, "tittleLb", this.isInvite ? "邀请提现" : "普通提现");
-    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(Number(row.created_at)));
+    setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(wireNumber(row.created_at)));
     // A state this build does not know claims nothing, least of all a payment.
-    setCellText(cell, "statusLb", TX_STATUS_TEXT[Number(row.status)] ?? "");
+    setCellText(cell, "statusLb", TX_STATUS_TEXT[wireNumber(row.status)] ?? "");
   }
 
   override onClickAction(event: PointerEvent): void {

@@ -2,6 +2,7 @@ import { ConfigData } from "../../core/ConfigData";
 import { ViewUtil } from "../../core/ViewUtil";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 import { ChallengeActionType } from "./ChallengeActionType";
@@ -36,7 +37,7 @@ export class XXChallengeFailDialogSc extends BaseDialogSc {
   private onOpenParam(param: OpenParam): void {
     this.closeFun = param?.closeFun;
     if (this.rechanllenge_lb) this.rechanllenge_lb.visible = param?.first_fail === true;
-    hideRewardBox(this.owner, Number(param?.level));
+    hideRewardBox(this.owner, wireNumber(param?.level));
   }
 
   override onClickAction(event: PointerEvent): void {

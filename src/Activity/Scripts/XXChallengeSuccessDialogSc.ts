@@ -10,6 +10,7 @@ import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { SocketProtocol } from "../../net/protocol/SocketProtocol";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
@@ -25,7 +26,7 @@ const CLAIM_FAILED = "领取失败";
 /** The envelope's cash from a reply: a finite amount above 0, else nothing was paid. */
 export function paidAmount(reply: SocketReplyBean | undefined): number {
   const data = reply?.data as { amount?: unknown } | null | undefined;
-  const amount = Number(data?.amount);
+  const amount = wireNumber(data?.amount);
   return Number.isFinite(amount) && amount > 0 ? amount : 0;
 }
 
@@ -64,7 +65,7 @@ export class XXChallengeSuccessDialogSc extends BaseDialogSc {
 
   private onOpenParam(param: OpenParam): void {
     this.closeFun = param?.closeFun;
-    this.level = Number(param?.level) || 0;
+    this.level = wireNumber(param?.level) || 0;
     hideRewardBox(this.owner, this.level);
     // After the last stage there is none to go on to.
     if (this.next_lb) this.next_lb.visible = this.level < STAGE_COUNT;

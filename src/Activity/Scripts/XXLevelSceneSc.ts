@@ -23,6 +23,7 @@ import { Sprite } from "../../engine/Sprite";
 import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { UserMg } from "../../model/UserMg";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
+import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseSceneSc } from "../BaseSceneSc";
 import type { OpenParam } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
@@ -158,7 +159,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   }
 
   private onOpenParam(param: OpenParam): void {
-    const level = Number(param?.level);
+    const level = wireNumber(param?.level);
     this.curr_level = Number.isInteger(level) && level >= 1 && level <= STAGE_COUNT ? level : this.curr_level;
     this.buildRun();
   }
@@ -281,7 +282,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   }
 
   private arrive(floorImage: Image, foeBox: Node | null, cell: FlootBean, at: CellPos): void {
-    const num = Number(cell.num) || 0;
+    const num = wireNumber(cell.num) || 0;
     switch (cell.type) {
       case FlootType.Enemy:
       case FlootType.Boss:

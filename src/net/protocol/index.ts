@@ -16,5 +16,5 @@ export type { SonBean } from "./SonBean";
 export { type TaskBean, TaskStatus } from "./TaskBean";
 export type { TxHistoryBean } from "./TxHistoryBean";
 export type { UpdateInfoBean } from "./UpdateInfoBean";
-export type { WireNumber } from "./WireNumber";
+export { type WireNumber, wireNumber, wireText } from "./WireNumber";
 export type { XXInfoBean } from "./XXInfoBean";
