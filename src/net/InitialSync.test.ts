@@ -163,6 +163,18 @@ describe("pushes", () => {
   });
 
   it.each([
+    ["the task list reply", () => answer(34, [null, 5, "t", [], { name: "t1", status: 2 }])],
+    [
+      "the task push",
+      () => rig.socket.receive(JSON.stringify({ act: 8001, data: [null, 5, "t", [], { name: "t1", status: 2 }] })),
+    ],
+  ])("%s drops the rows that are not records and keeps the rest", (_what, deliver) => {
+    rig.socket.receive("go");
+    deliver();
+    expect(rig.user.taskWrites).toEqual([[{ name: "t1", status: 2 }]]);
+  });
+
+  it.each([
     [8001, { name: "t" }],
     [8004, "3"],
     [8005, [1]],

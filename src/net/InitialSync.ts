@@ -8,15 +8,15 @@ import type { LQSeatInfoBean } from "./protocol/LQSeatInfoBean";
 import type { SocketReplyBean } from "./protocol/SocketReplyBean";
 import type { TaskBean } from "./protocol/TaskBean";
 import type { XXInfoBean } from "./protocol/XXInfoBean";
-import { isPlainObject } from "./RecordShape";
+import { isPlainObject, objectRows } from "./RecordShape";
 import { ResultAct } from "./ResultAct";
 import type { SocketMgr } from "./SocketMgr";
 
 const logFail = (what: string) => (msg: string) => LogUtil.warn(`初始同步 ${what} 失败:`, msg);
 
-/** A reply's `data` when it is a list; anything else is logged and ignored. */
+/** A reply's `data` when it is a list, its rows shape-checked; anything else is logged and ignored. */
 function listOf<T>(reply: SocketReplyBean, what: string): T[] | undefined {
-  if (Array.isArray(reply.data)) return reply.data as T[];
+  if (Array.isArray(reply.data)) return objectRows<T>(reply.data, what);
   LogUtil.warn(`${what}: data is not a list, ignored`);
   return undefined;
 }

@@ -8,14 +8,14 @@ import { PushAct, pushActOf } from "./protocol/PushAct";
 import type { SocketPushBean } from "./protocol/SocketPushBean";
 import type { TaskBean } from "./protocol/TaskBean";
 import type { UpdateInfoBean } from "./protocol/UpdateInfoBean";
-import { isPlainObject } from "./RecordShape";
+import { isPlainObject, objectRows } from "./RecordShape";
 
 /** Applies one server push; a record of the wrong shape is logged and the holder keeps its value. */
 export function handlePush(bean: SocketPushBean): void {
   const { data } = bean;
   switch (pushActOf(bean.act)) {
     case PushAct.TASK_INFO:
-      if (Array.isArray(data)) NetContext.get("user").taskInfoList = data as TaskBean[];
+      if (Array.isArray(data)) NetContext.get("user").taskInfoList = objectRows<TaskBean>(data, "push 8001");
       else LogUtil.warn("push 8001: data is not a list, ignored");
       return;
     case PushAct.UPDATE_INFO:
