@@ -127,6 +127,19 @@ export class UserMg {
     this.record = value;
   }
 
+  /**
+   * Records a level whose envelope the server has paid. A record that came without its list of
+   * paid levels (or with something else in its place) starts one rather than throwing mid-claim.
+   */
+  markLevelPaid(level: number): void {
+    const paid: unknown = this.record.user_level_amount_info;
+    if (Array.isArray(paid)) paid.push(level);
+    else {
+      LogUtil.warn(TAG, "record had no list of paid levels; starting one");
+      this.record.user_level_amount_info = [level];
+    }
+  }
+
   get level(): number {
     return this.wholeField("level", 1);
   }

@@ -167,6 +167,24 @@ describe("claiming the level-up envelope", () => {
     expect(UserMg.Instance.user_info.user_level_amount_info).toEqual([]);
   });
 
+  it("with a login record that has no list of paid levels, still pays, starts the list and closes once", () => {
+    LQMg.Instance.historyMaxLevel = 7;
+    delete (UserMg.Instance.user_info as Partial<typeof UserMg.Instance.user_info>).user_level_amount_info;
+    socket.answers.push({ data: { amount: 1.2 } });
+    openLevelUp();
+    rig.h.advance(200);
+    rig.h.tap("receiveImg");
+    expect(rig.dialogs()).toEqual([ActivityUrls.LEVEL_UP_DIALOG, ActivityUrls.RECEIVED_CASH_DIALOG]);
+    expect(UserMg.Instance.user_info.user_level_amount_info).toEqual([6]);
+    expect(wx()).toBe(1300);
+    rig.h.advance(200);
+    rig.h.tap(rig.h.engine.dialogs.openDialogs[1]?.findByName("receiveImg") as Node);
+    rig.h.advance(200);
+    expect(posted).toEqual([[1.2, HbType.Other]]);
+    expect(rig.dialogs()).toEqual([]);
+    expect(closes).toBe(1);
+  });
+
   it("continue takes the WX bonus without a claim", () => {
     LQMg.Instance.historyMaxLevel = 7;
     openLevelUp();

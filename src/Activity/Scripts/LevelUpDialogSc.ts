@@ -150,15 +150,12 @@ export class LevelUpDialogSc extends BaseDialogSc {
   private onClaimed(reply: SocketReplyBean, level: number): void {
     const amount = HbClaimLink.amountOf(reply.data);
     if (amount === 0) {
-      LogUtil.warn(
-        "LevelUpDialogSc---> level envelope paid nothing:",
-        String((reply.data as { amount?: unknown })?.amount),
-      );
+      LogUtil.warn("LevelUpDialogSc---> level envelope paid nothing:", reply.data);
       this.end();
       return;
     }
     const user = UserMg.Instance;
-    user.user_info.user_level_amount_info.push(level);
+    user.markLevelPaid(level);
     user.addWX(this.wx);
     HomeOpener.openDialog(
       ActivityUrls.RECEIVED_CASH_DIALOG,

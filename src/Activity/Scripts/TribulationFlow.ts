@@ -150,13 +150,7 @@ export class TribulationFlow {
       this.claiming = false;
       return;
     }
-    const record = UserMg.Instance.user_info;
-    if (Array.isArray(record.user_level_amount_info)) record.user_level_amount_info.push(level);
-    else {
-      // A record without its list of paid levels would throw here and leave the panel waiting for good.
-      LogUtil.warn("TribulationFlow---> record had no list of paid levels; starting one");
-      record.user_level_amount_info = [level];
-    }
+    UserMg.Instance.markLevelPaid(level);
     HomeOpener.openDialog(
       ActivityUrls.RECEIVED_CASH_DIALOG,
       false,
