@@ -189,13 +189,8 @@ describe("tapping a row's button", () => {
   it.each([
     { what: "an unwatched video", video: false, answer: undefined, toast: "获得视频奖励失败", claims: 0 },
     { what: "a refused claim", video: true, answer: { refuse: "任务已领取" }, toast: "任务已领取", claims: 1 },
-    {
-      what: "a reply naming no amount",
-      video: true,
-      answer: paid(undefined),
-      toast: "请求失败，请稍后再试",
-      claims: 1,
-    },
+    { what: "a reply naming no amount", video: true, answer: paid(undefined), toast: "领取失败", claims: 1 },
+    { what: "a reply with a zero amount", video: true, answer: paid(0), toast: "领取失败", claims: 1 },
   ])("changes nothing after $what", ({ video, answer, toast, claims }) => {
     UserMg.Instance.taskInfoList = [task({ status: 2 })];
     rig.open(ActivityUrls.TASK_DIALOG);

@@ -26,7 +26,7 @@ import { firstRowFinished, taskButton, taskProgress, taskProgressText, taskTapCl
 const TAG = "TaskDialogSc--->";
 /** Gap between the video mark and the button text when both show. */
 const VIDEO_GAP = 6;
-const CLAIM_FAILED = "请求失败，请稍后再试";
+const CLAIM_FAILED = "领取失败";
 
 /**
  * The server's task list with progress and cash rewards. A reward is claimed after a video and
