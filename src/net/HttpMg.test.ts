@@ -104,6 +104,37 @@ describe("feedback", () => {
   });
 });
 
+describe("a text that cannot be encoded", () => {
+  // A lone surrogate half makes percent-encoding throw; the request rejects instead, sending nothing.
+  const lone = "问题\uD800";
+  it.each([
+    ["feedback question", () => HttpMg.feedBack(lone, "")],
+    ["feedback contact", () => HttpMg.feedBack("q", lone)],
+    [
+      "announcement version",
+      () => {
+        ConfigData.VERSION = lone as unknown as number;
+        return HttpMg.notice();
+      },
+    ],
+    [
+      "login UA",
+      () => {
+        rig.user.UA = lone;
+        return HttpMg.login();
+      },
+    ],
+  ])("in the %s rejects the request", async (_what, send) => {
+    let p: { state: string } | undefined;
+    expect(() => {
+      p = track(send());
+    }).not.toThrow();
+    await settle();
+    expect(p?.state).toBe("rejected");
+    expect(rig.http.requests).toHaveLength(0);
+  });
+});
+
 describe("login outcomes", () => {
   it("200 takes user_info and fetches the announcement once", async () => {
     const p = track(HttpMg.login());

@@ -84,11 +84,15 @@ export class HttpMg {
   /** The announcement; 200 sets `Notice` (an empty text counts as none). */
   static notice(): Promise<void> {
     const user = NetContext.get("user");
-    const params = withSign([
-      ["version", String(ConfigData.VERSION)],
-      ["token", user.Token],
-    ]);
-    return HttpMg.getQuick(buildUrl(Api.Notice, params)).then((reply) => {
+    const url = () =>
+      buildUrl(
+        Api.Notice,
+        withSign([
+          ["version", String(ConfigData.VERSION)],
+          ["token", user.Token],
+        ]),
+      );
+    return HttpMg.getQuick(url).then((reply) => {
       HttpMg.okOrReject(reply);
       const content = isPlainObject(reply.data) ? reply.data.announce_content : undefined;
       if (typeof content === "string" && content !== "") ConfigData.Notice = content;
@@ -98,15 +102,19 @@ export class HttpMg {
   /** The feedback form; resolves on 200. */
   static feedBack(question: string, contact: string): Promise<void> {
     const user = NetContext.get("user");
-    const params = withSign([
-      ["question", question],
-      ["contact", contact],
-      ["system_version", user.System_Version],
-      ["phone_model", user.Phone_Model],
-      ["version", String(ConfigData.VERSION)],
-      ["token", user.Token],
-    ]);
-    return HttpMg.getQuick(buildUrl(Api.FeedBack, params)).then((reply) => HttpMg.okOrReject(reply));
+    const url = () =>
+      buildUrl(
+        Api.FeedBack,
+        withSign([
+          ["question", question],
+          ["contact", contact],
+          ["system_version", user.System_Version],
+          ["phone_model", user.Phone_Model],
+          ["version", String(ConfigData.VERSION)],
+          ["token", user.Token],
+        ]),
+      );
+    return HttpMg.getQuick(url).then((reply) => HttpMg.okOrReject(reply));
   }
 
   /** Puts the run's state back as at start; for tests. */
@@ -205,11 +213,18 @@ export class HttpMg {
     });
   }
 
-  /** Sends until a reply arrives, waiting longer as attempts fail; the URL is rebuilt each time. */
+  /**
+   * Sends until a reply arrives, waiting longer as attempts fail; the URL is rebuilt each time.
+   * A URL that cannot be built rejects: no later attempt could send it either.
+   */
   private static getEndless(url: () => string, onReply?: () => void): Promise<Reply> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const attempt = (n: number) => {
-        const target = url();
+        const target = HttpMg.built(url);
+        if (target === undefined) {
+          reject();
+          return;
+        }
         HttpMg.send(
           target,
           (reply) => {
@@ -225,14 +240,32 @@ export class HttpMg {
     });
   }
 
-  /** Sends at most `MAX_GET_TIMES` times back to back; rejects without a value when all fail. */
-  private static getQuick(url: string): Promise<Reply> {
+  /**
+   * Sends at most `MAX_GET_TIMES` times back to back; rejects without a value when all fail, and
+   * at once when the URL cannot be built.
+   */
+  private static getQuick(url: () => string): Promise<Reply> {
     return new Promise((resolve, reject) => {
+      const target = HttpMg.built(url);
+      if (target === undefined) {
+        reject();
+        return;
+      }
       const attempt = (n: number) => {
-        HttpMg.send(url, resolve, () => (n < HttpMg.MAX_GET_TIMES ? attempt(n + 1) : reject()));
+        HttpMg.send(target, resolve, () => (n < HttpMg.MAX_GET_TIMES ? attempt(n + 1) : reject()));
       };
       attempt(1);
     });
+  }
+
+  /** The URL, or undefined (logged) when a value cannot be encoded (a lone UTF-16 surrogate). */
+  private static built(url: () => string): string | undefined {
+    try {
+      return url();
+    } catch (err) {
+      LogUtil.warn("HttpMg---> request not sent: a value cannot be encoded", err instanceof Error ? err.name : "");
+      return undefined;
+    }
   }
 
   private static send(url: string, onReply: (reply: Reply) => void, onError: () => void): void {

@@ -177,6 +177,23 @@ describe("feedback dialog", () => {
     expect(rig.dialogs()).toEqual([]);
   });
 
+  it("a question that cannot be encoded says it failed and takes the corrected text", async () => {
+    const dialog = await fill("卡\uD800顿", "");
+    rig.h.tap("postImg");
+    await rig.pump();
+    expect(rig.toasts()).toEqual(["反馈失败，请稍后再试"]);
+    expect(rig.http.requests).toHaveLength(0);
+    const question = dialog.findByName("questionTi") as TextInput;
+    question.text = "";
+    question.typeText("卡顿");
+    rig.h.advance(3000);
+    rig.h.tap("postImg");
+    await rig.pump();
+    rig.h.advance(250);
+    expect(sent).toEqual([{ question: "卡顿", contact: "" }]);
+    expect(rig.toasts()).toContain("反馈成功");
+  });
+
   it("after five lost attempts says it failed", async () => {
     await fill("闪退", "");
     rig.h.tap("postImg");
