@@ -40,7 +40,8 @@ export class GameServer {
   ) {}
 
   static async start(settings: ServerSettings, options: GameServerOptions = {}): Promise<GameServer> {
-    const db = openGameDatabase(settings.databaseFile);
+    const log = new ServerLog(options.logSink);
+    const db = openGameDatabase(settings.databaseFile, (line) => log.info(line));
     const queue = new PushQueue();
     const ctx: GameContext = {
       db,
@@ -49,7 +50,7 @@ export class GameServer {
       records: new RecordRepo(db),
       site: new SiteRepo(db),
       settings: { ...settings },
-      log: new ServerLog(options.logSink),
+      log,
       clock: options.clock ?? Date.now,
       random: options.random ?? Math.random,
       pushes: queue,

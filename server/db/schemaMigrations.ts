@@ -1,0 +1,118 @@
+import type { Migration } from "./Migration";
+
+/**
+ * The schema of the database file, as the ordered steps that build it. A file records the last
+ * step it holds in `PRAGMA user_version`; at start the server applies the steps after it.
+ * Change the schema only by appending a step with the next number: a step that has shipped is
+ * never edited, since files that already hold it will not run it again.
+ */
+export const schemaMigrations: readonly Migration[] = [
+  // Step 1 is the schema as it stood before files were numbered; its statements create only what
+  // is missing, so an unnumbered file of that schema is adopted as it is.
+  { version: 1, name: "player records", up: (db) => db.exec(PLAYER_RECORDS) },
+];
+
+const PLAYER_RECORDS = `
+CREATE TABLE IF NOT EXISTS players (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  openid TEXT NOT NULL UNIQUE,
+  username TEXT NOT NULL,
+  head_img_url TEXT NOT NULL DEFAULT '',
+  invite_code TEXT NOT NULL UNIQUE,
+  amount_fen INTEGER NOT NULL DEFAULT 0,
+  xiuwei INTEGER NOT NULL DEFAULT 0,
+  wuxing INTEGER NOT NULL DEFAULT 0,
+  level INTEGER NOT NULL DEFAULT 1,
+  sign_days INTEGER NOT NULL DEFAULT 0,
+  last_sign INTEGER NOT NULL DEFAULT 0,
+  seat_info TEXT,
+  max_level INTEGER NOT NULL DEFAULT 0,
+  seen_codes TEXT NOT NULL DEFAULT '[]',
+  lq_hb_fen INTEGER NOT NULL DEFAULT 0,
+  xx_level INTEGER NOT NULL DEFAULT 1,
+  c_ticket INTEGER NOT NULL DEFAULT 5,
+  father_id INTEGER REFERENCES players(id),
+  bind_time INTEGER NOT NULL DEFAULT 0,
+  invite_fen INTEGER NOT NULL DEFAULT 0,
+  invite_total_fen INTEGER NOT NULL DEFAULT 0,
+  for_father_fen INTEGER NOT NULL DEFAULT 0,
+  elixirs_taken INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS players_father ON players(father_id);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  player_id INTEGER REFERENCES players(id),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS paid_levels (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  level INTEGER NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (player_id, level)
+);
+CREATE TABLE IF NOT EXISTS artifact_claims (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  code INTEGER NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (player_id, code)
+);
+CREATE TABLE IF NOT EXISTS practice_passes (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  stage INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (player_id, stage)
+);
+CREATE TABLE IF NOT EXISTS grants (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  act INTEGER NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cashouts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  kind TEXT NOT NULL,
+  amount_fen INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  w_id INTEGER,
+  day INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cashouts_player ON cashouts(player_id, kind);
+CREATE TABLE IF NOT EXISTS invite_income (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  father_id INTEGER NOT NULL REFERENCES players(id),
+  son_id INTEGER NOT NULL REFERENCES players(id),
+  amount_fen INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS invite_income_father ON invite_income(father_id, day);
+CREATE TABLE IF NOT EXISTS daily_counters (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  day INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (player_id, day, name)
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  question TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  system_version TEXT NOT NULL,
+  phone_model TEXT NOT NULL,
+  version TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS daily_visits (
+  day INTEGER NOT NULL,
+  phone_id TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (day, phone_id)
+);
+`;
