@@ -1,74 +1,203 @@
 /**
- * Load on the game server over loopback: 200 concurrent socket clients, 50 requests each, every
- * request answered exactly once. The server runs as `npm start` runs it, in its own process, on a
- * temporary database; this process drives the clients. Prints throughput and latency percentiles.
- * Run: npx tsx bench/serverLoad.ts [clients] [requestsPerClient]
+ * Load on the game server over loopback: 200 concurrent socket clients (spread over a few client
+ * processes), each sending its requests one after another, every request answered exactly once.
+ * The server runs as `npm start` runs it, in its own process, on a temporary database. With
+ * `--against`, the same load also runs against another build of the server (a folder holding a
+ * checkout, or a git commit, checked out for the run), rounds taking turns, and the figures are
+ * printed side by side with their ratio.
+ * Run: npx tsx bench/serverLoad.ts [--clients 200] [--requests 200] [--rounds 3] [--against main~1]
  */
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { type ChildProcess, execFileSync, fork, spawn } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { fetchToken, login } from "../server/testing/httpLogin";
-import { loadIdentities, percentile, runLoad } from "../server/testing/loadRun";
+import { type LoadResult, loadIdentities, percentile } from "../server/testing/loadRun";
 
-const clients = Number(process.argv[2] ?? 200);
-const perClient = Number(process.argv[3] ?? 50);
-
-const dir = mkdtempSync(join(tmpdir(), "pelmora-load-"));
-const site = join(dir, "site");
-mkdirSync(site);
-writeFileSync(join(site, "index.html"), "<!doctype html><title>load</title>");
-const identities = loadIdentities(clients);
-
-const child = spawn(process.execPath, ["--import", "tsx", "server/start.ts"], {
-  env: {
-    ...process.env,
-    PELMORA_HTTP_PORT: "0",
-    PELMORA_SOCKET_PORT: "0",
-    PELMORA_DB: join(dir, "load.db"),
-    PELMORA_SITE_DIR: site,
-    PELMORA_IDENTITIES: JSON.stringify(identities),
+const { values: args } = parseArgs({
+  options: {
+    clients: { type: "string", default: "200" },
+    requests: { type: "string", default: "200" },
+    rounds: { type: "string", default: "3" },
+    drivers: { type: "string", default: "4" },
+    against: { type: "string" },
   },
-  stdio: ["ignore", "pipe", "inherit"],
 });
+const clients = Number(args.clients);
+const perClient = Number(args.requests);
+const rounds = Number(args.rounds);
+const drivers = Math.max(1, Math.min(clients, Number(args.drivers)));
+const WARM_UP_REQUESTS = 20;
 
+const here = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const scratch = mkdtempSync(join(tmpdir(), "pelmora-load-"));
+
+interface Figures {
+  throughput: number;
+  p50: number;
+  p99: number;
+  max: number;
+  complete: boolean;
+}
+
+interface Subject {
+  name: string;
+  folder: string;
+  runs: Figures[];
+}
+
+const subjects: Subject[] = [{ name: "this checkout", folder: here, runs: [] }];
+let checkout: string | undefined;
 try {
-  const { apiRoot, socketUrl } = await addresses(child);
-  const tokens: string[] = [];
-  for (const who of identities) {
-    const token = await fetchToken(apiRoot, defaultSettings.appId, defaultSettings.appSecret);
-    const reply = await login(apiRoot, token, who);
-    if (reply.code !== 200) throw new Error(`login refused: ${reply.code}`);
-    tokens.push(token);
+  if (args.against) {
+    const folder = serverFolder(args.against);
+    subjects.push({ name: args.against, folder, runs: [] });
   }
-  const result = await runLoad(socketUrl, tokens, perClient);
-  const throughput = result.answeredOnce / (result.elapsedMs / 1000);
   console.log(
-    `server load: ${result.clients} clients x ${perClient} requests over loopback, server in its own process`,
+    `server load: ${clients} clients x ${perClient} requests over loopback (after ${WARM_UP_REQUESTS} to warm up), ` +
+      `${drivers} client processes, server in its own process, ${rounds} rounds`,
   );
-  console.log(
-    `  requests ${result.requests}, answered once ${result.answeredOnce}, duplicates ${result.duplicates}, unknown ${result.unknownReplies}, refused ${result.refused}`,
-  );
-  console.log(`  elapsed ${result.elapsedMs.toFixed(0)} ms, throughput ${throughput.toFixed(0)} requests/s`);
-  const p = (share: number) => percentile(result.latenciesMs, share).toFixed(2);
-  console.log(`  latency p50 ${p(0.5)} ms, p99 ${p(0.99)} ms, max ${p(1)} ms`);
-  process.exitCode = result.answeredOnce === result.requests && result.duplicates + result.unknownReplies === 0 ? 0 : 1;
+  for (let round = 1; round <= rounds; round++) {
+    for (const subject of subjects) {
+      const figures = await measure(subject.folder, round);
+      subject.runs.push(figures);
+      console.log(`  round ${round} ${subject.name.padEnd(14)} ${describe(figures)}`);
+    }
+  }
+  console.log("median of the rounds:");
+  const medians = subjects.map((s) => ({ name: s.name, figures: medianOf(s.runs) }));
+  for (const m of medians) console.log(`  ${m.name.padEnd(14)} ${describe(m.figures)}`);
+  const [ours, theirs] = medians;
+  if (ours && theirs) {
+    console.log(
+      `  throughput ${(ours.figures.throughput / theirs.figures.throughput).toFixed(2)}x of ${theirs.name}, ` +
+        `p99 ${(ours.figures.p99 / theirs.figures.p99).toFixed(2)}x`,
+    );
+  }
+  process.exitCode = subjects.every((s) => s.runs.every((r) => r.complete)) ? 0 : 1;
 } finally {
-  child.kill("SIGTERM");
-  await new Promise((resolve) => child.once("exit", resolve));
-  rmSync(dir, { recursive: true, force: true });
+  if (checkout) execFileSync("git", ["-C", here, "worktree", "remove", "--force", checkout], { stdio: "ignore" });
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+function describe(f: Figures): string {
+  return (
+    `${f.throughput.toFixed(0).padStart(6)} requests/s, latency p50 ${f.p50.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms, ` +
+    `max ${f.max.toFixed(2)} ms${f.complete ? "" : "  (NOT every request answered exactly once)"}`
+  );
+}
+
+function medianOf(runs: Figures[]): Figures {
+  const mid = (pick: (f: Figures) => number) => {
+    const sorted = runs.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor((sorted.length - 1) / 2)] as number;
+  };
+  return {
+    throughput: mid((f) => f.throughput),
+    p50: mid((f) => f.p50),
+    p99: mid((f) => f.p99),
+    max: mid((f) => f.max),
+    complete: runs.every((r) => r.complete),
+  };
+}
+
+/** A folder holding a checkout as given, or a temporary git worktree of a commit. */
+function serverFolder(against: string): string {
+  if (existsSync(join(against, "server", "start.ts"))) return resolve(against);
+  checkout = join(scratch, "against");
+  execFileSync("git", ["-C", here, "worktree", "add", "--detach", checkout, against], { stdio: "ignore" });
+  symlinkSync(join(here, "node_modules"), join(checkout, "node_modules"));
+  return checkout;
+}
+
+/** One round against the server of `folder`: fresh database, logins, warm-up, then the load. */
+async function measure(folder: string, round: number): Promise<Figures> {
+  const dir = join(scratch, `round-${round}-${subjects.findIndex((s) => s.folder === folder)}`);
+  const site = join(dir, "site");
+  mkdirSync(site, { recursive: true });
+  writeFileSync(join(site, "index.html"), "<!doctype html><title>load</title>");
+  const identities = loadIdentities(clients);
+  const server = spawn(process.execPath, ["--import", "tsx", "server/start.ts"], {
+    cwd: folder,
+    env: {
+      ...process.env,
+      PELMORA_HTTP_PORT: "0",
+      PELMORA_SOCKET_PORT: "0",
+      PELMORA_DB: join(dir, "load.db"),
+      PELMORA_SITE_DIR: site,
+      PELMORA_IDENTITIES: JSON.stringify(identities),
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  try {
+    const { apiRoot, socketUrl } = await addresses(server);
+    const tokens: string[] = [];
+    for (const who of identities) {
+      const token = await fetchToken(apiRoot, defaultSettings.appId, defaultSettings.appSecret);
+      const reply = await login(apiRoot, token, who);
+      if (reply.code !== 200) throw new Error(`login refused: ${reply.code}`);
+      tokens.push(token);
+    }
+    await driveAll(socketUrl, tokens, WARM_UP_REQUESTS);
+    const results = await driveAll(socketUrl, tokens, perClient);
+    const answered = results.reduce((n, r) => n + r.answeredOnce, 0);
+    const latencies = results.flatMap((r) => r.latenciesMs);
+    const elapsedMs = Math.max(...results.map((r) => r.elapsedMs));
+    return {
+      throughput: answered / (elapsedMs / 1000),
+      p50: percentile(latencies, 0.5),
+      p99: percentile(latencies, 0.99),
+      max: percentile(latencies, 1),
+      complete: results.every(
+        (r) => r.answeredOnce === r.requests && r.duplicates + r.unknownReplies + r.refused === 0,
+      ),
+    };
+  } finally {
+    server.kill("SIGTERM");
+    await new Promise((done) => server.once("exit", done));
+  }
+}
+
+/** Splits the tokens over the client processes, starts them together once all are connected. */
+async function driveAll(socketUrl: string, tokens: string[], requests: number): Promise<LoadResult[]> {
+  const share = Math.ceil(tokens.length / drivers);
+  const children = Array.from({ length: drivers }, () =>
+    fork(join(here, "bench", "support", "loadDriver.ts"), [], { execArgv: ["--import", "tsx"] }),
+  );
+  const ready = children.map((child, i) => {
+    const task = { socketUrl, tokens: tokens.slice(i * share, (i + 1) * share), perClient: requests, firstClient: i * share };
+    child.send(task);
+    return nextMessage(child);
+  });
+  await Promise.all(ready);
+  const results = children.map((child) => nextMessage(child) as Promise<LoadResult>);
+  for (const child of children) child.send("go");
+  return Promise.all(results);
+}
+
+function nextMessage(child: ChildProcess): Promise<unknown> {
+  return new Promise((done, fail) => {
+    const onExit = (code: number | null) => fail(new Error(`a client process exited (${code})`));
+    child.once("exit", onExit);
+    child.once("message", (message) => {
+      child.off("exit", onExit);
+      done(message);
+    });
+  });
 }
 
 /** Reads the API root and the socket address from the server's start-up lines. */
 function addresses(server: ChildProcess): Promise<{ apiRoot: string; socketUrl: string }> {
-  return new Promise((resolve, reject) => {
+  return new Promise((done, fail) => {
     let text = "";
-    server.once("exit", (code) => reject(new Error(`the server exited (${code})`)));
+    server.once("exit", (code) => fail(new Error(`the server exited (${code})`)));
     server.stdout?.on("data", (chunk: Buffer) => {
       text += chunk.toString();
       const match = /\(API (\S+), game socket (\S+),/.exec(text);
-      if (match?.[1] && match[2]) resolve({ apiRoot: match[1], socketUrl: match[2] });
+      if (match?.[1] && match[2]) done({ apiRoot: match[1], socketUrl: match[2] });
     });
   });
 }

@@ -49,10 +49,13 @@ it("keeps every record across a restart, and the token still works", async () =>
 
 it("reads a damaged stored board as empty, logs it, and takes the next save", async () => {
   harness = await ServerHarness.start();
-  const { client, userInfo } = await harness.player();
+  const { token, userInfo } = await harness.player();
+  // The server keeps the rows in play in memory, so the damage is met as a restart reads it.
   harness.server.ctx.db
     .prepare("UPDATE players SET seat_info = ?, seen_codes = ? WHERE id = ?")
     .run("{oops", "[1,", userInfo.user_id);
+  await harness.restart();
+  const client = await harness.connect(token);
   expect(await client.request(ActType.ACT_GET_LQ_INFO)).toMatchObject({
     result: true,
     data: { info: { seat_info: [] } },

@@ -14,6 +14,9 @@ export function openGameDatabase(file: string, log: (line: string) => void = () 
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
+  // Requests run as savepoints of a group's transaction; their undo journal stays in memory
+  // instead of a temporary file, which makes each write several times cheaper.
+  db.pragma("temp_store = MEMORY");
   try {
     const { from, to } = migrate(db, schemaMigrations);
     if (from !== to) log(`database schema brought from version ${from} to ${to}`);

@@ -58,7 +58,14 @@ export class HttpApi {
     private readonly credentials: Credentials,
     private readonly sessions: Sessions,
     private readonly views: PlayerViews,
-  ) {}
+  ) {
+    this.playerForLogin = ctx.players.transaction((openid: string, nickname: string | undefined) =>
+      this.playerFor(openid, nickname),
+    );
+  }
+
+  /** The login's find-or-create, as one transaction built once. */
+  private readonly playerForLogin: (openid: string, nickname: string | undefined) => PlayerRow;
 
   handle(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): void {
     let reply: ApiReply;
@@ -121,7 +128,7 @@ export class HttpApi {
     }
     const identity = this.credentials.identity(p.openid ?? "", p.access_token ?? "");
     if (!identity) return { code: ApiCode.NOT_LOGGED_IN, msg: "微信登录已失效，请重新授权" };
-    const player = this.ctx.db.transaction(() => this.playerFor(identity.openid, identity.nickname))();
+    const player = this.playerForLogin(identity.openid, identity.nickname);
     // A token already bound to another account is not handed over: the client asks for a new one.
     if (session.kind === "bound" && session.playerId !== player.id) {
       return { code: ApiCode.TOKEN_INVALID, msg: "登录已过期，请重新登录" };

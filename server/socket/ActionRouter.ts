@@ -12,27 +12,29 @@ export const UNSUPPORTED_MSG = "暂不支持该操作";
 
 /**
  * Runs one authorised request: the handler of its action, inside one transaction, against the
- * player record read fresh for it. Actions the client never sends are refused.
+ * player's current record. Actions the client never sends are refused.
  */
 export class ActionRouter {
   private readonly handlers = new Map<number, ActionHandler>();
+  private readonly run: (handler: ActionHandler, playerId: number, request: SocketRequestBean) => Outcome;
 
   constructor(private readonly kit: ActionKit) {
     for (const table of [progressActions, rewardActions, practiceActions, economyActions, inviteActions]) {
       for (const [act, handler] of Object.entries(table)) this.handlers.set(Number(act), handler);
     }
-  }
-
-  handle(playerId: number, request: SocketRequestBean): Outcome {
-    const handler = this.handlers.get(request.act);
-    if (!handler) return refuse(UNSUPPORTED_MSG);
-    const { ctx } = this.kit;
-    const run = ctx.db.transaction((): Outcome => {
+    const { ctx } = kit;
+    // Built once: inside a request group it runs as a savepoint of the group's transaction.
+    this.run = ctx.players.transaction((handler: ActionHandler, playerId: number, request: SocketRequestBean) => {
       const player = ctx.players.byId(playerId);
       if (!player) return refuse("玩家不存在");
       const now = ctx.clock();
       return handler(this.kit, { player, request, now, day: gameDay(now, ctx.settings.dayOffsetMinutes) });
     });
-    return run();
+  }
+
+  handle(playerId: number, request: SocketRequestBean): Outcome {
+    const handler = this.handlers.get(request.act);
+    if (!handler) return refuse(UNSUPPORTED_MSG);
+    return this.run(handler, playerId, request);
   }
 }

@@ -4,31 +4,33 @@ import { PushAct, SocketProtocol, type SocketRequestBean } from "../../src/net/p
 import type { GameContext } from "../game/GameContext";
 import type { Sessions } from "../game/Sessions";
 import type { ActionRouter } from "./ActionRouter";
-import type { Outcome } from "./actions/ActionTypes";
 import type { PushQueue } from "./PushQueue";
+import { type QueuedRequest, RequestBatch } from "./RequestBatch";
 
 const MAX_FRAME_BYTES = 16 * 1024;
 const MAX_KEY_LENGTH = 64;
 const BAD_FRAME_MSG = "请求格式错误";
 const RELOGIN_MSG = "登录已失效，请重新登录";
-const BUSY_MSG = "服务器繁忙，请稍后再试";
 
 /**
  * The game socket: "go" on every connection, then one reply per request frame, authorised by the
- * frame's token alone. Connections are remembered per player so pushes find them.
+ * frame's token alone. Connections are remembered per player so pushes find them. Frames are
+ * answered in arrival order once the group commit that holds them is stored.
  */
 export class GameSocket {
   private readonly wss: WebSocketServer;
   private readonly online = new Map<number, Set<WebSocket>>();
   private readonly playerOf = new WeakMap<WebSocket, number>();
+  private readonly batch: RequestBatch<WebSocket>;
 
   constructor(
     server: Server,
     private readonly ctx: GameContext,
     private readonly sessions: Sessions,
-    private readonly router: ActionRouter,
-    private readonly queue: PushQueue,
+    router: ActionRouter,
+    queue: PushQueue,
   ) {
+    this.batch = new RequestBatch(ctx, router, queue, (item) => this.answer(item));
     this.wss = new WebSocketServer({ server, path: SocketProtocol.PATH, maxPayload: MAX_FRAME_BYTES });
     this.wss.on("connection", (ws) => this.onConnection(ws));
     // The listener's own errors (a port already taken) are repeated here; unheard, they would
@@ -43,6 +45,8 @@ export class GameSocket {
   }
 
   close(): Promise<void> {
+    // What has arrived is stored and answered before the connections go.
+    this.batch.flush();
     for (const ws of this.wss.clients) ws.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
@@ -69,30 +73,26 @@ export class GameSocket {
     const key =
       typeof frame.result_key === "string" && frame.result_key.length <= MAX_KEY_LENGTH ? frame.result_key : undefined;
     const act = frame.act;
+    const item: QueuedRequest<WebSocket> = { peer: ws, key, act, pushes: [] };
     if (typeof act !== "number" || !Number.isInteger(act)) {
-      this.reply(ws, key, act, { ok: false, msg: BAD_FRAME_MSG });
-      return;
+      item.outcome = { ok: false, msg: BAD_FRAME_MSG };
+    } else {
+      const session = this.sessions.state(frame.token);
+      if (session.kind !== "bound") item.outcome = { ok: false, msg: RELOGIN_MSG };
+      else {
+        this.remember(ws, session.playerId);
+        item.call = { playerId: session.playerId, request: frame as SocketRequestBean };
+      }
     }
-    const session = this.sessions.state(frame.token);
-    if (session.kind !== "bound") {
-      this.reply(ws, key, act, { ok: false, msg: RELOGIN_MSG });
-      return;
-    }
-    this.remember(ws, session.playerId);
-    let outcome: Outcome;
-    try {
-      outcome = this.router.handle(session.playerId, frame as SocketRequestBean);
-    } catch (error) {
-      this.queue.discard();
-      this.ctx.log.error("action failed", { act, message: error instanceof Error ? error.message : String(error) });
-      outcome = { ok: false, msg: BUSY_MSG };
-    }
-    if (!outcome.ok) this.ctx.log.info("action refused", { act, player: session.playerId, msg: outcome.msg });
-    this.reply(ws, key, act, outcome);
-    this.queue.flush((playerId, pushAct, pushData) => this.deliver(playerId, pushAct, pushData));
+    // Refusals wait in line too, so every connection hears its answers in the order it asked.
+    this.batch.add(item);
   }
 
-  private reply(ws: WebSocket, key: string | undefined, act: unknown, outcome: Outcome): void {
+  private answer(item: QueuedRequest<WebSocket>): void {
+    const { peer: ws, key, act, outcome = { ok: false, msg: BAD_FRAME_MSG } } = item;
+    if (!outcome.ok && item.call) {
+      this.ctx.log.info("action refused", { act, player: item.call.playerId, msg: outcome.msg });
+    }
     const frame = {
       result_key: key,
       result: outcome.ok,
@@ -101,6 +101,7 @@ export class GameSocket {
       data: outcome.ok ? (outcome.data ?? null) : null,
     };
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    for (const push of item.pushes) this.deliver(push.playerId, push.act, push.data);
   }
 
   private remember(ws: WebSocket, playerId: number): void {

@@ -1,6 +1,6 @@
 import type { PushSink } from "../game/GameContext";
 
-interface QueuedPush {
+export interface QueuedPush {
   playerId: number;
   act: number;
   data: unknown;
@@ -17,10 +17,11 @@ export class PushQueue implements PushSink {
     this.queued.push({ playerId, act, data });
   }
 
-  flush(deliver: (playerId: number, act: number, data: unknown) => void): void {
+  /** The pushes queued since the last take, which leaves the queue empty. */
+  take(): QueuedPush[] {
     const pending = this.queued;
     this.queued = [];
-    for (const p of pending) deliver(p.playerId, p.act, p.data);
+    return pending;
   }
 
   discard(): void {

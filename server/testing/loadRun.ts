@@ -30,22 +30,41 @@ const MIX: ReadonlyArray<(i: number) => Record<string, unknown>> = [
  * (the next when the previous is answered) and counts the replies by key.
  */
 export async function runLoad(socketUrl: string, tokens: readonly string[], perClient: number): Promise<LoadResult> {
-  const result: LoadResult = {
-    clients: tokens.length,
-    requests: tokens.length * perClient,
-    answeredOnce: 0,
-    duplicates: 0,
-    unknownReplies: 0,
-    refused: 0,
-    elapsedMs: 0,
-    latenciesMs: [],
-  };
-  const sockets = await Promise.all(tokens.map((token) => openAfterGo(socketUrl, token)));
-  const started = performance.now();
-  await Promise.all(sockets.map((s, c) => drive(s.ws, s.token, c, perClient, result)));
-  result.elapsedMs = performance.now() - started;
-  await Promise.all(sockets.map((s) => closed(s.ws)));
+  const clients = await openClients(socketUrl, tokens);
+  const result = await clients.drive(perClient);
+  await clients.close();
   return result;
+}
+
+/** Open sockets that have all seen "go", ready to be driven (a load split over processes starts them together). */
+export interface OpenClients {
+  drive(perClient: number, firstClient?: number): Promise<LoadResult>;
+  close(): Promise<void>;
+}
+
+export async function openClients(socketUrl: string, tokens: readonly string[]): Promise<OpenClients> {
+  const sockets = await Promise.all(tokens.map((token) => openAfterGo(socketUrl, token)));
+  return {
+    async drive(perClient, firstClient = 0) {
+      const result: LoadResult = {
+        clients: tokens.length,
+        requests: tokens.length * perClient,
+        answeredOnce: 0,
+        duplicates: 0,
+        unknownReplies: 0,
+        refused: 0,
+        elapsedMs: 0,
+        latenciesMs: [],
+      };
+      const started = performance.now();
+      await Promise.all(sockets.map((s, c) => drive(s.ws, s.token, firstClient + c, perClient, result)));
+      result.elapsedMs = performance.now() - started;
+      return result;
+    },
+    async close() {
+      await Promise.all(sockets.map((s) => closed(s.ws)));
+    },
+  };
 }
 
 function drive(ws: WebSocket, token: string, client: number, perClient: number, result: LoadResult): Promise<void> {
@@ -55,6 +74,7 @@ function drive(ws: WebSocket, token: string, client: number, perClient: number, 
     let sent = 0;
     const sendNext = () => {
       if (sent === perClient) {
+        ws.off("message", onMessage);
         resolve();
         return;
       }
@@ -64,7 +84,7 @@ function drive(ws: WebSocket, token: string, client: number, perClient: number, 
       sentAt.set(key, performance.now());
       ws.send(JSON.stringify({ result_key: key, token, ...body }));
     };
-    ws.on("message", (data) => {
+    const onMessage = (data: WebSocket.RawData) => {
       const frame = JSON.parse(data.toString()) as { result_key?: string; result?: boolean };
       const key = frame.result_key;
       if (key === undefined) return; // a push
@@ -78,7 +98,8 @@ function drive(ws: WebSocket, token: string, client: number, perClient: number, 
         if (frame.result !== true) result.refused++;
         sendNext();
       }
-    });
+    };
+    ws.on("message", onMessage);
     sendNext();
   });
 }
