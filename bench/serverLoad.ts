@@ -168,7 +168,12 @@ async function driveAll(socketUrl: string, tokens: string[], requests: number): 
     fork(join(here, "bench", "support", "loadDriver.ts"), [], { execArgv: ["--import", "tsx"] }),
   );
   const ready = children.map((child, i) => {
-    const task = { socketUrl, tokens: tokens.slice(i * share, (i + 1) * share), perClient: requests, firstClient: i * share };
+    const task = {
+      socketUrl,
+      tokens: tokens.slice(i * share, (i + 1) * share),
+      perClient: requests,
+      firstClient: i * share,
+    };
     child.send(task);
     return nextMessage(child);
   });
