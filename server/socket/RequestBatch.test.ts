@@ -43,7 +43,8 @@ describe("a group of requests under one commit", () => {
   }
 
   function request(peer: string, act: number): QueuedRequest<string> {
-    return { peer, key: `${peer}_${act}`, act, call: { playerId: player.id, request: { act } }, pushes: [] };
+    const call = { playerId: player.id, request: { act, result_key: `${peer}_${act}`, token: "t" } };
+    return { peer, key: call.request.result_key, act, call, pushes: [] };
   }
 
   it("answers in arrival order only after the commit, and a failing request undoes only itself", async () => {
