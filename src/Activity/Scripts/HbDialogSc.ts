@@ -123,8 +123,7 @@ export class HbDialogSc extends BaseDialogSc {
 
   private onClaimed(type: HbType, reply: SocketReplyBean): void {
     const amount = HbClaimLink.amountOf(reply.data);
-    if (amount === 0)
-      LogUtil.warn(TAG, "envelope claim paid nothing:", String((reply.data as { amount?: unknown })?.amount));
+    if (amount === 0) LogUtil.warn(TAG, "envelope claim paid nothing:", reply.data);
     if (type === HbType.Surprise) UserMg.Instance.reduceSurprise();
     HomeOpener.openDialog(ActivityUrls.RECEIVED_CASH_DIALOG, false, { num: amount, type }, undefined, () =>
       // Without the dialog the cash still reaches the balance.

@@ -176,6 +176,56 @@ describe("the XW bubble", () => {
   });
 });
 
+describe("while a rewarded video is pending", () => {
+  // A host without a full-page video overlay leaves the dialog's buttons reachable.
+  let held: { success?: () => void; fail?: () => void }[];
+  let show: typeof AdMg.Instance.showVideo;
+  beforeEach(() => {
+    held = [];
+    show = AdMg.Instance.showVideo;
+    AdMg.Instance.showVideo = (options = {}) => {
+      held.push(options);
+    };
+  });
+  afterEach(() => {
+    AdMg.Instance.showVideo = show;
+  });
+
+  it.each([
+    {
+      dialog: ActivityUrls.OFFLINE_DIALOG,
+      param: { num: 360, time: 1000 },
+      video: "receiveImg",
+      other: "get",
+      paid: 3600,
+    },
+    { dialog: ActivityUrls.POP_XW_DIALOG, param: {}, video: "takeImg", other: "get", paid: 5000 },
+  ])("$dialog: the other reward button and a second tap do nothing; the video pays once", (c) => {
+    rig.prepare({ level: 1, xiuwei: 0 });
+    const d = open(c.dialog, c.param, false);
+    tap(d, c.video);
+    rig.h.advance(1100);
+    tap(d, c.other);
+    tap(d, c.video);
+    expect([held.length, UserMg.Instance.xw, closed(d)]).toEqual([1, 0, false]);
+    held[0]?.success?.();
+    expect(UserMg.Instance.xw).toBe(c.paid);
+  });
+
+  it.each([
+    { dialog: ActivityUrls.OFFLINE_DIALOG, param: { num: 360, time: 1000 }, video: "receiveImg", paid: 360 },
+    { dialog: ActivityUrls.POP_XW_DIALOG, param: {}, video: "takeImg", paid: 50 },
+  ])("$dialog: after a failed video the single amount can be taken", (c) => {
+    rig.prepare({ level: 1, xiuwei: 0 });
+    const d = open(c.dialog, c.param, false);
+    tap(d, c.video);
+    held[0]?.fail?.();
+    rig.h.advance(1100);
+    tap(d, "get");
+    expect([UserMg.Instance.xw, closed(d)]).toEqual([c.paid, true]);
+  });
+});
+
 describe("the XW-short dialog", () => {
   it.each([
     [{ from: 1 }, "修行提升需要足够的修为，徒儿需切记切记~"],

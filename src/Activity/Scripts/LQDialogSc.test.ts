@@ -172,6 +172,23 @@ describe("the board's buttons", () => {
     expect(button.mouseEnabled).toBe(true);
   });
 
+  it("free WX tapped again while its video shows starts no second video and pays once", () => {
+    PlatformMg.Instance.init();
+    const host = new ScriptableHost().install();
+    AdMg.Instance.init();
+    rig.prepare({ wx: 10, seats: [5] });
+    rig.openBoard();
+    rig.h.tap("free_wx_img");
+    rig.h.advance(1000);
+    rig.h.tap("free_wx_img");
+    host.answerWaiting(Type.SHOW_VIDEO, { code: 1 });
+    host.flush();
+    host.answerWaiting(Type.SHOW_VIDEO, { code: 1 });
+    host.flush();
+    expect(UserMg.Instance.wx).toBe(810);
+    expect(rig.dialogs()).toEqual([ActivityUrls.LQ_DIALOG, ActivityUrls.FREE_WX_DIALOG]);
+  });
+
   it.each([
     ["tj", ActivityUrls.LQ_ATLAS_DIALOG],
     ["hb", ActivityUrls.LQ_HB_LIST_DIALOG],

@@ -42,6 +42,7 @@ export class LQDialogSc extends BaseDialogSc {
   private seatList: GameList | null = null;
   private panels: LQBoardPanels | null = null;
   private drag: LQBoardDrag | null = null;
+  private freeWxPending = false;
 
   override initData(): void {
     const events = EventCenter.getInstance();
@@ -138,15 +139,22 @@ export class LQDialogSc extends BaseDialogSc {
   }
 
   private freeWx(): void {
+    // A second tap while the video shows would start a second paid video.
+    if (this.freeWxPending) return;
+    this.freeWxPending = true;
     AdMg.Instance.showVideo(
       {
         success: () => {
+          this.freeWxPending = false;
           // Before any artifact was ever owned there is no reward row: the video grants nothing.
           const num = LQMg.Instance.historyMaxLqBean?.video_wx ?? 0;
           UserMg.Instance.addWX(num);
           ScreenOpener.openDialog(ActivityUrls.FREE_WX_DIALOG, false, { num });
         },
-        fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+        fail: () => {
+          this.freeWxPending = false;
+          TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+        },
       },
       "WX",
     );

@@ -28,6 +28,8 @@ export class OfflineDialogSc extends BaseDialogSc {
   private get: Node | null = null;
   private closeImg: Node | null = null;
   private num = 0;
+  /** A video is showing: no button acts until its outcome is handled, so nothing pays twice. */
+  private videoPending = false;
   private closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
@@ -50,15 +52,20 @@ export class OfflineDialogSc extends BaseDialogSc {
   }
 
   override onClickAction(event: PointerEvent): void {
+    if (this.videoPending) return;
     super.onClickAction(event);
     const node = event.currentTarget;
     ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "receiveImg":
+        this.videoPending = true;
         AdMg.Instance.showVideo(
           {
             success: () => this.take(this.num * VIDEO_TIMES),
-            fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+            fail: () => {
+              this.videoPending = false;
+              TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+            },
           },
           "XW",
         );

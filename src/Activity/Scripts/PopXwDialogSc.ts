@@ -34,6 +34,8 @@ export class PopXwDialogSc extends BaseDialogSc {
   private get: Label | null = null;
   private closeImg: Node | null = null;
   private base = 0;
+  /** From the video's start until its reward is settled no button acts, so nothing pays twice. */
+  private videoPending = false;
   private closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
@@ -65,13 +67,21 @@ export class PopXwDialogSc extends BaseDialogSc {
   }
 
   override onClickAction(event: PointerEvent): void {
+    if (this.videoPending) return;
     super.onClickAction(event);
     const node = event.currentTarget;
     ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "takeImg":
+        this.videoPending = true;
         AdMg.Instance.showVideo(
-          { success: () => this.claim(), fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail) },
+          {
+            success: () => this.claim(),
+            fail: () => {
+              this.videoPending = false;
+              TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+            },
+          },
           "XW",
         );
         break;
