@@ -97,6 +97,51 @@ describe("other helpers", () => {
   });
 });
 
+describe("loops keep their phase when frames overrun a move's end", () => {
+  // Frames of 17 ms rarely land on a move's end; the time past it is carried into the next move.
+  it.each([
+    {
+      what: "a bob after 30 s stands where it started",
+      start: () => ViewUtil.floatAni(view, 1000, 50),
+      at: 30_000,
+      read: () => view.y,
+      want: 300,
+      running: 1,
+    },
+    {
+      what: "a 3-turn spin ends at 3 s, not a frame later",
+      start: () => ViewUtil.rotateAni(view, 1000, 3),
+      at: 3000,
+      read: () => view.rotation,
+      want: 1080,
+      running: 0,
+    },
+    {
+      what: "a pulse after 20 cycles is back at scale 1",
+      start: () => ViewUtil.setScaleAni(view, 1.3, 200),
+      at: 700 + 20 * 1000,
+      read: () => view.scaleX,
+      want: 1,
+      running: 1,
+    },
+  ])("$what", ({ start, at, read, want, running }) => {
+    view.y = 300;
+    start();
+    engine.advance(at, 17);
+    expect(read()).toBeCloseTo(want, 6);
+    expect(engine.tween.count).toBe(running);
+  });
+
+  it("a bob half a move on from a long stall stands mid-way", () => {
+    view.y = 300;
+    ViewUtil.floatAni(view, 1000, 50);
+    engine.advance(16, 16);
+    engine.advance(10_484, 10_484);
+    // 10.5 s in: ten whole moves (back at the start), then half of the next rise.
+    expect(view.y).toBeCloseTo(275, 6);
+  });
+});
+
 describe("setCantDoubleClick", () => {
   it("lets one of two taps within 1000 ms through, and a tap after", () => {
     let actions = 0;

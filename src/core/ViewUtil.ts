@@ -6,6 +6,16 @@ import { engineServices } from "./engineServices";
 
 type Helper = "pulseUp" | "pulseDown" | "pop" | "spin" | "bobUp" | "bobDown";
 
+/** One linear move of a looping helper: to these values over this many ms. */
+interface Move {
+  helper: Helper;
+  to: Record<string, number>;
+  duration: number;
+}
+
+/** After a long stall (a hidden page), a loop catches up this many whole moves at most, then keeps its phase. */
+const MAX_SKIPPED_MOVES = 64;
+
 /**
  * The looping tweens many screens share (pulse, pop, spin, bob) and the double-tap guard.
  * Every tween is linear. Starting a helper first stops every tween of its view, so a view runs
@@ -55,7 +65,7 @@ export class ViewUtil {
   static floatAni(view: Node, time: number, distance: number): void {
     const tween = ViewUtil.start(view);
     if (!tween) return;
-    ViewUtil.bob(tween, view, time, distance, true);
+    ViewUtil.bob(tween, view, time, distance);
   }
 
   /** Switches the view's pointer input off for `time` ms, so one tap cannot fire twice. */
@@ -90,43 +100,70 @@ export class ViewUtil {
   }
 
   private static pulse(tween: Tween, view: Node, maxScale: number, time: number): void {
-    ViewUtil.keep(
-      view,
-      "pulseUp",
-      tween.to(view, { scaleX: maxScale, scaleY: maxScale }, time, {
-        complete: () => {
-          ViewUtil.keep(
-            view,
-            "pulseDown",
-            tween.to(view, { scaleX: 1, scaleY: 1 }, 500, {
-              complete: () => ViewUtil.pulse(tween, view, 1.1, 500),
-            }),
-          );
-        },
-      }),
-    );
+    let step = 0;
+    ViewUtil.run(tween, view, () => {
+      const first = step < 2;
+      const up = step % 2 === 0;
+      step += 1;
+      if (!up) return { helper: "pulseDown", to: { scaleX: 1, scaleY: 1 }, duration: 500 };
+      const peak = first ? maxScale : 1.1;
+      return { helper: "pulseUp", to: { scaleX: peak, scaleY: peak }, duration: first ? time : 500 };
+    });
   }
 
   private static spin(tween: Tween, view: Node, time: number, turns: number): void {
-    ViewUtil.keep(
-      view,
-      "spin",
-      tween.to(view, { rotation: view.rotation + 360 }, time, {
-        complete: () => {
-          if (turns > 1) ViewUtil.spin(tween, view, time, turns - 1);
-        },
-      }),
-    );
+    let left = turns;
+    ViewUtil.run(tween, view, () => {
+      if (left <= 0) return undefined;
+      left -= 1;
+      return { helper: "spin", to: { rotation: view.rotation + 360 }, duration: time };
+    });
   }
 
-  private static bob(tween: Tween, view: Node, time: number, distance: number, up: boolean): void {
-    const helper: Helper = up ? "bobUp" : "bobDown";
-    ViewUtil.keep(
-      view,
-      helper,
-      tween.to(view, { y: view.y + (up ? -distance : distance) }, time, {
-        complete: () => ViewUtil.bob(tween, view, time, distance, !up),
-      }),
-    );
+  private static bob(tween: Tween, view: Node, time: number, distance: number): void {
+    let up = true;
+    ViewUtil.run(tween, view, () => {
+      const move: Move = {
+        helper: up ? "bobUp" : "bobDown",
+        to: { y: view.y + (up ? -distance : distance) },
+        duration: time,
+      };
+      up = !up;
+      return move;
+    });
+  }
+
+  /**
+   * Runs the moves of a loop one after another, each from where the last one ended. A frame
+   * rarely lands on a move's end: the time it ran past (`late`) is carried into the next move,
+   * which starts that far along, so a loop keeps its phase however long it runs. Moves that the
+   * carried time covers whole are set at once.
+   */
+  private static run(tween: Tween, view: Node, next: () => Move | undefined, late = 0): void {
+    let carried = late;
+    for (let skipped = 0; ; skipped++) {
+      const move = next();
+      if (!move) return;
+      const length = Number.isFinite(move.duration) && move.duration > 0 ? move.duration : 0;
+      if (length > 0 && carried >= length && skipped < MAX_SKIPPED_MOVES) {
+        Object.assign(view, move.to);
+        carried -= length;
+        continue;
+      }
+      if (length > 0) carried %= length;
+      else carried = 0;
+      const fields = view as unknown as Record<string, number>;
+      const share = length > 0 ? carried / length : 0;
+      for (const [key, to] of Object.entries(move.to)) {
+        const from = fields[key] ?? 0;
+        fields[key] = from + (to - from) * share;
+      }
+      const end = tween.currTime + length - carried;
+      const handle = tween.to(view, move.to, length - carried, {
+        complete: () => ViewUtil.run(tween, view, next, Math.max(0, tween.currTime - end)),
+      });
+      ViewUtil.keep(view, move.helper, handle);
+      return;
+    }
   }
 }
