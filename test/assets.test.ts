@@ -109,6 +109,17 @@ describe("the game's assets", () => {
     }
   });
 
+  it("marks only the start scene and the legal-text scene to be destroyed when they close", () => {
+    const marked: string[] = [];
+    for (const folder of ["Scenes", "Dialogs", "Prefabs"]) {
+      for (const name of readdirSync(join(RES, folder)).filter((n) => n.endsWith(".json"))) {
+        const file = JSON.parse(readFileSync(join(RES, folder, name), "utf8")) as { props?: Record<string, unknown> };
+        if (file.props?.autoDestroyAtClosed === true) marked.push(`${folder}/${name}`);
+      }
+    }
+    expect(marked.sort()).toEqual(["Scenes/LoadingSc.json", "Scenes/Ysxy.json"]);
+  });
+
   it("stays under 8 MB in all", () => {
     const bytes = assetBytes(RES);
     expect(bytes, `${(bytes / 1048576).toFixed(2)} MB of assets`).toBeLessThan(8 * 1024 * 1024);
