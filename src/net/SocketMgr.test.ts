@@ -207,6 +207,72 @@ describe("matching replies", () => {
   });
 });
 
+describe("state reports the server has not answered", () => {
+  const STATE_ACTS = [ActType.ACT_XW, ActType.ACT_WX, ActType.ACT_LEVEL, ActType.ACT_LQ, ActType.ACT_REFRESH_XX_TICKET];
+  const stateFrames = () => sent().filter((f) => STATE_ACTS.includes(f.act as ActType));
+  const answer = (frame: Record<string, unknown>, result = true) =>
+    rig.socket.receive(JSON.stringify({ result_key: frame.result_key, result, act: frame.act, msg: "", data: null }));
+  const reportAll = (n: number) => {
+    mgr.postGameInfo(ActType.ACT_XW, 100 * n);
+    mgr.postGameInfo(ActType.ACT_WX, 10 * n);
+    mgr.postGameInfo(ActType.ACT_LEVEL, n);
+    mgr.postLQList([n, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    mgr.refreshXXTicket(n);
+  };
+
+  it("made while down are sent once the socket is open again, only the newest of each kind", () => {
+    reportAll(1);
+    reportAll(2);
+    expect(rig.socket.sent).toEqual([]);
+    rig.socket.acceptOpen();
+    rig.socket.receive("go");
+    expect(stateFrames().map((f) => [f.act, f.data])).toEqual([
+      [ActType.ACT_XW, 200],
+      [ActType.ACT_WX, 20],
+      [ActType.ACT_LEVEL, 2],
+      [ActType.ACT_LQ, [2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+      [ActType.ACT_REFRESH_XX_TICKET, 2],
+    ]);
+    expect(stateFrames().every((f) => f.token === "tok-0001")).toBe(true);
+  });
+
+  it.each([
+    ["lost with the connection before their answer are sent again", false, 5],
+    ["answered, even by a refusal, are not sent again", true, 0],
+  ])("%s", (_what, answered, again) => {
+    rig.socket.acceptOpen();
+    rig.socket.receive("go");
+    reportAll(3);
+    const first = stateFrames();
+    if (answered) for (const [i, f] of first.entries()) answer(f, i % 2 === 0);
+    rig.socket.drop("close");
+    rig.clock.advance(500);
+    rig.socket.acceptOpen();
+    rig.socket.receive("go");
+    expect(stateFrames().slice(first.length)).toHaveLength(again);
+  });
+
+  it("keeps a newer report over an older one still waiting, and nothing of other requests", () => {
+    rig.socket.acceptOpen();
+    rig.socket.receive("go");
+    mgr.postLQList([5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    mgr.postLQList([6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    mgr.postActResultIsSuccess(ActType.ACT_TX);
+    const [older] = stateFrames();
+    if (older) answer(older);
+    rig.socket.drop("close");
+    rig.clock.advance(500);
+    rig.socket.acceptOpen();
+    const before = sent().length;
+    rig.socket.receive("go");
+    expect(
+      sent()
+        .slice(before)
+        .map((f) => [f.act, f.data]),
+    ).toEqual([[ActType.ACT_LQ, [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]]]);
+  });
+});
+
 describe("losing the connection", () => {
   it("fails every waiting request at once, in request order, then reconnects", () => {
     rig.socket.acceptOpen();

@@ -14,6 +14,7 @@ import type { ResultAct } from "./ResultAct";
 import { ResultKeyClock } from "./ResultKeyClock";
 import { secureSocketHost } from "./SecureScheme";
 import { readSocketFrame } from "./SocketFrame";
+import { StateReports } from "./StateReports";
 
 /** Failures in a row after which the connection object is rebuilt instead of reconnected. */
 const REBUILD_AFTER = 10;
@@ -36,6 +37,7 @@ export class SocketMgr {
   readonly resultMap = new Map<string, ResultAct>();
   readonly timeMap = new Map<string, number>();
   private readonly keys = new ResultKeyClock();
+  private readonly stateReports = new StateReports();
   private reconnectTimer: NetTimer | undefined;
 
   static get Instance(): SocketMgr {
@@ -105,6 +107,7 @@ export class SocketMgr {
           this.is_first_connect = false;
           runInitialSync(this);
         }
+        this.resendStateReports();
         return;
       case "push":
         handlePush(frame.bean);
@@ -121,7 +124,10 @@ export class SocketMgr {
   resultFunction(res: SocketReplyBean): void {
     const key = res.result_key === undefined || res.result_key === null ? undefined : String(res.result_key);
     const act = key === undefined ? undefined : this.resultMap.get(key);
-    if (key !== undefined) this.resultMap.delete(key);
+    if (key !== undefined) {
+      this.resultMap.delete(key);
+      this.stateReports.answered(key);
+    }
     if (res.result) {
       LogUtil.log("Socket 请求成功 act:", res.act);
       if (act) SocketMgr.runSuccess(act, res);
@@ -216,7 +222,15 @@ export class SocketMgr {
     const key = this.keys.next(NetContext.get("clock").now(), act);
     if (resultAct) this.resultMap.set(key, resultAct);
     const bean: SocketRequestBean = { result_key: key, token: NetContext.get("user").Token, act, ...extras };
+    if (StateReports.isState(act)) this.stateReports.keep(act, key, extras);
     this.sendSocketInfo(JSON.stringify(bean), key);
+  }
+
+  /** State reports the server has not answered go again on the new connection, the newest of each kind. */
+  private resendStateReports(): void {
+    const kept = this.stateReports.takeAll();
+    if (kept.length > 0) LogUtil.log("Socket 重发未确认的状态:", kept.map(([act]) => act).join(","));
+    for (const [act, extras] of kept) this.post(act, extras);
   }
 
   private openHandler(): void {
