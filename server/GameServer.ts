@@ -117,7 +117,7 @@ function routeWeb(
     api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
   } else if (req.method !== "GET" && req.method !== "HEAD") res.writeHead(405).end();
   else if (url.pathname === `/${ConnectionFile.NAME}`) sendConnectionFile(res, socketPort(), req.method === "HEAD");
-  else site.serve(url.pathname, res);
+  else site.serve(url.pathname, req, res);
 }
 
 function requestUrl(target: string | undefined): URL | undefined {

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { type Encoding, pickEncoding, type SiteFile, SiteFiles } from "./SiteFiles";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -17,9 +18,21 @@ const TYPES: Record<string, string> = {
   ".sk": "application/octet-stream",
 };
 
-/** Serves the built client; a path never leaves the folder, and names are matched case-sensitively. */
+/** The build's own folder: every name in it carries a hash of its content, so it never changes. */
+const HASHED_FOLDER = "/assets/";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+/** Everything else keeps its name across builds: the browser keeps it but asks before each use. */
+const REVALIDATE = "no-cache";
+
+/**
+ * Serves the built client; a path never leaves the folder, and names are matched case-sensitively.
+ * Text files go out compressed (brotli or gzip, as the browser accepts), read and compressed once
+ * per version of the file. The hashed build files are marked immutable; the rest carry validators
+ * (ETag, Last-Modified), so a browser that has them gets a bodiless 304.
+ */
 export class StaticSite {
   private readonly root: string;
+  private readonly files = new SiteFiles();
 
   constructor(
     folder: string,
@@ -32,7 +45,7 @@ export class StaticSite {
     return existsSync(join(this.root, "index.html"));
   }
 
-  serve(pathname: string, res: ServerResponse): void {
+  serve(pathname: string, req: IncomingMessage, res: ServerResponse): void {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -41,28 +54,85 @@ export class StaticSite {
       return;
     }
     const file = normalize(join(this.root, decoded === "/" ? "index.html" : decoded));
-    if (!file.startsWith(this.root + sep) || decoded.includes("\0") || !isFile(file)) {
+    if (!file.startsWith(this.root + sep) || decoded.includes("\0")) {
       this.notFound(res);
       return;
     }
+    const extension = extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      "content-type": TYPES[extension] ?? "application/octet-stream",
+      "cache-control": decoded.startsWith(HASHED_FOLDER) ? IMMUTABLE : REVALIDATE,
+    };
+    this.files.get(file, extension).then(
+      (kept) => {
+        if (kept) this.send(kept, headers, req, res);
+        else if (isFile(file)) this.stream(file, headers, res);
+        else this.notFound(res);
+      },
+      (error: NodeJS.ErrnoException) => this.unreadable(error, res),
+    );
+  }
+
+  private send(file: SiteFile, headers: Record<string, string>, req: IncomingMessage, res: ServerResponse): void {
+    const encoding = pickEncoding(file, req.headers["accept-encoding"]);
+    headers.etag = `"${file.tag}${ENCODING_TAG[encoding]}"`;
+    headers["last-modified"] = file.modified.toUTCString();
+    if (file.br || file.gzip) headers.vary = "Accept-Encoding";
+    if (unchanged(file, req)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const body = encoding === "identity" ? file.body : (file[encoding] as Buffer);
+    if (encoding !== "identity") headers["content-encoding"] = encoding;
+    headers["content-length"] = String(body.length);
+    res.writeHead(200, headers).end(body);
+  }
+
+  /** A file too big to keep goes out as it lies on disk. */
+  private stream(file: string, headers: Record<string, string>, res: ServerResponse): void {
     const stream = createReadStream(file);
     // A file that cannot be read after all (removed by a rebuild, no permission) ends this one
     // reply; left unheard, the stream's error would stop the whole server.
     stream.once("error", (error: NodeJS.ErrnoException) => {
       if (res.headersSent) res.destroy();
-      else this.notFound(res);
-      this.log?.(`static file unreadable: ${error.code ?? "error"}`);
+      else this.unreadable(error, res);
     });
     stream.once("open", () => {
-      res.writeHead(200, { "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" });
+      res.writeHead(200, headers);
       stream.pipe(res);
     });
   }
 
+  private unreadable(error: NodeJS.ErrnoException, res: ServerResponse): void {
+    this.notFound(res);
+    this.log?.(`static file unreadable: ${error.code ?? "error"}`);
+  }
+
   private notFound(res: ServerResponse): void {
-    res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+    res.writeHead(404, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
     res.end(this.available ? "not found" : "the client is not built: run `npm run build`");
   }
+}
+
+const ENCODING_TAG: Record<Encoding, string> = { br: "-br", gzip: "-gz", identity: "" };
+
+/**
+ * True when the browser's copy is the current content. Its tag may name another encoding of the
+ * same content (the browser changed what it accepts), which is still the same file. Last-Modified
+ * counts only when the request carries no tag, as HTTP has it.
+ */
+function unchanged(file: SiteFile, req: IncomingMessage): boolean {
+  const tags = req.headers["if-none-match"];
+  if (tags !== undefined) {
+    if (tags.trim() === "*") return true;
+    return tags.split(",").some((tag) => {
+      const bare = tag.trim().replace(/^W\//, "").replace(/^"|"$/g, "");
+      return bare.replace(/-(br|gz)$/, "") === file.tag;
+    });
+  }
+  const since = Date.parse(req.headers["if-modified-since"] ?? "");
+  // HTTP dates have whole seconds; the file's time is cut to them before comparing.
+  return !Number.isNaN(since) && Math.floor(file.modified.getTime() / 1000) * 1000 <= since;
 }
 
 /** True for a regular file; false for anything else, including one removed while we look. */
