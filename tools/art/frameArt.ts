@@ -27,6 +27,12 @@ export interface FrameSequence {
   effect: Effect;
   /** Plays in a loop: its last frame leads back into its first. */
   loop?: boolean;
+  /**
+   * A picture larger than the effect, with the effect's w × h box at (x, y) in it: for an
+   * animation that its screen places at a fixed point (such as a panel's top-left corner) but
+   * that must show over the middle of the screen.
+   */
+  canvas?: { w: number; h: number; x: number; y: number };
 }
 
 /** A frame animation packed on a sheet: "res/atlas/" + name + ".atlas" beside its sheet. */
@@ -48,8 +54,23 @@ function glyph(ctx: Ctx, g: string, x: number, y: number, s: number, a: number):
 /** The shared animations that play image lists, with the paths the game names. */
 export function frameSequences(): FrameSequence[] {
   return [
-    { paths: numbered("ani_dj_cg/dj_", 1, 19, 2), w: 260, h: 260, effect: triumph(Tones.gold, "成", glyph) },
-    { paths: numbered("ani_dj_sb/djsb_", 1, 7, 1), w: 300, h: 300, effect: shatter() },
+    // The tribulation panels play these from x -135 (success) and (157, -170) (failure) of a
+    // full-screen box: the pictures are wide enough that the effect stands at the screen's
+    // middle, over the top of the panel, on short and tall phones alike.
+    {
+      paths: numbered("ani_dj_cg/dj_", 1, 19, 2),
+      w: 300,
+      h: 300,
+      effect: triumph(Tones.gold, "成", glyph),
+      canvas: { w: 1020, h: 560, x: 360, y: 250 },
+    },
+    {
+      paths: numbered("ani_dj_sb/djsb_", 1, 7, 1),
+      w: 300,
+      h: 300,
+      effect: shatter(),
+      canvas: { w: 436, h: 820, x: 68, y: 500 },
+    },
     { paths: numbered("lei/elc_", 1, 7, 5), w: 200, h: 480, effect: lightning(Tones.dusk, "lei") },
     { paths: numbered("level_up/wing_", 0, 7, 4), w: 400, h: 210, effect: wings() },
     { paths: numbered("ani_sj/sj_", 1, 8, 2), w: 270, h: 360, effect: pillar(Tones.jade) },
@@ -119,15 +140,23 @@ export function progress(i: number, n: number, loop = false): number {
 /** The loose images of every frame sequence. */
 export function sequenceArt(): ArtRecipe[] {
   return frameSequences().flatMap((seq) =>
-    seq.paths.map((path, i) =>
-      art(
+    seq.paths.map((path, i) => {
+      const t = progress(i, seq.paths.length, seq.loop);
+      const box = seq.canvas;
+      if (!box) return art(path, seq.w, seq.h, (ctx, w, h) => seq.effect(ctx, w, h, t), FRAME_STEP);
+      return art(
         path,
-        seq.w,
-        seq.h,
-        (ctx, w, h) => seq.effect(ctx, w, h, progress(i, seq.paths.length, seq.loop)),
+        box.w,
+        box.h,
+        (ctx) => {
+          ctx.save();
+          ctx.translate(box.x, box.y);
+          seq.effect(ctx, seq.w, seq.h, t);
+          ctx.restore();
+        },
         FRAME_STEP,
-      ),
-    ),
+      );
+    }),
   );
 }
 

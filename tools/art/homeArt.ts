@@ -227,7 +227,7 @@ export function homeArt(): ArtRecipe[] {
     art("home/btn_tanxian.png", 160, 190, homeButton(Tones.dusk, "探", 0.2)),
     art("dujie/success_bg.png", 560, 520, (ctx, w, h) => {
       rays(ctx, w / 2, 70, w * 0.5, 14, Palette.goldLight);
-      panel(ctx, w, h - 40, 6);
+      panel(ctx, w, h, 6);
       ribbon(ctx, w / 2, 60, 300, 64, Tones.vermilion);
       text(ctx, "渡劫成功", w / 2, 60, 34, Palette.goldLight, Palette.vermilionDark, 4);
     }),

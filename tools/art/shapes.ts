@@ -79,6 +79,13 @@ export function cloud(ctx: Ctx, x: number, y: number, scale: number, fill: strin
     [58, -4, 24],
     [82, 6, 18],
     [-22, 8, 16],
+    // A scalloped underside, so a cloud never ends in a straight cut.
+    [-30, 14, 10],
+    [-8, 16, 13],
+    [18, 17, 14],
+    [46, 17, 14],
+    [72, 15, 13],
+    [92, 12, 8],
   ];
   ctx.save();
   ctx.translate(x, y);
@@ -88,7 +95,6 @@ export function cloud(ctx: Ctx, x: number, y: number, scale: number, fill: strin
     ctx.moveTo(px + pr, py);
     ctx.arc(px, py, pr, 0, Math.PI * 2);
   }
-  ctx.rect(-38, 6, 136, 18);
   ctx.fillStyle = fill;
   ctx.fill();
   if (line) {

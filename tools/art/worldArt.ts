@@ -85,7 +85,7 @@ export function worldArt(): ArtRecipe[] {
       ctx.lineWidth = 8;
       ctx.stroke();
     }),
-    art("tanxian/mjtx_bg.png", 640, 620, (ctx, w, h) => {
+    art("tanxian/mjtx_bg.png", 640, 560, (ctx, w, h) => {
       panel(ctx, w, h);
       ribbon(ctx, w / 2, 52, 320, 62, Tones.jade);
       text(ctx, "秘境试炼", w / 2, 52, 32, Palette.goldLight, Palette.jadeDark, 4);

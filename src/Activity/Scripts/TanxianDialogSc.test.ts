@@ -107,9 +107,12 @@ describe("the adventure screen", () => {
       26 + 80,
       170 + offY,
       280 + offY,
-      990 - offY,
-      1150 - offY,
+      // The two buttons stand at the bottom of the full-height screen: lifted by offY from
+      // there, they stay below the picture and its name, which moved down by offY.
+      990 + offY,
+      1150 + offY,
     ]);
+    expect(y("tanxianImg")).toBeGreaterThan(y("mjLb") + rig.node("mjLb").height);
     expect(rig.node("bgImg").height).toBe(1734);
   });
 
