@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EncryptedProtectedStore } from "../platform/EncryptedProtectedStore";
 import type { KeyValueStore } from "../platform/KeyValueStore";
 import { MemoryKeyValueStore } from "../platform/MemoryKeyValueStore";
 import { MemoryProtectedStore } from "../platform/MemoryProtectedStore";
 import { Platform } from "../platform/Platform";
 import type { ProtectedStore } from "../platform/ProtectedStore";
+import { MemorySealedRecords } from "../platform/SealedRecords";
 import { LocalStorageUtil as S } from "./LocalStorageUtil";
 import { LogUtil } from "./LogUtil";
 import { clearSecretValues } from "./Redactor";
@@ -11,6 +13,8 @@ import { clearSecretValues } from "./Redactor";
 let plain: MemoryKeyValueStore;
 let secure: MemoryProtectedStore;
 let errors: ReturnType<typeof vi.spyOn>;
+/** Lets the store's pending promise callbacks run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const all = () =>
   JSON.stringify(vi.mocked(console.error).mock.calls) + JSON.stringify(vi.mocked(console.log).mock.calls);
 
@@ -180,9 +184,10 @@ describe("credentials", () => {
     expect(S.getSecureString("Token")).toBe("tok-123456");
   });
 
-  it("moves a plain leftover once, then reads the protected store only", () => {
+  it("moves a plain leftover once, then reads the protected store only", async () => {
     plain.setItem("Pelmora_Open_Id", "openid-abcdef");
     expect(S.getSecureString("Open_Id")).toBe("openid-abcdef");
+    await settled();
     expect(plain.keys()).toEqual([]);
     expect(secure.get("Pelmora_Open_Id")).toBe("openid-abcdef");
     plain.setItem("Pelmora_Open_Id", "stale-leftover");
@@ -200,21 +205,66 @@ describe("credentials", () => {
         set: () => {
           throw new Error("locked");
         },
+        saved: () => Promise.resolve(true),
         remove: () => {},
       }),
     ],
-    ["reads back other text", () => ({ get: () => null, set: () => true, remove: () => {} })],
+    [
+      "reads back other text",
+      () => ({ get: () => null, set: () => true, saved: () => Promise.resolve(true), remove: () => {} }),
+    ],
+    [
+      "holds the text but its sealed write fails",
+      () => Object.assign(new MemoryProtectedStore(), { saved: () => Promise.resolve(false) }),
+    ],
+    [
+      "cannot tell whether it saved",
+      () => Object.assign(new MemoryProtectedStore(), { saved: () => Promise.reject(new Error("closed")) }),
+    ],
   ];
-  it.each(failing)("keeps the plain entry when the protected store %s, and still returns the text", (_l, make) => {
-    Platform.protectedStore = make();
-    plain.setItem("Pelmora_Access_Token", "acc-998877");
-    expect(S.getSecureString("Access_Token")).toBe("acc-998877");
-    expect(plain.getItem("Pelmora_Access_Token")).toBe("acc-998877");
-    expect(S.getSecureString("Access_Token")).toBe("acc-998877");
-    Platform.protectedStore = secure;
-    expect(S.getSecureString("Access_Token")).toBe("acc-998877");
+  it.each(failing)(
+    "keeps the plain entry when the protected store %s, and still returns the text",
+    async (_l, make) => {
+      Platform.protectedStore = make();
+      plain.setItem("Pelmora_Access_Token", "acc-998877");
+      expect(S.getSecureString("Access_Token")).toBe("acc-998877");
+      await settled();
+      expect(plain.getItem("Pelmora_Access_Token")).toBe("acc-998877");
+      // The next start, with a store that works, moves it.
+      Platform.protectedStore = secure;
+      expect(S.getSecureString("Access_Token")).toBe("acc-998877");
+      await settled();
+      expect(plain.keys()).toEqual([]);
+      expect(all()).not.toContain("acc-998877");
+    },
+  );
+
+  it("keeps the plain entry when the browser's sealed write rejects", async () => {
+    const records = new MemorySealedRecords();
+    records.put = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+    Platform.protectedStore = await EncryptedProtectedStore.open(records, globalThis.crypto.subtle);
+    plain.setItem("Pelmora_Token", "tok-quota-1");
+    expect(S.getSecureString("Token")).toBe("tok-quota-1");
+    await (Platform.protectedStore as EncryptedProtectedStore).flushed();
+    await settled();
+    expect(plain.getItem("Pelmora_Token")).toBe("tok-quota-1");
+    expect(errors.mock.calls.flat().join(" ")).toContain("plain entry stays");
+  });
+
+  it.each([
+    ["longer than the server takes", "t".repeat(257)],
+    ["of about 20 KB", "t".repeat(20_000)],
+    ["with a space", "tok 123456"],
+    ["with a line break", "tok-123\n456"],
+    ["not ASCII", "令牌-123456"],
+  ])("counts a stored credential %s as absent and removes it", (_what, bad) => {
+    plain.setItem("Pelmora_Token", bad);
+    expect(S.getSecureString("Token")).toBeUndefined();
     expect(plain.keys()).toEqual([]);
-    expect(all()).not.toContain("acc-998877");
+    secure.set("Pelmora_Open_Id", bad);
+    expect(S.getSecureString("Open_Id")).toBeUndefined();
+    expect(secure.keys()).toEqual([]);
+    expect(all()).not.toContain(bad);
   });
 
   it("gives the default or absent when no credential is stored", () => {

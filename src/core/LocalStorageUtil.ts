@@ -1,5 +1,6 @@
 import { Platform } from "../platform/Platform";
 import { ConfigData } from "./ConfigData";
+import { isCredentialText } from "./CredentialText";
 import { parseDecimal } from "./DecimalText";
 import { LogUtil } from "./LogUtil";
 import { addSecretValue } from "./Redactor";
@@ -102,27 +103,45 @@ export class LocalStorageUtil {
 
   /**
    * A credential from the protected store. A value an earlier install left in the plain store is
-   * moved once: the plain entry is removed only after the protected store reads back the same
-   * text; otherwise it stays (the next read retries) and the text is still returned.
+   * moved: the plain entry is removed only once the protected store has saved the text for good
+   * and reads it back the same; otherwise it stays (the next start retries) and the text is still
+   * returned. A stored text that is not of a credential's form counts as absent: it is removed
+   * (logged, without its value), so the start goes the way of a first login.
    */
   static getSecureString(key: string, defaultValue?: string): string | undefined {
     if (LocalStorageUtil.badRead("getSecureString", key)) return undefined;
     const secured = LocalStorageUtil.readProtected(key);
-    if (secured) {
+    const plain = LocalStorageUtil.read(key);
+    if (secured && !isCredentialText(secured)) {
+      LogUtil.alwaysError(`${TAG}---> getSecureString err : stored value is not a credential; removed`, key);
+      LocalStorageUtil.removeProtected(key);
+    } else if (secured) {
       addSecretValue(secured);
+      // A plain copy left by a move that never finished goes once the sealed value is safe.
+      if (plain) LocalStorageUtil.dropPlainOnceSaved(key, secured);
       return secured;
     }
-    const plain = LocalStorageUtil.read(key);
-    if (plain) {
+    if (plain && !isCredentialText(plain)) {
+      LogUtil.alwaysError(`${TAG}---> getSecureString err : stored value is not a credential; removed`, key);
+      LocalStorageUtil.removePlain(key);
+    } else if (plain) {
       addSecretValue(plain);
-      if (LocalStorageUtil.writeProtected(key, plain) && LocalStorageUtil.readProtected(key) === plain) {
-        LocalStorageUtil.removePlain(key);
-      } else {
-        LogUtil.alwaysError(`${TAG}---> getSecureString err : could not move to the protected store`, key);
-      }
+      if (LocalStorageUtil.writeProtected(key, plain)) LocalStorageUtil.dropPlainOnceSaved(key, plain);
+      else LogUtil.alwaysError(`${TAG}---> getSecureString err : could not move to the protected store`, key);
       return plain;
     }
     return defaultValue ? defaultValue : undefined;
+  }
+
+  /** Removes the plain entry once the protected store holds `text` for good; else keeps it (logged). */
+  private static dropPlainOnceSaved(key: string, text: string): void {
+    LocalStorageUtil.savedProtected(key).then((saved) => {
+      if (saved && LocalStorageUtil.readProtected(key) === text) {
+        if (LocalStorageUtil.read(key) !== null) LocalStorageUtil.removePlain(key);
+      } else {
+        LogUtil.alwaysError(`${TAG}---> getSecureString err : protected copy not saved; the plain entry stays`, key);
+      }
+    });
   }
 
   private static badWrite(op: string, key: string, value: unknown): boolean {
@@ -194,6 +213,23 @@ export class LocalStorageUtil {
     } catch (err) {
       LogUtil.alwaysError(`${TAG}---> protected read failed`, key, err);
       return null;
+    }
+  }
+
+  private static savedProtected(key: string): Promise<boolean> {
+    try {
+      return Platform.protectedStore.saved(LocalStorageUtil.rootPath + key).catch(() => false);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> protected store failed`, key, err);
+      return Promise.resolve(false);
+    }
+  }
+
+  private static removeProtected(key: string): void {
+    try {
+      Platform.protectedStore.remove(LocalStorageUtil.rootPath + key);
+    } catch (err) {
+      LogUtil.alwaysError(`${TAG}---> protected remove failed`, key, err);
     }
   }
 

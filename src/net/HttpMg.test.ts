@@ -157,6 +157,7 @@ describe("login outcomes", () => {
   it.each([
     ["3001", 3001],
     ["1000", 1000],
+    ["4003 (a malformed parameter, such as a broken token)", 4003],
   ])("%s renews the token once and logs in again", async (_name, code) => {
     const p = track(HttpMg.login());
     rig.http.requests[0]!.reply(200, { code });
@@ -178,17 +179,20 @@ describe("login outcomes", () => {
     expect(rig.http.requests.filter((r) => parse(r.url).path === "/web/announce")).toHaveLength(1);
   });
 
-  it("a second invalid-token answer rejects with the reply instead of looping", async () => {
-    const p = track(HttpMg.login());
-    rig.http.requests[0]!.reply(200, { code: 3001 });
-    await settle();
-    rig.http.pending()[0]!.reply(200, { code: 200, data: { token: "tok-NEW" } });
-    await settle();
-    rig.http.pending()[0]!.reply(200, { code: 1000, msg: "again" });
-    await settle();
-    expect(p).toEqual({ state: "rejected", value: { code: 1000, msg: "again" } });
-    expect(rig.http.pending()).toHaveLength(0);
-  });
+  it.each([3001, 4003])(
+    "a second invalid-token answer after %i rejects with the reply instead of looping",
+    async (first) => {
+      const p = track(HttpMg.login());
+      rig.http.requests[0]!.reply(200, { code: first });
+      await settle();
+      rig.http.pending()[0]!.reply(200, { code: 200, data: { token: "tok-NEW" } });
+      await settle();
+      rig.http.pending()[0]!.reply(200, { code: 1000, msg: "again" });
+      await settle();
+      expect(p).toEqual({ state: "rejected", value: { code: 1000, msg: "again" } });
+      expect(rig.http.pending()).toHaveLength(0);
+    },
+  );
 
   it("a refused token request rejects the login without a value", async () => {
     const p = track(HttpMg.login());

@@ -164,7 +164,9 @@ export class HttpMg {
       HttpMg.notice().catch(() => LogUtil.log("HttpMg---> announcement not fetched"));
       return Promise.resolve();
     }
-    if ((code === HttpCode.TOKEN_INVALID || code === HttpCode.TOKEN_INVALID_OLD) && !budget.tokenRenewed) {
+    const staleToken =
+      code === HttpCode.TOKEN_INVALID || code === HttpCode.TOKEN_INVALID_OLD || code === HttpCode.BAD_PARAMS;
+    if (staleToken && !budget.tokenRenewed) {
       budget.tokenRenewed = true;
       return HttpMg.getToken().then(() => HttpMg.loginWith(budget));
     }

@@ -88,6 +88,40 @@ describe("EncryptedProtectedStore", () => {
     expect(store.get("Pelmora_Token")).toBeNull();
   });
 
+  it.each([
+    ["the write commits and reads back the same", (_r: MemorySealedRecords) => {}, true],
+    [
+      "the write rejects (quota, a closed tab)",
+      (r: MemorySealedRecords) => {
+        r.put = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+      },
+      false,
+    ],
+    [
+      "the write commits but another text reads back",
+      (r: MemorySealedRecords) => {
+        const put = r.put.bind(r);
+        r.put = async (name, record) => put(name, { ...record, data: new ArrayBuffer(record.data.byteLength) });
+      },
+      false,
+    ],
+  ])("tells a value saved only when %s", async (_what, breakRecords, saved) => {
+    const { store, records } = await openFresh();
+    breakRecords(records);
+    expect(store.set("Pelmora_Token", "tok-abcdef")).toBe(true);
+    expect(await store.saved("Pelmora_Token")).toBe(saved);
+    expect(await store.saved("Pelmora_Open_Id")).toBe(false);
+  });
+
+  it("counts a value opened from lasting storage as saved", async () => {
+    const records = new MemorySealedRecords();
+    const { store } = await openFresh(records);
+    store.set("Pelmora_Token", "tok-abcdef");
+    await store.flushed();
+    const reopened = await EncryptedProtectedStore.open(records, subtle);
+    expect(await reopened.saved("Pelmora_Token")).toBe(true);
+  });
+
   it("keeps the value for the run when saving fails", async () => {
     const records = new MemorySealedRecords();
     const { store } = await openFresh(records);

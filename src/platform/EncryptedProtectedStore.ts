@@ -11,6 +11,8 @@ import type { SealedRecord, SealedRecords } from "./SealedRecords";
  */
 export class EncryptedProtectedStore implements ProtectedStore {
   private readonly values = new Map<string, string>();
+  /** Per name, the outcome of the last write made in this run. */
+  private readonly writes = new Map<string, Promise<boolean>>();
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -52,13 +54,31 @@ export class EncryptedProtectedStore implements ProtectedStore {
 
   set(key: string, value: string): boolean {
     this.values.set(key, value);
-    this.enqueue(key, async () => this.records.put(key, await this.seal(key, value)));
+    const written = this.enqueue(key, async () => {
+      await this.records.put(key, await this.seal(key, value));
+      // Committed is not enough: the record must also read back as the text that was written.
+      const back = (await this.records.loadAll()).get(key);
+      const same = back !== undefined && (await this.unseal(key, back)) === value;
+      if (!same) PlatformLog.warn(`protected store: "${key}" did not read back as written`);
+      return same;
+    });
+    this.writes.set(key, written);
     return true;
+  }
+
+  /** A value opened from lasting storage and not written since is saved; else its last write tells. */
+  saved(key: string): Promise<boolean> {
+    if (!this.values.has(key)) return Promise.resolve(false);
+    return this.writes.get(key) ?? Promise.resolve(true);
   }
 
   remove(key: string): void {
     if (!this.values.delete(key)) return;
-    this.enqueue(key, () => this.records.delete(key));
+    this.writes.delete(key);
+    this.enqueue(key, async () => {
+      await this.records.delete(key);
+      return true;
+    });
   }
 
   /** Resolves once every write made so far has been saved (or has failed and been logged). */
@@ -66,10 +86,14 @@ export class EncryptedProtectedStore implements ProtectedStore {
     return this.pending;
   }
 
-  private enqueue(name: string, write: () => Promise<void>): void {
-    this.pending = this.pending.then(write).catch((err: unknown) => {
+  /** Runs the writes one after another; each resolves whether it reached lasting storage. */
+  private enqueue(name: string, write: () => Promise<boolean>): Promise<boolean> {
+    const outcome = this.pending.then(write).catch((err: unknown) => {
       PlatformLog.warn(`protected store: saving "${name}" failed: ${err instanceof Error ? err.name : "unknown"}`);
+      return false;
     });
+    this.pending = outcome.then(() => undefined);
+    return outcome;
   }
 
   private async seal(name: string, text: string): Promise<SealedRecord> {
@@ -104,6 +128,9 @@ export class UnavailableProtectedStore implements ProtectedStore {
   set(key: string): boolean {
     PlatformLog.warnOnce(`protected store unavailable: "${key}" not kept`);
     return false;
+  }
+  saved(): Promise<boolean> {
+    return Promise.resolve(false);
   }
   remove(): void {}
 }

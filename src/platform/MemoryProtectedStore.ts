@@ -16,6 +16,11 @@ export class MemoryProtectedStore implements ProtectedStore {
     return true;
   }
 
+  /** Memory is this store's lasting storage: a held text counts as saved. */
+  saved(key: string): Promise<boolean> {
+    return Promise.resolve(this.entries.has(key));
+  }
+
   remove(key: string): void {
     this.entries.delete(key);
   }

@@ -10,5 +10,10 @@ export interface ProtectedStore {
    * following `get` does not return it); the value is never written anywhere in the clear.
    */
   set(key: string, value: string): boolean;
+  /**
+   * Resolves true once the text now held under the key lies in lasting storage and reads back
+   * the same; false when there is none or its write failed. Only then may a copy kept elsewhere go.
+   */
+  saved(key: string): Promise<boolean>;
   remove(key: string): void;
 }

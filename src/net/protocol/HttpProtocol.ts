@@ -16,4 +16,6 @@ export const HttpCode = {
   TOKEN_INVALID: 3001,
   /** The WeChat pair is not (or no longer) accepted: log in with WeChat again. */
   NOT_LOGGED_IN: 1002,
+  /** A parameter is malformed or too long, which a broken stored token is: renewed like a stale one. */
+  BAD_PARAMS: 4003,
 } as const;
