@@ -1,11 +1,17 @@
-/** A cash-out pays 1 % of the balance, cut to whole fen, and needs at least 0.3 yuan. */
-export const CASH_OUT_MIN_FEN = 30;
+import { CashOutRule } from "../../src/net/protocol";
+import { fenToYuan } from "./Money";
 
-/** The payment for a balance in fen, or 0 when 1 % of it is below the minimum. */
+/** The smallest cash-out, in fen. */
+export const CASH_OUT_MIN_FEN = Math.round(CashOutRule.MIN_YUAN * 100);
+
+/**
+ * The payment for a balance in fen by the rule the page shows (so the notice, the payment and the
+ * history agree), or 0 when the balance may not be cashed out.
+ */
 export function cashOutFen(balanceFen: number): number {
-  // 1 % of the exact balance is compared before cutting: 29.99 yuan gives 0.2999, refused.
-  if (balanceFen < CASH_OUT_MIN_FEN * 100) return 0;
-  return Math.floor(balanceFen / 100);
+  const balance = fenToYuan(balanceFen);
+  if (!CashOutRule.allowed(balance)) return 0;
+  return Math.round(CashOutRule.shareYuan(balance) * 100);
 }
 
 /** Share of a friend's cash grant credited to the inviter's invitation balance (10 %, in fen). */

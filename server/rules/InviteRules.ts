@@ -36,3 +36,23 @@ export function makeInviteCode(random: () => number, length = INVITE_CODE_LENGTH
   }
   return code;
 }
+
+/**
+ * Whether binding `inviterId` as the inviter of `playerId` would close a loop of any length: the
+ * player stands somewhere above the new inviter in the inviter chain (A invited B, B invited C:
+ * C may not become A's inviter). `inviterOf` gives a player's inviter, or null. A chain already
+ * holding a loop (damaged records) ends the walk instead of running for ever.
+ */
+export function closesInviteLoop(
+  playerId: number,
+  inviterId: number,
+  inviterOf: (id: number) => number | null | undefined,
+): boolean {
+  const seen = new Set<number>();
+  for (let id: number | null | undefined = inviterId; id !== null && id !== undefined; id = inviterOf(id)) {
+    if (id === playerId) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+  }
+  return false;
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { artifactEnvelopeFen, hasReached } from "./ArtifactRules";
 import { cashOutFen, inviteShareFen } from "./CashOutRules";
 import { gameDay } from "./GameDay";
+import { closesInviteLoop } from "./InviteRules";
 import {
   canBreakThrough,
   canPassTribulation,
@@ -78,12 +79,35 @@ describe("cash-out", () => {
     [3_000, 30],
     [2_970, 0],
     [123_456, 1_234],
+    // Where the page's cut (round at the third decimal, then drop it) and a floor to whole fen part.
+    [3_796, 38],
+    [3_999, 40],
+    [10_095, 101],
+    [10_094, 100],
   ])("a balance of %i fen pays %i fen", (balance, paid) => {
     expect(cashOutFen(balance)).toBe(paid);
   });
 
   it("shares a tenth of a friend's grant, in whole fen", () => {
     expect([inviteShareFen(3_000), inviteShareFen(9), inviteShareFen(55)]).toEqual([300, 0, 5]);
+  });
+});
+
+describe("inviter loops", () => {
+  // Inviters by player: 2 was invited by 1, 3 by 2, 4 by 3; 8 and 9 invited each other (damaged rows).
+  const inviters = new Map<number, number | null>([[1, null], [2, 1], [3, 2], [4, 3], [8, 9], [9, 8]]);
+  const inviterOf = (id: number) => inviters.get(id);
+
+  it.each([
+    ["a fresh pair", 5, 1, false],
+    ["a loop of two", 1, 2, true],
+    ["a loop of three", 1, 3, true],
+    ["a loop of four", 1, 4, true],
+    ["a chain that never reaches the player", 2, 1, false],
+    ["a chain that already loops elsewhere", 1, 8, false],
+    ["one's own code", 4, 4, true],
+  ])("%s: %i binding %i closes a loop: %s", (_name, player, inviter, loops) => {
+    expect(closesInviteLoop(player, inviter, inviterOf)).toBe(loops);
   });
 });
 

@@ -14,6 +14,7 @@ export const START_MS = Date.UTC(2026, 11, 26, 2, 0, 0);
 export const APP = { app_id: defaultSettings.appId, app_secret: defaultSettings.appSecret };
 export const ALICE = defaultSettings.identities[0] as { openid: string; accessToken: string };
 export const BOB = defaultSettings.identities[1] as { openid: string; accessToken: string };
+export const CAROL = defaultSettings.identities[2] as { openid: string; accessToken: string };
 
 /**
  * A server on loopback with ephemeral ports, a temporary database, a virtual clock, a fixed

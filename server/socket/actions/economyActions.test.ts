@@ -35,6 +35,12 @@ describe("cash-out", () => {
       data: [{ amount: 0.3, created_at: Math.floor(harness.now / 1000), status: 1 }],
     });
   });
+
+  it("pays what the page announces where a floor to whole fen would pay less: 37.96 yuan pays 0.38", async () => {
+    harness.server.ctx.players.addAmount(1, 3_796);
+    expect(await client.request(ActType.ACT_TIXIAN)).toMatchObject({ result: true, data: { user_amount: 37.58 } });
+    expect(await client.request(ActType.ACT_TIXIAN_HISTORY)).toMatchObject({ data: [{ amount: 0.38 }] });
+  });
 });
 
 describe("video-gated rewards", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActType, type InviteInfoBean, PushAct } from "../../../src/net/protocol";
 import type { GameClient } from "../../testing/GameClient";
-import { BOB, ServerHarness } from "../../testing/ServerHarness";
+import { BOB, CAROL, ServerHarness } from "../../testing/ServerHarness";
 
 let harness: ServerHarness;
 let alice: { client: GameClient; userInfo: Record<string, unknown> };
@@ -32,6 +32,14 @@ describe("binding an inviter", () => {
     expect((await bind(bob, ` ${String(alice.userInfo.invite_code).toLowerCase()} `)).result).toBe(true);
     expect(await bind(bob, alice.userInfo.invite_code)).toMatchObject({ result: false, msg: "已绑定邀请人" });
     expect(await bind(alice, bob.userInfo.invite_code)).toMatchObject({ result: false, msg: "不能互相绑定" });
+  });
+
+  it("refuses a binding that closes a loop of three: A invites B, B invites C, C may not invite A", async () => {
+    const carol = await harness.player(CAROL);
+    expect((await bind(bob, alice.userInfo.invite_code)).result).toBe(true);
+    expect((await bind(carol, bob.userInfo.invite_code)).result).toBe(true);
+    expect(await bind(alice, carol.userInfo.invite_code)).toMatchObject({ result: false, msg: "不能互相绑定" });
+    expect(await alice.client.request(ActType.ACT_FATHER_INFO)).toMatchObject({ result: true, data: null });
   });
 
   it("refuses above level 20", async () => {

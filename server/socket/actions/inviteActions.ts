@@ -1,5 +1,5 @@
 import { ActType, PushAct } from "../../../src/net/protocol";
-import { BIND_MAX_LEVEL, inviteTiers, tierOpen } from "../../rules/InviteRules";
+import { BIND_MAX_LEVEL, closesInviteLoop, inviteTiers, tierOpen } from "../../rules/InviteRules";
 import { fenToYuan } from "../../rules/Money";
 import { type ActionHandler, BAD_DATA_MSG, ok, refuse, textMember } from "./ActionTypes";
 
@@ -15,7 +15,7 @@ export const inviteActions: Record<number, ActionHandler> = {
     const father = ctx.players.byInviteCode(code);
     if (!father) return refuse("邀请码不存在");
     if (father.id === player.id) return refuse("不能绑定自己的邀请码");
-    if (father.father_id === player.id) return refuse("不能互相绑定");
+    if (closesInviteLoop(player.id, father.id, (id) => ctx.players.byId(id)?.father_id)) return refuse("不能互相绑定");
     if (!ctx.players.bindFather(player.id, father.id, Math.floor(now / 1000))) return refuse("已绑定邀请人");
     ctx.pushes.push(father.id, PushAct.INVITE_INFO, views.invite(father));
     return ok();

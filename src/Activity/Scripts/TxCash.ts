@@ -2,11 +2,6 @@ import { NumberUtil } from "../../core/NumberUtil";
 import { UserMg } from "../../model/UserMg";
 import { wireNumber } from "../../net/protocol/WireNumber";
 
-/** The share of the balance the cash-out page pays. */
-export const TX_RATE = 0.01;
-/** The smallest payable share, in yuan. */
-export const TX_MIN = 0.3;
-
 /** The cash balance of the record as a number (it may arrive as text); 0 when it is not one. */
 export function cashBalance(): number {
   const value = wireNumber(UserMg.Instance.user_info.amount);

@@ -11,12 +11,13 @@ import type { Node } from "../../engine/Node";
 import type { Panel } from "../../engine/Panel";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
+import { CashOutRule } from "../../net/protocol/CashOutRule";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
-import { cashBalance, cutYuan, TX_MIN, TX_RATE } from "./TxCash";
+import { cashBalance, cutYuan } from "./TxCash";
 import { TxSocket } from "./TxSocket";
 
 /** Above this level the page offers the raise-rate rule. */
@@ -116,7 +117,7 @@ export class TxDialogSc extends BaseDialogSc {
   private showBalance(): void {
     const balance = cashBalance();
     if (this.cashLb) this.cashLb.text = String(cutYuan(balance));
-    if (this.canTxNumLb) this.canTxNumLb.text = `${cutYuan((balance * 1) / 100)}元`;
+    if (this.canTxNumLb) this.canTxNumLb.text = `${CashOutRule.shareYuan(balance)}元`;
   }
 
   override onClickAction(event: PointerEvent): void {
@@ -152,8 +153,7 @@ export class TxDialogSc extends BaseDialogSc {
 
   private cashOut(): void {
     if (this.txPending) return;
-    // The threshold takes the share as it is; the labels show it cut to 2 decimals.
-    if (cashBalance() * TX_RATE < TX_MIN) {
+    if (!CashOutRule.allowed(cashBalance())) {
       ScreenOpener.openDialog(ActivityUrls.TX_FAIL_DIALOG, false);
       return;
     }
@@ -169,10 +169,10 @@ export class TxDialogSc extends BaseDialogSc {
     );
   }
 
-  /** The notice shows 1 % of the balance as it was before the reply, whatever the server paid. */
+  /** The notice shows the share of the balance as it was before the reply: what the server pays by the same rule. */
   private onCashedOut(reply: SocketReplyBean): void {
     ScreenOpener.openDialog(ActivityUrls.TX_SUCCESS_DIALOG, false, {
-      amount: cashBalance() * TX_RATE,
+      amount: CashOutRule.shareYuan(cashBalance()),
       is_invite: false,
       is_from_guide: this.isFromGuide,
     });

@@ -100,6 +100,8 @@ describe("cash-out page", () => {
     { amount: 29.996, cash: "29.99", share: "0.3元", opens: ActivityUrls.TX_FAIL_DIALOG, sent: [] },
     { amount: 29.5, cash: "29.5", share: "0.29元", opens: ActivityUrls.TX_FAIL_DIALOG, sent: [] },
     { amount: "123.456", cash: "123.45", share: "1.23元", opens: ActivityUrls.TX_SUCCESS_DIALOG, sent: ["tx"] },
+    // The cut rounds at the third decimal first: 0.3796 reads 0.38, which the server pays too.
+    { amount: 37.96, cash: "37.96", share: "0.38元", opens: ActivityUrls.TX_SUCCESS_DIALOG, sent: ["tx"] },
     { amount: 0, cash: "0", share: "0元", opens: ActivityUrls.TX_FAIL_DIALOG, sent: [] },
   ])(
     "a balance of $amount shows $cash and $share; 全部提现 opens $opens",

@@ -1,4 +1,5 @@
 export { ActType } from "./ActType";
+export { CashOutRule } from "./CashOutRule";
 export { ConnectionFile, type ConnectionInfo } from "./ConnectionFile";
 export type { FatherInfoBean } from "./FatherInfoBean";
 export { HttpCode, HttpProtocol } from "./HttpProtocol";
