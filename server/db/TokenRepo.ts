@@ -21,32 +21,43 @@ export class TokenRepo {
   private readonly insertStmt;
   private readonly findStmt;
   private readonly bindStmt;
+  private readonly pruneStmt;
 
   constructor(db: Database.Database) {
     this.insertStmt = db.prepare("INSERT INTO tokens (token_hash, player_id, created_at) VALUES (?, NULL, ?)");
     this.findStmt = db.prepare("SELECT player_id, created_at FROM tokens WHERE token_hash = ?");
     this.bindStmt = db.prepare("UPDATE tokens SET player_id = ? WHERE token_hash = ? RETURNING player_id, created_at");
+    this.pruneStmt = db.prepare("DELETE FROM tokens WHERE created_at < ?");
   }
 
   issue(token: string, nowSeconds: number): void {
-    this.insertStmt.run(digest(token), nowSeconds);
+    this.insertStmt.run(tokenDigest(token), nowSeconds);
     this.known.set(token, { player_id: null, created_at: nowSeconds });
   }
 
   find(token: string): TokenRecord | undefined {
     const kept = this.known.get(token);
     if (kept) return kept;
-    const record = this.findStmt.get(digest(token)) as TokenRecord | undefined;
+    const record = this.findStmt.get(tokenDigest(token)) as TokenRecord | undefined;
     if (record) this.known.set(token, record);
     return record;
   }
 
   bind(token: string, playerId: number): void {
-    const record = this.bindStmt.get(playerId, digest(token)) as TokenRecord | undefined;
+    const record = this.bindStmt.get(playerId, tokenDigest(token)) as TokenRecord | undefined;
     if (record) this.known.set(token, record);
+  }
+
+  /**
+   * Removes the tokens issued before `seconds` from the file; the number removed. A copy still
+   * held in memory keeps its issue time, so it reads as expired just the same.
+   */
+  pruneIssuedBefore(seconds: number): number {
+    return this.pruneStmt.run(seconds).changes;
   }
 }
 
-function digest(token: string): string {
+/** The digest under which a token is kept and its feedback counted. */
+export function tokenDigest(token: string): string {
   return createHash("sha256").update(token, "utf8").digest("hex");
 }

@@ -10,7 +10,32 @@ export const schemaMigrations: readonly Migration[] = [
   // Step 1 is the schema as it stood before files were numbered; its statements create only what
   // is missing, so an unnumbered file of that schema is adopted as it is.
   { version: 1, name: "player records", up: (db) => db.exec(PLAYER_RECORDS) },
+  { version: 2, name: "feedback before login, tokens by age", up: (db) => db.exec(FEEDBACK_BEFORE_LOGIN) },
 ];
+
+/**
+ * Feedback may come before any login (from the start scene), so its player is optional; the
+ * digest of the token that sent it keeps the per-token limit. Expired tokens are removed by age.
+ */
+const FEEDBACK_BEFORE_LOGIN = `
+CREATE TABLE feedback_by_token (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  player_id INTEGER REFERENCES players(id),
+  token_hash TEXT NOT NULL DEFAULT '',
+  question TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  system_version TEXT NOT NULL,
+  phone_model TEXT NOT NULL,
+  version TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+INSERT INTO feedback_by_token (id, player_id, question, contact, system_version, phone_model, version, created_at)
+  SELECT id, player_id, question, contact, system_version, phone_model, version, created_at FROM feedback;
+DROP TABLE feedback;
+ALTER TABLE feedback_by_token RENAME TO feedback;
+CREATE INDEX feedback_token ON feedback(token_hash, created_at);
+CREATE INDEX tokens_created ON tokens(created_at);
+`;
 
 const PLAYER_RECORDS = `
 CREATE TABLE IF NOT EXISTS players (

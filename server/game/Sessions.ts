@@ -11,9 +11,13 @@ const MAX_TOKEN_LENGTH = 128;
 export class Sessions {
   constructor(private readonly ctx: GameContext) {}
 
+  /** A new unbound token. Tokens past their lifetime are removed first: every request adds one. */
   issue(): string {
+    const nowSeconds = Math.floor(this.ctx.clock() / 1000);
+    const pruned = this.ctx.tokens.pruneIssuedBefore(nowSeconds - this.ctx.settings.tokenTtlSeconds);
+    if (pruned > 0) this.ctx.log.info("expired tokens removed", { count: pruned });
     const token = randomBytes(24).toString("base64url");
-    this.ctx.tokens.issue(token, Math.floor(this.ctx.clock() / 1000));
+    this.ctx.tokens.issue(token, nowSeconds);
     return token;
   }
 

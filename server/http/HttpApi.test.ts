@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
+import { openGameDatabase } from "../db/GameDatabase";
 import { ALICE, APP, BOB, type HttpReply, ServerHarness } from "../testing/ServerHarness";
 
 let harness: ServerHarness;
@@ -59,9 +63,29 @@ describe("token and ping", () => {
       ]);
     expect((await ping()).code).toBe(200);
     expect((await ping()).code).toBe(200);
+    harness.advance(86_400_000);
+    await ping();
     const db = new Database(harness.settings.databaseFile, { readonly: true });
-    expect(db.prepare("SELECT count FROM daily_visits WHERE phone_id = ?").get("phone-7")).toEqual({ count: 2 });
+    expect(db.prepare("SELECT count FROM daily_visits WHERE phone_id = ? ORDER BY day").all("phone-7")).toEqual([
+      { count: 2 },
+      { count: 1 },
+    ]);
     db.close();
+  });
+
+  it("removes tokens past their lifetime when new ones are issued, and keeps the live ones", async () => {
+    harness = await ServerHarness.start({ tokenTtlSeconds: 3600 });
+    const { token: bound } = await harness.player();
+    await harness.token();
+    harness.advance(1800 * 1000);
+    const young = await harness.token();
+    harness.advance(1801 * 1000);
+    await harness.token();
+    const db = new Database(harness.settings.databaseFile, { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM tokens").get()).toEqual({ n: 2 });
+    db.close();
+    expect((await harness.loginWith(bound, ALICE)).code).toBe(3001);
+    expect((await harness.loginWith(young, ALICE)).code).toBe(200);
   });
 });
 
@@ -168,6 +192,64 @@ describe("announcement and feedback", () => {
     const db = new Database(harness.settings.databaseFile, { readonly: true });
     expect(db.prepare("SELECT question, contact FROM feedback").all()).toEqual([{ question: text, contact: "qq 123" }]);
     db.close();
+  });
+
+  it("takes feedback with a token no login has bound, and refuses unknown, expired and unsigned ones", async () => {
+    harness = await ServerHarness.start({ tokenTtlSeconds: 3600 });
+    const fresh = await harness.token();
+    expect(await feedback(harness, fresh, "登录不了")).toMatchObject({ code: 200, msg: "反馈成功" });
+    expect((await feedback(harness, "never-issued", "hi")).code).toBe(3001);
+    const unsigned = await harness.get("/feedback", [
+      ["question", "hi"],
+      ["token", fresh],
+    ]);
+    expect(unsigned.code).toBe(4002);
+    harness.advance(3601 * 1000);
+    expect((await feedback(harness, fresh, "later")).code).toBe(3001);
+    const db = new Database(harness.settings.databaseFile, { readonly: true });
+    expect(db.prepare("SELECT player_id, question FROM feedback").all()).toEqual([
+      { player_id: null, question: "登录不了" },
+    ]);
+    db.close();
+  });
+
+  it("stores a retried copy once and limits each token to five an hour", async () => {
+    harness = await ServerHarness.start();
+    const token = await harness.token();
+    for (let i = 0; i < 2; i++) expect((await feedback(harness, token, "same")).code).toBe(200);
+    for (let i = 1; i < 5; i++) expect((await feedback(harness, token, `text ${i}`)).code).toBe(200);
+    expect(await feedback(harness, token, "one more")).toMatchObject({ code: 4003, msg: "反馈过于频繁，请稍后再试" });
+    expect((await feedback(harness, await harness.token(), "other token")).code).toBe(200);
+    harness.advance(3601 * 1000);
+    expect((await feedback(harness, token, "one more")).code).toBe(200);
+    const db = new Database(harness.settings.databaseFile, { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM feedback").get()).toEqual({ n: 7 });
+    db.close();
+  });
+
+  it("upgrades a feedback table that required a player, keeping its rows", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "pelmora-feedback-"));
+    // A file of the first schema step: the feedback table as it was then.
+    const old = openGameDatabase(join(dir, "game.db"));
+    old.exec(`INSERT INTO players (openid, username, invite_code, created_at) VALUES ('o', 'u', 'ABCD', 1);
+      DROP TABLE feedback;
+      CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, player_id INTEGER NOT NULL REFERENCES players(id),
+        question TEXT NOT NULL, contact TEXT NOT NULL, system_version TEXT NOT NULL, phone_model TEXT NOT NULL,
+        version TEXT NOT NULL, created_at INTEGER NOT NULL);
+      INSERT INTO feedback (player_id, question, contact, system_version, phone_model, version, created_at)
+        VALUES (1, 'old', '', '', '', '1', 5);`);
+    old.pragma("user_version = 1");
+    old.close();
+    const db = openGameDatabase(join(dir, "game.db"));
+    db.prepare(
+      "INSERT INTO feedback (player_id, question, contact, system_version, phone_model, version, created_at) VALUES (NULL, 'new', '', '', '', '1', 6)",
+    ).run();
+    expect(db.prepare("SELECT player_id, question FROM feedback ORDER BY id").all()).toEqual([
+      { player_id: 1, question: "old" },
+      { player_id: null, question: "new" },
+    ]);
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it("answers an unknown path and a non-GET method with a JSON refusal", async () => {

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpCode, HttpProtocol, signText } from "../../src/net/protocol";
 import type { PlayerRow } from "../db/PlayerRow";
+import { tokenDigest } from "../db/TokenRepo";
 import type { Credentials } from "../game/Credentials";
 import type { GameContext } from "../game/GameContext";
 import type { PlayerViews } from "../game/PlayerViews";
@@ -28,6 +29,9 @@ interface ApiReply {
 const MAX_PARAM_LENGTH = 256;
 const MAX_QUESTION_LENGTH = 1000;
 const MAX_CONTACT_LENGTH = 100;
+/** Feedback rows one token may add per window. */
+const FEEDBACK_PER_WINDOW = 5;
+const FEEDBACK_WINDOW_SECONDS = 3600;
 /** In-app browsers append long tokens to the user agent; refusing one would lock the player out. */
 const MAX_UA_LENGTH = 1024;
 
@@ -145,23 +149,38 @@ export class HttpApi {
     return { code: ApiCode.OK, msg: "成功", data: { announce_content: this.ctx.settings.announcement } };
   }
 
+  /**
+   * Feedback is taken with any token "/getToken" issued and that has not expired, so a player
+   * who cannot log in can still report it; a few per token an hour, a retried copy stored once.
+   */
   private feedback(query: URLSearchParams): ApiReply {
     const p = readParams(query, FEEDBACK_PARAMS, { question: MAX_QUESTION_LENGTH, contact: MAX_CONTACT_LENGTH });
     if (!p) return tooLong();
-    const refused = this.checkSigned(p, FEEDBACK_PARAMS, query);
-    if (refused) return refused;
+    if (!signatureMatches(p, FEEDBACK_PARAMS, query.get("sign"))) return { code: ApiCode.BAD_SIGN, msg: "签名错误" };
     const session = this.sessions.state(p.token);
-    if (session.kind !== "bound") return { code: ApiCode.TOKEN_INVALID, msg: "登录已过期，请重新登录" };
+    if (session.kind === "unknown" || session.kind === "expired") {
+      return { code: ApiCode.TOKEN_INVALID, msg: "登录已过期，请重新登录" };
+    }
     const question = p.question ?? "";
     if (question === "") return { code: ApiCode.BAD_PARAMS, msg: "请填写反馈内容" };
+    const contact = p.contact ?? "";
+    const tokenHash = tokenDigest(p.token ?? "");
+    const nowSeconds = unixSeconds(this.ctx.clock());
+    const since = nowSeconds - FEEDBACK_WINDOW_SECONDS;
+    if (this.ctx.site.hasSameFeedback(tokenHash, since, question, contact))
+      return { code: ApiCode.OK, msg: "反馈成功" };
+    if (this.ctx.site.feedbackSince(tokenHash, since) >= FEEDBACK_PER_WINDOW) {
+      return { code: ApiCode.BAD_PARAMS, msg: "反馈过于频繁，请稍后再试" };
+    }
     this.ctx.site.addFeedback({
-      playerId: session.playerId,
+      playerId: session.kind === "bound" ? session.playerId : null,
+      tokenHash,
       question,
-      contact: p.contact ?? "",
+      contact,
       systemVersion: p.system_version ?? "",
       phoneModel: p.phone_model ?? "",
       version: p.version ?? "",
-      nowSeconds: unixSeconds(this.ctx.clock()),
+      nowSeconds,
     });
     return { code: ApiCode.OK, msg: "反馈成功" };
   }

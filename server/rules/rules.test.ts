@@ -95,7 +95,14 @@ describe("cash-out", () => {
 
 describe("inviter loops", () => {
   // Inviters by player: 2 was invited by 1, 3 by 2, 4 by 3; 8 and 9 invited each other (damaged rows).
-  const inviters = new Map<number, number | null>([[1, null], [2, 1], [3, 2], [4, 3], [8, 9], [9, 8]]);
+  const inviters = new Map<number, number | null>([
+    [1, null],
+    [2, 1],
+    [3, 2],
+    [4, 3],
+    [8, 9],
+    [9, 8],
+  ]);
   const inviterOf = (id: number) => inviters.get(id);
 
   it.each([
