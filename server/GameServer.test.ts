@@ -17,6 +17,8 @@ it("keeps every record across a restart, and the token still works", async () =>
   harness = await ServerHarness.start();
   const { token, client } = await harness.player();
   const board = [3, 5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  // Ten minutes of play.
+  harness.advance(600_000);
   await client.request(ActType.ACT_XW, { data: 2000 });
   await client.request(ActType.ACT_WX, { data: 1700 });
   await client.request(ActType.ACT_TUPO);
@@ -63,7 +65,8 @@ it("reads a damaged stored board as empty, logs it, and takes the next save", as
   const board = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   expect((await client.request(ActType.ACT_LQ, { data: board })).result).toBe(true);
   expect(await client.request(ActType.ACT_GET_LQ_INFO)).toMatchObject({ data: { info: { seat_info: board } } });
-  expect(harness.logLines.filter((l) => l.includes("damaged"))).toHaveLength(2);
+  // The board is read when it is sent and when the next board is judged; the seen codes once.
+  expect(harness.logLines.filter((l) => l.includes("damaged"))).toHaveLength(3);
 });
 
 it("serves the built client and keeps paths inside its folder", async () => {

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import type Database from "better-sqlite3";
 import { ConnectionFile, HttpProtocol } from "../src/net/protocol";
 import { openGameDatabase } from "./db/GameDatabase";
+import { GrowthRepo } from "./db/GrowthRepo";
 import { PlayerRepo } from "./db/PlayerRepo";
 import { RecordRepo } from "./db/RecordRepo";
 import { SiteRepo } from "./db/SiteRepo";
@@ -10,6 +11,7 @@ import { TokenRepo } from "./db/TokenRepo";
 import { CashDesk } from "./game/CashDesk";
 import { Credentials } from "./game/Credentials";
 import type { GameContext } from "./game/GameContext";
+import { GrowthLedger } from "./game/GrowthLedger";
 import { PlayerViews } from "./game/PlayerViews";
 import { Sessions } from "./game/Sessions";
 import { sendConnectionFile } from "./http/connectionFileReply";
@@ -48,6 +50,7 @@ export class GameServer {
       players: new PlayerRepo(db),
       tokens: new TokenRepo(db),
       records: new RecordRepo(db),
+      growth: new GrowthRepo(db),
       site: new SiteRepo(db),
       settings: { ...settings },
       log,
@@ -59,7 +62,7 @@ export class GameServer {
     const sessions = new Sessions(ctx);
     const api = new HttpApi(ctx, new Credentials(ctx.settings), sessions, views);
     const site = new StaticSite(settings.siteDir, (line) => ctx.log.warn(line));
-    const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views) });
+    const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views), growth: new GrowthLedger(ctx) });
 
     const web = createServer((req, res) => routeWeb(req, res, api, site, () => portOf(socketServer)));
     const socketServer = createServer((_req, res) => res.writeHead(426).end());

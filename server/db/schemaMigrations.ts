@@ -11,7 +11,20 @@ export const schemaMigrations: readonly Migration[] = [
   // is missing, so an unnumbered file of that schema is adopted as it is.
   { version: 1, name: "player records", up: (db) => db.exec(PLAYER_RECORDS) },
   { version: 2, name: "feedback before login, tokens by age", up: (db) => db.exec(FEEDBACK_BEFORE_LOGIN) },
+  { version: 3, name: "growth bounds of reported totals", up: (db) => db.exec(GROWTH_MARKS) },
 ];
+
+/** The last accepted report of each bounded total (XW, WX) of a player, with its unused credit and budget. */
+const GROWTH_MARKS = `
+CREATE TABLE growth_marks (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  total TEXT NOT NULL,
+  accepted_at INTEGER NOT NULL,
+  credit REAL NOT NULL,
+  budget REAL NOT NULL,
+  PRIMARY KEY (player_id, total)
+);
+`;
 
 /**
  * Feedback may come before any login (from the start scene), so its player is optional; the

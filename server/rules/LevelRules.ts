@@ -69,3 +69,23 @@ export function levelEnvelopeFen(level: number): number {
   if (level >= 5 && (level % 10 === 5 || level % 10 === 9)) return 500;
   return 50;
 }
+
+/** XW a home output cycle yields at `level` before its multipliers: 1.2 a level, 220.8 at the top. */
+export function outputSpeed(level: number): number {
+  if (!Number.isInteger(level) || level < 1) return 0;
+  return Math.round(12 * Math.min(level, MAX_LEVEL - 1)) / 10;
+}
+
+/** Free-XW base of each realm (the XW bubble pays it, or 100 times it after a video). */
+const REALM_FREE_XW = [
+  50, 50, 60, 100, 150, 300, 400, 500, 600, 700, 800, 900, 1_000, 1_100, 1_200, 1_300, 1_400, 1_500, 1_600, 1_700,
+];
+
+/** The realm of a level: 0 for levels 1 to 4, then one realm every ten levels from 5. */
+export function realmIndex(level: number): number {
+  return level < 5 ? 0 : Math.floor((level - 5) / 10) + 1;
+}
+
+export function freeXw(level: number): number {
+  return REALM_FREE_XW[Math.min(realmIndex(level), REALM_FREE_XW.length - 1)] ?? 0;
+}

@@ -1,16 +1,28 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { artifactEnvelopeFen, hasReached } from "./ArtifactRules";
+import {
+  artifactEnvelopeFen,
+  artifactPrice,
+  artifactXwRate,
+  hasReached,
+  levelUpWx,
+  recycleWx,
+  shopLevel,
+  videoWx,
+} from "./ArtifactRules";
 import { cashOutFen, inviteShareFen } from "./CashOutRules";
 import { gameDay } from "./GameDay";
+import { bestElixirXw } from "./GrowthRules";
 import { closesInviteLoop } from "./InviteRules";
 import {
   canBreakThrough,
   canPassTribulation,
+  freeXw,
   isTribulation,
   levelEnvelopeFen,
   levelUp,
   MAX_LEVEL,
+  outputSpeed,
   xwToLeave,
 } from "./LevelRules";
 import { drawFen } from "./Money";
@@ -67,6 +79,9 @@ describe("artifacts", () => {
     [31, 33, [33], false],
     [36, 33, [33], false],
     [0, 36, [36], false],
+    // No merge makes the fifth pearl or the stone, even where an older record says it was seen.
+    [35, 36, [35, 36], false],
+    [36, 36, [35, 36], false],
   ])("code %i with best %i and seen %j is reached: %s", (code, best, seen, reached) => {
     expect(hasReached(code, best, new Set(seen))).toBe(reached);
   });
@@ -165,8 +180,36 @@ describe("the client's data tables", () => {
     });
   });
 
-  it("give the same artifact envelope for every seat code", () => {
-    const rows = shippedTable<{ hb: number }>("LQ.json");
-    expect(rows.map((_row, index) => artifactEnvelopeFen(index + 1) / 100)).toEqual(rows.map((row) => row.hb));
+  it("give the same artifact envelope, shop, price and WX columns for every seat code", () => {
+    type Row = {
+      hb: number;
+      buy_level: number;
+      price: number;
+      level_up_wx: number;
+      recycle: number;
+      xw_rate: number;
+      video_wx: number;
+    };
+    const rows = shippedTable<Row>("LQ.json");
+    const code = (index: number) => index + 1;
+    expect(rows.map((_row, i) => artifactEnvelopeFen(code(i)) / 100)).toEqual(rows.map((row) => row.hb));
+    expect(rows.map((_row, i) => shopLevel(code(i)))).toEqual(rows.map((row) => row.buy_level));
+    expect(rows.map((row) => artifactPrice(row.buy_level))).toEqual(rows.map((row) => rows[row.buy_level - 1]?.price));
+    expect(
+      rows.map((_row, i) => [levelUpWx(code(i)), recycleWx(code(i)), artifactXwRate(code(i)), videoWx(code(i))]),
+    ).toEqual(rows.map((row) => [row.level_up_wx, row.recycle, row.xw_rate, row.video_wx]));
+  });
+
+  it("give the same output speeds, free-XW bases and elixirs as the server's bounds", () => {
+    const levels = shippedTable<{ output_speed: number; free_xw?: number }>("Level.json");
+    expect(levels.map((_row, i) => outputSpeed(i + 1))).toEqual(levels.map((row) => row.output_speed));
+    levels.forEach((row, i) => {
+      if (row.free_xw !== undefined) expect([i + 1, freeXw(i + 1)]).toEqual([i + 1, row.free_xw]);
+    });
+    const elixirs = shippedTable<{ output_speed: number; unlock_level: number }>("Neidan.json");
+    for (const level of [1, 4, 5, 100, 154, 155, 185]) {
+      const owned = elixirs.filter((e) => e.unlock_level <= level).map((e) => e.output_speed);
+      expect([level, bestElixirXw(level)]).toEqual([level, Math.max(...owned)]);
+    }
   });
 });

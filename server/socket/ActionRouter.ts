@@ -28,7 +28,11 @@ export class ActionRouter {
       const player = ctx.players.byId(playerId);
       if (!player) return refuse("玩家不存在");
       const now = ctx.clock();
-      return handler(this.kit, { player, request, now, day: gameDay(now, ctx.settings.dayOffsetMinutes) });
+      const day = gameDay(now, ctx.settings.dayOffsetMinutes);
+      const outcome = handler(this.kit, { player, request, now, day });
+      // What an approved action lets the client add to its totals is credited to their bounds.
+      if (outcome.ok) this.kit.growth.credit(player, request.act, day);
+      return outcome;
     });
   }
 

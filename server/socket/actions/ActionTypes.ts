@@ -2,6 +2,7 @@ import type { SocketRequestBean } from "../../../src/net/protocol";
 import type { PlayerRow } from "../../db/PlayerRow";
 import type { CashDesk } from "../../game/CashDesk";
 import type { GameContext } from "../../game/GameContext";
+import type { GrowthLedger } from "../../game/GrowthLedger";
 import type { PlayerViews } from "../../game/PlayerViews";
 
 /** What a handled request answers: `result` true with `data`, or false with a Chinese `msg`. */
@@ -22,6 +23,7 @@ export interface ActionKit {
   ctx: GameContext;
   views: PlayerViews;
   cash: CashDesk;
+  growth: GrowthLedger;
 }
 
 export type ActionHandler = (kit: ActionKit, call: ActionCall) => Outcome;

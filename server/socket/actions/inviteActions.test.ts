@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActType, type InviteInfoBean, PushAct } from "../../../src/net/protocol";
 import type { GameClient } from "../../testing/GameClient";
+import { climbHonestly } from "../../testing/honestPlay";
 import { BOB, CAROL, ServerHarness } from "../../testing/ServerHarness";
 
 let harness: ServerHarness;
@@ -43,11 +44,7 @@ describe("binding an inviter", () => {
   });
 
   it("refuses above level 20", async () => {
-    await bob.client.request(ActType.ACT_XW, { data: 10_000_000 });
-    for (let i = 0; i < 20; i++) {
-      const level = i + 1;
-      await bob.client.request(level % 10 === 4 ? ActType.ACT_DUJIE : ActType.ACT_TUPO);
-    }
+    await climbHonestly(harness, bob.client, 1, 21);
     expect((await bind(bob, alice.userInfo.invite_code)).result).toBe(false);
   });
 

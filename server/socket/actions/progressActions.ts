@@ -1,6 +1,7 @@
 import { ActType } from "../../../src/net/protocol";
 import { readStoredCodes } from "../../db/storedCodes";
 import { artifactEnvelopeFen, hasReached, isSeatCode, MAX_SEAT_CODE } from "../../rules/ArtifactRules";
+import { boardReachable } from "../../rules/BoardRules";
 import {
   canBreakThrough,
   canPassTribulation,
@@ -14,19 +15,25 @@ import { type ActionHandler, BAD_DATA_MSG, intMember, ok, refuse } from "./Actio
 import { bumpTaskCounter } from "./taskProgress";
 
 const MAX_TOTAL = Number.MAX_SAFE_INTEGER;
+const XW_BEYOND_MSG = "修为数据异常";
+const WX_BEYOND_MSG = "悟性数据异常";
+const BOARD_BEYOND_MSG = "灵器数据异常";
 
 /** Totals the client reports (XW, WX), the board, and the level ladder with its envelopes. */
 export const progressActions: Record<number, ActionHandler> = {
-  [ActType.ACT_XW]: ({ ctx }, { player, request }) => {
+  // A total may fall freely; it may rise only as far as play can take it since the last accepted one.
+  [ActType.ACT_XW]: ({ ctx, growth }, { player, request, now }) => {
     const total = intMember(request, "data", 0, MAX_TOTAL);
     if (total === undefined) return refuse(BAD_DATA_MSG);
+    if (!growth.accept(player, "xiuwei", total, now)) return refuse(XW_BEYOND_MSG);
     ctx.players.set(player.id, "xiuwei", total);
     return ok();
   },
 
-  [ActType.ACT_WX]: ({ ctx }, { player, request }) => {
+  [ActType.ACT_WX]: ({ ctx, growth }, { player, request, now }) => {
     const total = intMember(request, "data", 0, MAX_TOTAL);
     if (total === undefined) return refuse(BAD_DATA_MSG);
+    if (!growth.accept(player, "wuxing", total, now)) return refuse(WX_BEYOND_MSG);
     ctx.players.set(player.id, "wuxing", total);
     return ok();
   },
@@ -42,9 +49,15 @@ export const progressActions: Record<number, ActionHandler> = {
     return ok();
   },
 
-  [ActType.ACT_LQ]: ({ ctx }, { player, request }) => {
+  // A board holds only what merges of artifacts the WX at hand could buy can make.
+  [ActType.ACT_LQ]: ({ ctx, growth }, { player, request, now }) => {
     const seats = request.data;
     if (!Array.isArray(seats) || seats.length !== 12 || !seats.every(isSeatCode)) return refuse(BAD_DATA_MSG);
+    const previous = readStoredCodes(player.seat_info, "board", player.id, ctx.log);
+    if (!boardReachable(previous, seats, player.max_level, growth.allowed(player, "wuxing", now))) {
+      ctx.log.warn("board report holds what play cannot make; kept the last accepted board", { player: player.id });
+      return refuse(BOARD_BEYOND_MSG);
+    }
     const seen = new Set(readStoredCodes(player.seen_codes, "artifact list", player.id, ctx.log));
     let best = player.max_level;
     for (const code of seats) {
