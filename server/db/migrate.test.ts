@@ -64,6 +64,29 @@ describe("the database file's schema", () => {
     },
   );
 
+  it("keeps the feedback of a version-1 file and then takes feedback that no login sent", () => {
+    const file = fileOfVersion(1);
+    const old = new Database(file);
+    old
+      .prepare(
+        "INSERT INTO feedback (player_id, question, contact, system_version, phone_model, version, created_at) VALUES (1, 'old', '', '', '', '1', 5)",
+      )
+      .run();
+    old.close();
+    const db = openGameDatabase(file);
+    try {
+      db.prepare(
+        "INSERT INTO feedback (question, contact, system_version, phone_model, version, created_at) VALUES ('new', '', '', '', '1', 6)",
+      ).run();
+      expect(db.prepare("SELECT player_id, token_hash, question FROM feedback ORDER BY id").all()).toEqual([
+        { player_id: 1, token_hash: "", question: "old" },
+        { player_id: null, token_hash: "", question: "new" },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
   it("creates a new file at the current version and reopens it without a change", () => {
     const file = join(dir, "new", "game.db");
     openGameDatabase(file).close();

@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { openGameDatabase } from "../db/GameDatabase";
 import { ALICE, APP, BOB, type HttpReply, ServerHarness } from "../testing/ServerHarness";
 
 let harness: ServerHarness;
@@ -225,31 +221,6 @@ describe("announcement and feedback", () => {
     const db = new Database(harness.settings.databaseFile, { readonly: true });
     expect(db.prepare("SELECT COUNT(*) AS n FROM feedback").get()).toEqual({ n: 7 });
     db.close();
-  });
-
-  it("upgrades a feedback table that required a player, keeping its rows", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "pelmora-feedback-"));
-    // A file of the first schema step: the feedback table as it was then.
-    const old = openGameDatabase(join(dir, "game.db"));
-    old.exec(`INSERT INTO players (openid, username, invite_code, created_at) VALUES ('o', 'u', 'ABCD', 1);
-      DROP TABLE feedback;
-      CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, player_id INTEGER NOT NULL REFERENCES players(id),
-        question TEXT NOT NULL, contact TEXT NOT NULL, system_version TEXT NOT NULL, phone_model TEXT NOT NULL,
-        version TEXT NOT NULL, created_at INTEGER NOT NULL);
-      INSERT INTO feedback (player_id, question, contact, system_version, phone_model, version, created_at)
-        VALUES (1, 'old', '', '', '', '1', 5);`);
-    old.pragma("user_version = 1");
-    old.close();
-    const db = openGameDatabase(join(dir, "game.db"));
-    db.prepare(
-      "INSERT INTO feedback (player_id, question, contact, system_version, phone_model, version, created_at) VALUES (NULL, 'new', '', '', '', '1', 6)",
-    ).run();
-    expect(db.prepare("SELECT player_id, question FROM feedback ORDER BY id").all()).toEqual([
-      { player_id: 1, question: "old" },
-      { player_id: null, question: "new" },
-    ]);
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
   });
 
   it("answers an unknown path and a non-GET method with a JSON refusal", async () => {

@@ -115,7 +115,7 @@ describe("requests from many players arriving together", () => {
     });
     const [failed, reported] = await Promise.all([
       alice.client.request(ActType.ACT_LEVEL_HB, { level: 2 }),
-      bob.client.request(ActType.ACT_XW, { data: 4321 }),
+      bob.client.request(ActType.ACT_XW, { data: 1000 }),
     ]);
     expect(failed).toMatchObject({ result: false, msg: BUSY_MSG });
     expect(reported.result).toBe(true);
@@ -125,7 +125,7 @@ describe("requests from many players arriving together", () => {
       data: { amount: 30 },
     });
     await harness.restart();
-    expect(harness.server.ctx.players.byOpenid(BOB.openid)?.xiuwei).toBe(4321);
+    expect(harness.server.ctx.players.byOpenid(BOB.openid)?.xiuwei).toBe(1000);
     expect(harness.server.ctx.players.byOpenid(ALICE.openid)?.amount_fen).toBe(3000);
   });
 });
