@@ -15,6 +15,7 @@ import { wireNetLinks } from "./net/NetWiring";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
+import { hideSplashWhenSceneStands } from "./PageSplash";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 
 /**
@@ -26,6 +27,7 @@ import { installBrowserPlatform } from "./platform/BrowserPlatform";
 async function start(): Promise<void> {
   const query = window.location.search;
   const container = document.getElementById("game") ?? document.body;
+  hideSplashWhenSceneStands(container, "LoadingSc");
   await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   SimulatedHostInstaller.install({ query });
   const assets = new BrowserAssets(new WindowFetchers());

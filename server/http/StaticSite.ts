@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".webmanifest": "application/manifest+json",
   ".ogg": "audio/ogg",
   ".mp3": "audio/mpeg",
   ".ttf": "font/ttf",

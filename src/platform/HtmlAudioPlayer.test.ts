@@ -18,11 +18,13 @@ class FakeAudio implements AudioElementLike {
   volume = 1;
   currentTime = 0;
   paused = true;
+  plays = 0;
   private readonly handlers = new Map<string, (() => void)[]>();
   constructor(public refuse: boolean) {}
   play(): Promise<void> {
     if (this.refuse) return Promise.reject(new Error("NotAllowedError"));
     this.paused = false;
+    this.plays += 1;
     return Promise.resolve();
   }
   pause(): void {
@@ -36,15 +38,32 @@ class FakeAudio implements AudioElementLike {
   }
 }
 
+class FakePage {
+  hidden = false;
+  private readonly fns: (() => void)[] = [];
+  addEventListener(_type: string, fn: () => void): void {
+    this.fns.push(fn);
+  }
+  set(hidden: boolean): void {
+    this.hidden = hidden;
+    for (const fn of this.fns) fn();
+  }
+}
+
 function player(refuse = false) {
   const made: FakeAudio[] = [];
   const gestures = new FakeGestures();
-  const p = new HtmlAudioPlayer(() => {
-    const a = new FakeAudio(refuse);
-    made.push(a);
-    return a;
-  }, gestures);
-  return { p, made, gestures };
+  const page = new FakePage();
+  const p = new HtmlAudioPlayer(
+    () => {
+      const a = new FakeAudio(refuse);
+      made.push(a);
+      return a;
+    },
+    gestures,
+    page,
+  );
+  return { p, made, gestures, page };
 }
 
 describe("HtmlAudioPlayer", () => {
@@ -106,5 +125,48 @@ describe("HtmlAudioPlayer", () => {
     p.setMusicVolume(given);
     p.playMusic("music/bgm.mp3");
     expect(made[0]!.volume).toBe(kept);
+  });
+
+  describe("while the page is hidden", () => {
+    it.each([
+      { music: true, sounds: true },
+      { music: true, sounds: false },
+      { music: false, sounds: true },
+      { music: false, sounds: false },
+    ])("pauses everything and, shown again, resumes as the switches say: music $music, effects $sounds", ({
+      music,
+      sounds,
+    }) => {
+      const { p, made, page } = player();
+      p.playMusic("music/bgm.mp3");
+      p.playSound("music/fire.ogg", true);
+      const [track, fire] = made;
+      page.set(true);
+      expect([track!.paused, fire!.paused]).toEqual([true, true]);
+      // The switches may change while the page is away; what they say on return counts.
+      p.setMusicMuted(!music);
+      p.setSoundsMuted(!sounds);
+      page.set(false);
+      expect([track!.paused, fire!.paused]).toEqual([!music, !sounds]);
+    });
+
+    it("drops effects asked for meanwhile and starts music asked for meanwhile once shown", () => {
+      const { p, made, page } = player();
+      page.set(true);
+      p.playSound("music/btn_click.ogg", false);
+      p.playMusic("music/bgm.mp3");
+      expect(made.map((m) => [m.src, m.paused])).toEqual([["music/bgm.mp3", true]]);
+      page.set(false);
+      expect(made.map((m) => [m.src, m.paused])).toEqual([["music/bgm.mp3", false]]);
+    });
+
+    it("does not replay an effect that ended before the page went away", () => {
+      const { p, made, page } = player();
+      p.playSound("music/btn_click.ogg", false);
+      made[0]!.fire("ended");
+      page.set(true);
+      page.set(false);
+      expect(made[0]!.plays).toBe(1);
+    });
   });
 });

@@ -8,6 +8,7 @@ export interface AudioElementLike {
   muted: boolean;
   volume: number;
   currentTime: number;
+  readonly paused: boolean;
   play(): Promise<void> | undefined;
   pause(): void;
   addEventListener(type: "ended" | "error", fn: () => void): void;
@@ -18,11 +19,19 @@ export interface GestureSource {
   addEventListener(type: "pointerdown" | "keydown", fn: () => void, options: { once: boolean }): void;
 }
 
+/** Tells whether the page is hidden (another tab, the phone's home screen); tests pass a fake. */
+export interface PageVisibility {
+  readonly hidden: boolean;
+  addEventListener(type: "visibilitychange", fn: () => void): void;
+}
+
 /**
  * Audio over HTML audio elements: one element for the music, one per playing effect. A missing
  * file or a play() refused by the browser's autoplay rule is logged once per file and stays silent.
  * Browsers refuse to start sound before the player's first gesture, so refused music starts then;
- * a refused effect is simply not heard.
+ * a refused effect is simply not heard. While the page is hidden nothing sounds: the music and the
+ * effects in play pause, and come back when the page shows again, each only while its switch
+ * (the muted flag) is on; effects asked for while hidden are dropped.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private music: AudioElementLike | null = null;
@@ -33,11 +42,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private soundVolume = 1;
 
   private waitingForGesture = false;
+  private hidden = false;
+  /** The music was playing (or asked to play) when the page was hidden. */
+  private musicDue = false;
 
   constructor(
     private readonly createElement: () => AudioElementLike = () => new Audio(),
     private readonly gestures: GestureSource | null = globalThis.document ?? null,
-  ) {}
+    private readonly visibility: PageVisibility | null = globalThis.document ?? null,
+  ) {
+    if (!visibility) return;
+    this.hidden = visibility.hidden;
+    visibility.addEventListener("visibilitychange", () => this.setHidden(visibility.hidden));
+  }
 
   playMusic(url: string): void {
     if (!this.music) this.music = this.makeElement();
@@ -47,6 +64,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     music.muted = this.musicMuted;
     music.volume = this.musicVolume;
     music.currentTime = 0;
+    if (this.hidden) {
+      this.musicDue = true;
+      return;
+    }
     this.start(music, url, () => this.retryOnGesture(music));
   }
 
@@ -61,6 +82,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   playSound(url: string, loop: boolean): void {
+    if (this.hidden) return;
     const sound = this.makeElement();
     sound.src = url;
     sound.loop = loop;
@@ -84,6 +106,22 @@ export class HtmlAudioPlayer implements AudioPlayer {
   setSoundVolume(volume: number): void {
     this.soundVolume = clampVolume(volume);
     for (const sound of this.sounds) sound.volume = this.soundVolume;
+  }
+
+  private setHidden(hidden: boolean): void {
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    if (hidden) {
+      this.musicDue = this.music !== null && (!this.music.paused || this.waitingForGesture);
+      this.music?.pause();
+      for (const sound of this.sounds) sound.pause();
+      return;
+    }
+    const music = this.music;
+    if (music && this.musicDue && !this.musicMuted) this.start(music, music.src, () => this.retryOnGesture(music));
+    this.musicDue = false;
+    if (this.soundsMuted) this.sounds.clear();
+    for (const sound of this.sounds) this.start(sound, sound.src);
   }
 
   private makeElement(): AudioElementLike {
@@ -114,7 +152,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const retry = () => {
       if (!this.waitingForGesture) return;
       this.waitingForGesture = false;
-      if (this.music === music) music.play()?.catch(() => undefined);
+      if (this.music === music && !this.hidden) music.play()?.catch(() => undefined);
     };
     this.gestures.addEventListener("pointerdown", retry, { once: true });
     this.gestures.addEventListener("keydown", retry, { once: true });

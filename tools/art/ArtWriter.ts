@@ -38,7 +38,7 @@ export class ArtWriter {
     this.writeBytes(path, Buffer.from(text, "utf8"));
   }
 
-  private writeBytes(path: string, data: Buffer): void {
+  writeBytes(path: string, data: Buffer): void {
     const full = join(this.resDir, path);
     mkdirSync(dirname(full), { recursive: true });
     writeFileSync(full, data);

@@ -5,6 +5,7 @@ import { ATLAS_DIR } from "./atlasFiles";
 import { elixirArt } from "./elixirArt";
 import { atlasAnimations, sequenceArt } from "./frameArt";
 import { homeArt } from "./homeArt";
+import { pageIconArt } from "./pageArt";
 import { PETS, petPaths } from "./petArt";
 import { practiceArt } from "./practiceArt";
 import { screenArt } from "./screenArt";
@@ -20,6 +21,7 @@ export function pictureArt(): ArtRecipe[] {
     ...artifactArt(),
     ...elixirArt(),
     ...sequenceArt(),
+    ...pageIconArt(),
   ];
 }
 

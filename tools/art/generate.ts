@@ -12,6 +12,7 @@ import { writeAtlas } from "./atlasFiles";
 import { namedAssetPaths, pictureArt } from "./catalog";
 import { fallbackArt } from "./fallbackArt";
 import { atlasAnimations } from "./frameArt";
+import { writePageFiles } from "./pageFiles";
 import { PETS, writePet } from "./petArt";
 import { SoundMaker } from "./SoundMaker";
 
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   updateFileConfig(entries);
 
   for (const pet of PETS) await writePet(writer, pet);
+  await writePageFiles(writer);
 
   // Pictures that only a scene file names get a themed picture sized as the node that shows them.
   const known = new Set(namedAssetPaths());
