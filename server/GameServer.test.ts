@@ -97,6 +97,17 @@ it("tells the page beside it which port its socket listens on, even with a file 
   expect((await fetch(`${harness.server.httpUrl}/connection.json`, { method: "POST" })).status).toBe(405);
 });
 
+it("says on /health whether its database answers", async () => {
+  harness = await ServerHarness.start();
+  const health = async () => {
+    const reply = await fetch(`${harness.server.httpUrl}/health`);
+    return { status: reply.status, body: await reply.json() };
+  };
+  expect(await health()).toEqual({ status: 200, body: { status: "ok", database: "ok" } });
+  harness.server.ctx.db.close();
+  expect(await health()).toEqual({ status: 503, body: { status: "unavailable", database: "unavailable" } });
+});
+
 /** Sends one raw HTTP/1.1 request and resolves with its status line. */
 function rawStatusLine(port: number, target: string): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -16,6 +16,7 @@ import { PlayerViews } from "./game/PlayerViews";
 import { Sessions } from "./game/Sessions";
 import { sendConnectionFile } from "./http/connectionFileReply";
 import { HttpApi } from "./http/HttpApi";
+import { sendHealth } from "./http/healthReply";
 import { StaticSite } from "./http/StaticSite";
 import { type LogSink, ServerLog } from "./log/ServerLog";
 import type { ServerSettings } from "./settings/ServerSettings";
@@ -31,8 +32,16 @@ export interface GameServerOptions {
   logSink?: LogSink;
 }
 
+/** Path of the health answer on the site's port, outside the game's API. */
+export const HEALTH_PATH = "/health";
+
+/** How long a stop waits for answers in flight and closing handshakes before it cuts the rest. */
+const STOP_GRACE_MS = 3000;
+
 /** The stand-in game server: the site and the API on one port, the game socket on another. */
 export class GameServer {
+  private stopping: Promise<void> | undefined;
+
   private constructor(
     readonly ctx: GameContext,
     private readonly db: Database.Database,
@@ -49,7 +58,7 @@ export class GameServer {
       db,
       players: new PlayerRepo(db),
       tokens: new TokenRepo(db),
-      records: new RecordRepo(db),
+      records: new RecordRepo(db, log),
       growth: new GrowthRepo(db),
       site: new SiteRepo(db),
       settings: { ...settings },
@@ -64,7 +73,14 @@ export class GameServer {
     const site = new StaticSite(settings.siteDir, (line) => ctx.log.warn(line));
     const router = new ActionRouter({ ctx, views, cash: new CashDesk(ctx, views), growth: new GrowthLedger(ctx) });
 
-    const web = createServer((req, res) => routeWeb(req, res, api, site, () => portOf(socketServer)));
+    let server: GameServer | undefined;
+    const routes: WebRoutes = {
+      api,
+      site,
+      socketPort: () => portOf(socketServer),
+      health: (res, head) => sendHealth(res, db, server?.stopping !== undefined, head),
+    };
+    const web = createServer((req, res) => routeWeb(req, res, routes));
     const socketServer = createServer((_req, res) => res.writeHead(426).end());
     const socket = new GameSocket(socketServer, ctx, sessions, router, queue);
     try {
@@ -76,7 +92,7 @@ export class GameServer {
       db.close();
       throw error;
     }
-    const server = new GameServer(ctx, db, web, socketServer, socket);
+    server = new GameServer(ctx, db, web, socketServer, socket);
     if (ctx.settings.publicUrl === "") ctx.settings.publicUrl = server.httpUrl;
     ctx.log.info(`listening: site and API ${server.httpUrl}, socket ${server.socketUrl}`);
     return server;
@@ -94,20 +110,33 @@ export class GameServer {
     return `ws://${urlHost(this.ctx.settings.host)}:${portOf(this.socketServer)}/game`;
   }
 
-  async close(): Promise<void> {
-    await this.socket.close();
-    await Promise.all([closeServer(this.web), closeServer(this.socketServer)]);
+  /**
+   * Stops cleanly: no new connections; answers already being written finish; each game socket
+   * gets a "going away" close and no further frame is applied; then the database closes, with
+   * every acknowledged change in it. What has not finished within the grace time is cut. Calling
+   * it again returns the same stop.
+   */
+  close(graceMs = STOP_GRACE_MS): Promise<void> {
+    this.stopping ??= this.stop(graceMs);
+    return this.stopping;
+  }
+
+  private async stop(graceMs: number): Promise<void> {
+    const sockets = this.socket.close(graceMs);
+    await Promise.all([closeServer(this.web, graceMs), closeServer(this.socketServer, graceMs), sockets]);
     this.db.close();
+    this.ctx.log.info("stopped; database closed");
   }
 }
 
-function routeWeb(
-  req: IncomingMessage,
-  res: ServerResponse,
-  api: HttpApi,
-  site: StaticSite,
-  socketPort: () => number,
-): void {
+interface WebRoutes {
+  api: HttpApi;
+  site: StaticSite;
+  socketPort: () => number;
+  health: (res: ServerResponse, head: boolean) => void;
+}
+
+function routeWeb(req: IncomingMessage, res: ServerResponse, routes: WebRoutes): void {
   const url = requestUrl(req.url);
   // A request target that is no URL at all ("http://[") must not reach the handlers: parsing it
   // throws, and a throw in a request listener would stop the whole server.
@@ -116,11 +145,13 @@ function routeWeb(
     return;
   }
   const root = HttpProtocol.ROOT_PATH;
+  const head = req.method === "HEAD";
   if (url.pathname === root || url.pathname.startsWith(`${root}/`)) {
-    api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
-  } else if (req.method !== "GET" && req.method !== "HEAD") res.writeHead(405).end();
-  else if (url.pathname === `/${ConnectionFile.NAME}`) sendConnectionFile(res, socketPort(), req.method === "HEAD");
-  else site.serve(url.pathname, req, res);
+    routes.api.handle(req, res, url.pathname.slice(root.length), url.searchParams);
+  } else if (req.method !== "GET" && !head) res.writeHead(405).end();
+  else if (url.pathname === HEALTH_PATH) routes.health(res, head);
+  else if (url.pathname === `/${ConnectionFile.NAME}`) sendConnectionFile(res, routes.socketPort(), head);
+  else routes.site.serve(url.pathname, req, res);
 }
 
 function requestUrl(target: string | undefined): URL | undefined {
@@ -141,9 +172,16 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-function closeServer(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
+/** Stops listening, lets busy connections finish their answer within the grace time, then cuts them. */
+function closeServer(server: Server, graceMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+    server.close(() => {
+      clearTimeout(cut);
+      resolve();
+    });
+    server.closeIdleConnections();
+  });
 }
 
 function portOf(server: Server): number {

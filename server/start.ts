@@ -1,20 +1,38 @@
 /**
- * `npm start`: builds the client when it is missing, starts the game server (site and API on one
- * port, the game socket on port 3456) and prints the address where the game is playable.
+ * `npm start`: builds the client when the build is missing or older than its sources, starts the
+ * game server (site and API on one port, the game socket on port 3456) and logs the address where
+ * the game is playable. Unusable settings stop it before anything runs; SIGINT and SIGTERM stop
+ * it cleanly.
  */
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { build } from "vite";
 import { GameServer } from "./GameServer";
+import { ServerLog } from "./log/ServerLog";
+import { siteIsStale } from "./process/siteBuild";
+import { stopOnSignals } from "./process/stopOnSignals";
 import { loadSettings } from "./settings/loadSettings";
+import type { ServerSettings } from "./settings/ServerSettings";
+import { SettingsError } from "./settings/SettingsError";
 
-const settings = loadSettings();
-if (!existsSync(join(settings.siteDir, "index.html"))) {
-  console.log(`Building the client into ${settings.siteDir}/ ...`);
+const log = new ServerLog();
+
+let settings: ServerSettings;
+try {
+  settings = loadSettings();
+} catch (error) {
+  if (!(error instanceof SettingsError)) throw error;
+  for (const problem of error.problems) log.error(`setting ${problem}`);
+  log.error("the server did not start: fix the settings above (see server/README.md)");
+  process.exit(2);
+}
+
+if (siteIsStale(settings.siteDir)) {
+  log.info(`building the client into ${settings.siteDir}/ (the build is missing or older than its sources)`);
   try {
-    execFileSync("npx", ["vite", "build", "--outDir", settings.siteDir], { stdio: "inherit" });
-  } catch {
-    console.error("The client could not be built (see the output above); run `npm run build` to retry.");
+    await build({ logLevel: "warn", build: { outDir: settings.siteDir, emptyOutDir: true } });
+  } catch (error) {
+    log.error("the client could not be built; run `npm run build` to see why", {
+      message: error instanceof Error ? error.message : String(error),
+    });
     process.exit(1);
   }
 }
@@ -23,18 +41,12 @@ let server: GameServer;
 try {
   server = await GameServer.start(settings);
 } catch (error) {
-  const message = error instanceof Error ? error.message : String(error);
-  console.error(`The game server could not start: ${message}`);
-  console.error("Check that no other program holds the ports (PELMORA_HTTP_PORT, PELMORA_SOCKET_PORT)");
-  console.error("and that the database file is a readable SQLite file (PELMORA_DB).");
+  log.error(`the game server could not start: ${error instanceof Error ? error.message : String(error)}`);
+  log.error("check that no other program holds the ports (PELMORA_HTTP_PORT, PELMORA_SOCKET_PORT)");
+  log.error("and that the database file is a readable SQLite file of this or an older server (PELMORA_DB)");
   process.exit(1);
 }
 
-console.log(`Pelmora is playable at ${server.httpUrl}/`);
-console.log(`(API ${server.apiRoot}, game socket ${server.socketUrl}, database ${settings.databaseFile})`);
-
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
-  });
-}
+stopOnSignals(() => server.close(), log);
+log.info(`Pelmora is playable at ${server.httpUrl}/`);
+log.info(`(API ${server.apiRoot}, game socket ${server.socketUrl}, database ${settings.databaseFile})`);

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import type { ServerLog } from "../log/ServerLog";
 
 export interface CashOutRow {
   amount_fen: number;
@@ -8,7 +9,7 @@ export interface CashOutRow {
 
 /**
  * The append-only records of a player: levels and artifacts paid, stages passed, cash grants,
- * cash-outs, invitation income and daily counters.
+ * cash-outs, invitation income and daily counters. Each grant and cash-out also gets a log line.
  */
 export class RecordRepo {
   private readonly paidLevelsStmt;
@@ -28,7 +29,10 @@ export class RecordRepo {
   private readonly counterStmt;
   private readonly bumpStmt;
 
-  constructor(db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    private readonly log?: ServerLog,
+  ) {
     this.paidLevelsStmt = db.prepare("SELECT level FROM paid_levels WHERE player_id = ? ORDER BY level");
     this.payLevelStmt = db.prepare(
       "INSERT OR IGNORE INTO paid_levels (player_id, level, amount_fen, created_at) VALUES (?, ?, ?, ?)",
@@ -96,6 +100,7 @@ export class RecordRepo {
 
   recordGrant(playerId: number, act: number, fen: number, nowSeconds: number): void {
     this.grantStmt.run(playerId, act, fen, nowSeconds);
+    this.log?.info("grant", { player: playerId, act, fen });
   }
 
   recordCashOut(
@@ -108,6 +113,7 @@ export class RecordRepo {
     nowSeconds: number,
   ): void {
     this.cashOutStmt.run(playerId, kind, fen, status, wId, day, nowSeconds);
+    this.log?.info("cash-out", { player: playerId, kind, fen, status });
   }
 
   cashOuts(playerId: number, kind: "cash" | "invite"): CashOutRow[] {

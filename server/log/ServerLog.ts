@@ -1,3 +1,5 @@
+import { streamSink } from "./StreamSink";
+
 /** Field names whose values never reach the log, in any record, frame or query. */
 const SECRET_FIELDS = new Set([
   "token",
@@ -11,14 +13,22 @@ const SECRET_FIELDS = new Set([
   "sign",
 ]);
 
-export type LogSink = (line: string) => void;
+export type LogLevel = "info" | "warn" | "error";
+
+/** Takes one finished line (no newline) and its level. */
+export type LogSink = (line: string, level: LogLevel) => void;
 
 /**
- * The server's one log. Callers pass a message and, optionally, a record of details; the record
- * goes through `redact`, so a secret that slips into the details still prints as "***".
+ * The server's one log: one line per event, "<ISO time> <LEVEL> <message> <details as JSON>".
+ * Callers pass a message and, optionally, a record of details; the record goes through `redact`,
+ * so a secret that slips into the details still prints as "***". By default info goes to
+ * standard output and warnings and errors to standard error.
  */
 export class ServerLog {
-  constructor(private readonly sink: LogSink = (line) => console.log(line)) {}
+  constructor(
+    private readonly sink: LogSink = streamSink(),
+    private readonly now: () => number = Date.now,
+  ) {}
 
   info(message: string, details?: Record<string, unknown>): void {
     this.write("info", message, details);
@@ -32,9 +42,11 @@ export class ServerLog {
     this.write("error", message, details);
   }
 
-  private write(level: string, message: string, details?: Record<string, unknown>): void {
+  private write(level: LogLevel, message: string, details?: Record<string, unknown>): void {
     const tail = details === undefined ? "" : ` ${JSON.stringify(redact(details))}`;
-    this.sink(`[server ${level}] ${message}${tail}`);
+    // A line break inside a message would forge a second log line.
+    const text = `${message}${tail}`.replace(/[\r\n]+/g, " ");
+    this.sink(`${new Date(this.now()).toISOString()} ${level.toUpperCase()} ${text}`, level);
   }
 }
 

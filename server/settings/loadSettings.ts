@@ -1,30 +1,27 @@
 import { existsSync, readFileSync } from "node:fs";
-import { defaultSettings, type ServerSettings, type UpdateOffer, type WeChatIdentity } from "./ServerSettings";
+import { defaultSettings, type ServerSettings } from "./ServerSettings";
+import { SettingsError } from "./SettingsError";
+import { isRecord, settingForms } from "./settingForms";
 
 type Env = Readonly<Record<string, string | undefined>>;
-type Warn = (line: string) => void;
 
 /**
  * Settings = defaults, then the JSON file named by PELMORA_SETTINGS (if any), then single
- * environment variables. A value of the wrong type is reported and the earlier value kept, so a
- * typo never starts a server with a half-read configuration. Secrets are never echoed.
+ * environment variables. A setting that is present but unusable (a mistyped port, an empty
+ * database path, an unknown name in the file, a file that is missing or no JSON) throws a
+ * `SettingsError` naming every such setting and its accepted form: the server never starts on a
+ * value the operator did not give. Values are never echoed, so a secret never reaches the log.
  */
-export function loadSettings(env: Env = process.env, warn: Warn = console.warn): ServerSettings {
+export function loadSettings(env: Env = process.env): ServerSettings {
   const settings: ServerSettings = structuredClone(defaultSettings) as ServerSettings;
+  const problems: string[] = [];
   const file = env.PELMORA_SETTINGS;
-  if (file) {
-    if (!existsSync(file)) warn(`settings: file ${file} not found; using defaults`);
-    else {
-      try {
-        const parsed: unknown = JSON.parse(readFileSync(file, "utf8"));
-        if (isRecord(parsed)) applyRecord(settings, parsed, warn);
-        else warn(`settings: ${file} is not a JSON object; ignored`);
-      } catch {
-        warn(`settings: ${file} is not valid JSON; ignored`);
-      }
-    }
+  if (file !== undefined) {
+    const record = readSettingsFile(file, problems);
+    if (record) apply(settings, record, (key) => `${key} in ${file}`, problems);
   }
-  applyRecord(settings, envRecord(env, warn), warn);
+  apply(settings, envRecord(env, problems), (key) => envNameOf(key), problems);
+  if (problems.length > 0) throw new SettingsError(problems);
   return settings;
 }
 
@@ -43,75 +40,67 @@ const envNames: Record<string, keyof ServerSettings> = {
   PELMORA_IDENTITIES: "identities",
 };
 
-function envRecord(env: Env, warn: Warn): Record<string, unknown> {
+function envNameOf(key: string): string {
+  return Object.keys(envNames).find((name) => envNames[name] === key) ?? key;
+}
+
+function readSettingsFile(file: string, problems: string[]): Record<string, unknown> | undefined {
+  if (file.trim() === "" || !existsSync(file)) {
+    problems.push("PELMORA_SETTINGS: no file at that path; expected the path of a JSON file of settings");
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, "utf8"));
+    if (isRecord(parsed)) return parsed;
+  } catch {
+    // reported below, like a file that holds JSON of another shape
+  }
+  problems.push(`PELMORA_SETTINGS: ${file} holds no JSON object; expected a JSON object of settings`);
+  return undefined;
+}
+
+/** The environment's values in the settings' types; a text that is no number stays a text, and fails its form. */
+function envRecord(env: Env, problems: string[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, key] of Object.entries(envNames)) {
     const raw = env[name];
     if (raw === undefined) continue;
     const kind = typeof defaultSettings[key];
-    if (kind === "number") out[key] = raw.trim() === "" ? Number.NaN : Number(raw);
-    else if (kind === "boolean") out[key] = raw === "1" || raw === "true";
+    if (kind === "number") out[key] = /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : raw;
+    else if (kind === "boolean") out[key] = booleanOf(raw);
     else if (key === "identities") {
       try {
         out[key] = JSON.parse(raw);
       } catch {
-        warn(`settings: ${name} is not valid JSON; ignored`);
+        problems.push(`${name}: not valid JSON; expected ${settingForms.identities.form}`);
       }
     } else out[key] = raw;
   }
   return out;
 }
 
-function applyRecord(settings: ServerSettings, record: Record<string, unknown>, warn: Warn): void {
+function booleanOf(raw: string): boolean | string {
+  const word = raw.trim().toLowerCase();
+  if (word === "1" || word === "true") return true;
+  if (word === "0" || word === "false") return false;
+  return raw;
+}
+
+function apply(
+  settings: ServerSettings,
+  record: Record<string, unknown>,
+  nameOf: (key: string) => string,
+  problems: string[],
+): void {
   const target = settings as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(record)) {
-    if (!(key in defaultSettings)) {
-      warn(`settings: unknown setting "${key}" ignored`);
+    if (!Object.hasOwn(settingForms, key)) {
+      problems.push(`${nameOf(key)}: unknown setting; known are ${Object.keys(settingForms).join(", ")}`);
       continue;
     }
-    const accepted = acceptValue(key as keyof ServerSettings, value);
-    if (accepted === undefined) warn(`settings: "${key}" has a value of the wrong kind; kept the earlier value`);
+    const form = settingForms[key as keyof ServerSettings];
+    const accepted = form.accept(value);
+    if (accepted === undefined) problems.push(`${nameOf(key)}: expected ${form.form}`);
     else target[key] = accepted;
   }
-}
-
-function acceptValue(key: keyof ServerSettings, value: unknown): unknown {
-  switch (key) {
-    case "httpPort":
-    case "socketPort":
-      return Number.isInteger(value) && (value as number) >= 0 && (value as number) < 65536 ? value : undefined;
-    case "tokenTtlSeconds":
-      return Number.isInteger(value) && (value as number) > 0 ? value : undefined;
-    case "dayOffsetMinutes":
-      return Number.isInteger(value) && Math.abs(value as number) <= 14 * 60 ? value : undefined;
-    case "testMode":
-      return typeof value === "boolean" ? value : undefined;
-    case "identities":
-      return Array.isArray(value) && value.every(isIdentity) ? value : undefined;
-    case "testIdentity":
-      return isIdentity(value) ? value : undefined;
-    case "update":
-      return value === null || isUpdateOffer(value) ? value : undefined;
-    default:
-      return typeof value === "string" ? value : undefined;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function isIdentity(value: unknown): value is WeChatIdentity {
-  return (
-    isRecord(value) &&
-    typeof value.openid === "string" &&
-    value.openid !== "" &&
-    typeof value.accessToken === "string" &&
-    value.accessToken !== "" &&
-    (value.nickname === undefined || typeof value.nickname === "string")
-  );
-}
-
-function isUpdateOffer(value: unknown): value is UpdateOffer {
-  return isRecord(value) && typeof value.app_version === "number" && typeof value.update_content === "string";
 }

@@ -11,6 +11,9 @@ const MAX_FRAME_BYTES = 16 * 1024;
 const MAX_KEY_LENGTH = 64;
 const BAD_FRAME_MSG = "请求格式错误";
 const RELOGIN_MSG = "登录已失效，请重新登录";
+/** Close code and reason of the connections a stopping server ends ("going away"). */
+const STOP_CODE = 1001;
+const STOP_REASON = "server stopping";
 
 /**
  * The game socket: "go" on every connection, then one reply per request frame, authorised by the
@@ -22,6 +25,7 @@ export class GameSocket {
   private readonly online = new Map<number, Set<WebSocket>>();
   private readonly playerOf = new WeakMap<WebSocket, number>();
   private readonly batch: RequestBatch<WebSocket>;
+  private stopping = false;
 
   constructor(
     server: Server,
@@ -32,7 +36,7 @@ export class GameSocket {
   ) {
     this.batch = new RequestBatch(ctx, router, queue, (item) => this.answer(item));
     this.wss = new WebSocketServer({ server, path: SocketProtocol.PATH, maxPayload: MAX_FRAME_BYTES });
-    this.wss.on("connection", (ws) => this.onConnection(ws));
+    this.wss.on("connection", (ws, req) => this.onConnection(ws, req.socket.remoteAddress ?? "unknown"));
     // The listener's own errors (a port already taken) are repeated here; unheard, they would
     // throw past the start-up's handling instead of being reported by it.
     this.wss.on("error", (error) => this.ctx.log.warn("socket listener error", { message: error.message }));
@@ -44,14 +48,37 @@ export class GameSocket {
     for (const ws of this.online.get(playerId) ?? []) if (ws.readyState === ws.OPEN) ws.send(text);
   }
 
-  close(): Promise<void> {
+  /**
+   * Ends every connection with a "going away" close; frames that arrive from then on are neither
+   * applied nor answered, so a player's change is either acknowledged and stored or not made.
+   * Connections whose closing handshake has not finished within `graceMs` are cut.
+   */
+  async close(graceMs = 0): Promise<void> {
+    this.stopping = true;
     // What has arrived is stored and answered before the connections go.
-    this.batch.flush();
-    for (const ws of this.wss.clients) ws.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+    this.batch.drain();
+    const closed = [...this.wss.clients].map(
+      (ws) =>
+        new Promise<void>((resolve) => {
+          if (ws.readyState === ws.CLOSED) return resolve();
+          ws.once("close", () => resolve());
+          ws.close(STOP_CODE, STOP_REASON);
+        }),
+    );
+    const cut = setTimeout(() => {
+      for (const ws of this.wss.clients) ws.terminate();
+    }, graceMs);
+    await Promise.all(closed);
+    clearTimeout(cut);
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 
-  private onConnection(ws: WebSocket): void {
+  private onConnection(ws: WebSocket, from: string): void {
+    if (this.stopping) {
+      ws.close(STOP_CODE, STOP_REASON);
+      return;
+    }
+    this.ctx.log.info("socket connected", { from, open: this.wss.clients.size });
     ws.send(SocketProtocol.GO);
     const update = this.ctx.settings.update;
     if (update) ws.send(JSON.stringify({ act: PushAct.UPDATE_INFO, data: update }));
@@ -61,6 +88,7 @@ export class GameSocket {
   }
 
   private onFrame(ws: WebSocket, data: RawData, isBinary: boolean): void {
+    if (this.stopping) return;
     if (isBinary) {
       this.ctx.log.warn("binary frame dropped");
       return;

@@ -65,6 +65,11 @@ export class RequestBatch<Peer> {
     for (const item of group) this.answer(item);
   }
 
+  /** Runs and answers everything waiting, in groups as usual; for shutdown, before the database closes. */
+  drain(): void {
+    while (this.pending.length > 0) this.flush();
+  }
+
   private commit(group: Array<QueuedRequest<Peer>>): void {
     try {
       this.runGroup(group);

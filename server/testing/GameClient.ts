@@ -16,12 +16,15 @@ export class GameClient {
   private pushWaiters: Array<{ act: number; resolve: (data: unknown) => void }> = [];
   private seq = 0;
   private textWaiters: Array<{ count: number; resolve: () => void }> = [];
+  /** Resolves with the close code once the connection has closed, from either side. */
+  readonly closed: Promise<number>;
 
   private constructor(
     private readonly ws: WebSocket,
     public token: string,
   ) {
     ws.on("message", (data) => this.onText(data.toString()));
+    this.closed = new Promise((resolve) => ws.once("close", (code) => resolve(code)));
   }
 
   static open(url: string, token: string): Promise<GameClient> {
