@@ -13,9 +13,9 @@ import { wireModelLinks } from "./model/ModelWiring";
 import { wireSideManagers } from "./model/wireSideManagers";
 import { wireNetLinks } from "./net/NetWiring";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
+import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
-import { hideSplashWhenSceneStands } from "./PageSplash";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 
 /**

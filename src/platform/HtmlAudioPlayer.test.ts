@@ -133,22 +133,22 @@ describe("HtmlAudioPlayer", () => {
       { music: true, sounds: false },
       { music: false, sounds: true },
       { music: false, sounds: false },
-    ])("pauses everything and, shown again, resumes as the switches say: music $music, effects $sounds", ({
-      music,
-      sounds,
-    }) => {
-      const { p, made, page } = player();
-      p.playMusic("music/bgm.mp3");
-      p.playSound("music/fire.ogg", true);
-      const [track, fire] = made;
-      page.set(true);
-      expect([track!.paused, fire!.paused]).toEqual([true, true]);
-      // The switches may change while the page is away; what they say on return counts.
-      p.setMusicMuted(!music);
-      p.setSoundsMuted(!sounds);
-      page.set(false);
-      expect([track!.paused, fire!.paused]).toEqual([!music, !sounds]);
-    });
+    ])(
+      "pauses everything and, shown again, resumes as the switches say: music $music, effects $sounds",
+      ({ music, sounds }) => {
+        const { p, made, page } = player();
+        p.playMusic("music/bgm.mp3");
+        p.playSound("music/fire.ogg", true);
+        const [track, fire] = made;
+        page.set(true);
+        expect([track!.paused, fire!.paused]).toEqual([true, true]);
+        // The switches may change while the page is away; what they say on return counts.
+        p.setMusicMuted(!music);
+        p.setSoundsMuted(!sounds);
+        page.set(false);
+        expect([track!.paused, fire!.paused]).toEqual([!music, !sounds]);
+      },
+    );
 
     it("drops effects asked for meanwhile and starts music asked for meanwhile once shown", () => {
       const { p, made, page } = player();

@@ -49,7 +49,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   constructor(
     private readonly createElement: () => AudioElementLike = () => new Audio(),
     private readonly gestures: GestureSource | null = globalThis.document ?? null,
-    private readonly visibility: PageVisibility | null = globalThis.document ?? null,
+    visibility: PageVisibility | null = globalThis.document ?? null,
   ) {
     if (!visibility) return;
     this.hidden = visibility.hidden;

@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import type { ArtWriter } from "./ArtWriter";
-import { drawPageIcon, icoFile, pageIconArt, THEME_COLOUR } from "./pageArt";
 import { Palette } from "./Palette";
+import { drawPageIcon, icoFile, pageIconArt, THEME_COLOUR } from "./pageArt";
 
 /** The web app manifest: the game added to a phone's home screen opens full screen, upright. */
 export function pageManifest(): Record<string, unknown> {
