@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser";
 import { serveFolder } from "../../e2e/support/staticServer";
@@ -44,8 +45,14 @@ export interface PageBenchOptions {
   timeoutMs: number;
 }
 
-/** Builds the page script into a one-page site, runs it in headless chromium and returns its figures. */
-export async function runPageBench<T extends FrameFigures>(options: PageBenchOptions): Promise<T> {
+/** A built one-page site served on loopback. */
+export interface BenchSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the page script into a one-page site in a temporary folder and serves it. */
+export async function serveBenchPage(options: Omit<PageBenchOptions, "timeoutMs">): Promise<BenchSite> {
   const work = mkdtempSync(join(tmpdir(), options.folderPrefix));
   const out = join(work, "site");
   const entry = join(work, "bench-entry.ts");
@@ -69,26 +76,47 @@ export async function runPageBench<T extends FrameFigures>(options: PageBenchOpt
       '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
     );
     const site = await serveFolder(out, options.headers);
+    return {
+      url: site.url,
+      close: async () => {
+        await site.close();
+        rmSync(work, { recursive: true, force: true });
+      },
+    };
+  } catch (err) {
+    rmSync(work, { recursive: true, force: true });
+    throw err;
+  }
+}
+
+/** Opens a page in a fresh tab and waits for the figures it leaves on window.benchResult. */
+export async function pageResult<T>(browser: BrowserContext, url: string, timeoutMs: number): Promise<T> {
+  const page = await browser.newPage();
+  try {
+    // A page in the background gets no animation frames.
+    await page.bringToFront();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { benchResult?: unknown }).benchResult !== undefined, null, {
+      timeout: timeoutMs,
+    });
+    return await page.evaluate(() => (window as unknown as { benchResult: T }).benchResult);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Builds the page script into a one-page site, runs it in headless chromium and returns its figures. */
+export async function runPageBench<T extends FrameFigures>(options: PageBenchOptions): Promise<T> {
+  const site = await serveBenchPage(options);
+  try {
+    const browser = await launchBrowser();
     try {
-      const browser = await launchBrowser();
-      try {
-        const page = browser.pages()[0] ?? (await browser.newPage());
-        await page.bringToFront();
-        await page.goto(site.url);
-        await page.waitForFunction(
-          () => (window as unknown as { benchResult?: unknown }).benchResult !== undefined,
-          null,
-          { timeout: options.timeoutMs },
-        );
-        return await page.evaluate(() => (window as unknown as { benchResult: T }).benchResult);
-      } finally {
-        await browser.close();
-      }
+      return await pageResult<T>(browser, site.url, options.timeoutMs);
     } finally {
-      await site.close();
+      await browser.close();
     }
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    await site.close();
   }
 }
 

@@ -43,6 +43,11 @@ function frame(): Node[] {
   return changed;
 }
 
+/** An element's left, top and transform: its place as the renderer wrote it. */
+const placement = (el: HTMLElement): string =>
+  `${px(el.style.left)} ${px(el.style.top)} ${el.style.transform}`.trimEnd();
+const px = (v: string): string => (v === "0" ? "0px" : v);
+
 const byName = (name: string) => host.querySelector<HTMLElement>(`[data-name="${name}"]`);
 
 beforeEach(() => {
@@ -79,8 +84,8 @@ describe("DomRenderer", () => {
     hidden.visible = false;
     frame();
     const el = byName("panel")!;
-    expect(el.style.transform).toBe("translate(10px,20px) rotate(90deg) scale(2,0.5) translate(-100px,-50px)");
-    expect(byName("hidden")!.style.transform).toBe("translate(0px,0px)");
+    expect(placement(el)).toBe("10px 20px rotate(90deg) scale(2,0.5) translate(-100px,-50px)");
+    expect(placement(byName("hidden")!)).toBe("0px 0px");
     expect([el.style.width, el.style.height, el.style.opacity]).toEqual(["200px", "100px", "0.5"]);
     expect(byName("hidden")!.style.display).toBe("none");
     expect(byName("hidden")!.parentElement).toBe(el);
@@ -97,6 +102,30 @@ describe("DomRenderer", () => {
     expect(frame().map((n) => n.name)).toEqual(["a"]);
     expect(byName("a")!.style.transform).toContain("translate(50px,0px)");
     expect(byName("b")!.style.cssText).toBe(before);
+  });
+
+  it("stands a node that keeps its place at left/top, and one that moves by transform, at the same spot", () => {
+    const still = add(new Sprite(), "still");
+    still.pos(30, 40).pivot(5, 5);
+    still.rotation = 45;
+    const mover = add(new Sprite(), "mover");
+    mover.pos(30, 40).pivot(5, 5);
+    mover.rotation = 45;
+    frame();
+    expect([placement(byName("still")!), placement(byName("mover")!)]).toEqual([
+      "30px 40px rotate(45deg) translate(-5px,-5px)",
+      "30px 40px rotate(45deg) translate(-5px,-5px)",
+    ]);
+    mover.x = 31;
+    frame();
+    mover.x = 32;
+    frame();
+    expect(placement(byName("mover")!)).toBe("0px 0px translate(32px,40px) rotate(45deg) translate(-5px,-5px)");
+    // A move back to the first place keeps the transform: the node has shown it moves.
+    mover.x = 30;
+    frame();
+    expect(placement(byName("mover")!)).toBe("0px 0px translate(30px,40px) rotate(45deg) translate(-5px,-5px)");
+    expect(placement(byName("still")!)).toBe("30px 40px rotate(45deg) translate(-5px,-5px)");
   });
 
   it("keeps child elements in z-order and drops removed subtrees", () => {

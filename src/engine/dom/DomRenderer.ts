@@ -75,7 +75,15 @@ export class DomRenderer implements Renderer {
       el.style.transformOrigin = "0 0";
       // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
       el.style.pointerEvents = "none";
-      view = { el, content: null, skin: "", name: null, written: {} };
+      view = {
+        el,
+        content: null,
+        skin: "",
+        name: null,
+        written: { left: "0", top: "0" },
+        placed: false,
+        moving: false,
+      };
       this.views.set(node, view);
     }
     return view;
@@ -86,12 +94,7 @@ export class DomRenderer implements Renderer {
       view.name = node.name;
       view.el.setAttribute("data-name", node.name);
     }
-    if (flags & DirtyFlag.Transform && node.parent !== null) {
-      const rotate = node.rotation === 0 ? "" : ` rotate(${node.rotation}deg)`;
-      const scale = node.scaleX === 1 && node.scaleY === 1 ? "" : ` scale(${node.scaleX},${node.scaleY})`;
-      const pivot = node.pivotX === 0 && node.pivotY === 0 ? "" : ` translate(${-node.pivotX}px,${-node.pivotY}px)`;
-      setStyle(view, "transform", `translate(${node.x}px,${node.y}px)${rotate}${scale}${pivot}`);
-    }
+    if (flags & DirtyFlag.Transform && node.parent !== null) this.writePlacement(node, view);
     if (flags & (DirtyFlag.Size | DirtyFlag.Content)) {
       setStyle(view, "width", `${node.width}px`);
       setStyle(view, "height", `${node.height}px`);
@@ -104,6 +107,29 @@ export class DomRenderer implements Renderer {
     }
     if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
     if (flags & DirtyFlag.Children) this.syncChildren(node, view);
+  }
+
+  /**
+   * A node that keeps its place stands at left/top, with a transform only for its rotation, scale
+   * and pivot: the browser then has no transform of its own to track for it. A node that moves after
+   * its first frame takes its place by transform from then on, since a transform changes without
+   * layout. (Both forms put the node at the same spot: the transform's origin is the box's corner.)
+   */
+  private writePlacement(node: Node, view: NodeView): void {
+    if (view.placed) view.moving = true;
+    view.placed = true;
+    const rotate = node.rotation === 0 ? "" : ` rotate(${node.rotation}deg)`;
+    const scale = node.scaleX === 1 && node.scaleY === 1 ? "" : ` scale(${node.scaleX},${node.scaleY})`;
+    const pivot = node.pivotX === 0 && node.pivotY === 0 ? "" : ` translate(${-node.pivotX}px,${-node.pivotY}px)`;
+    if (view.moving) {
+      setStyle(view, "left", "0");
+      setStyle(view, "top", "0");
+      setStyle(view, "transform", `translate(${node.x}px,${node.y}px)${rotate}${scale}${pivot}`);
+    } else {
+      setStyle(view, "left", `${node.x}px`);
+      setStyle(view, "top", `${node.y}px`);
+      setStyle(view, "transform", `${rotate}${scale}${pivot}`.trimStart());
+    }
   }
 
   private writeContent(node: Node, view: NodeView): void {
@@ -212,7 +238,7 @@ export class DomRenderer implements Renderer {
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */
 const placeholderSize = 40;
 
-type WrittenStyle = "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter";
+type WrittenStyle = "left" | "top" | "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter";
 
 /** Writes one style value unless it is the one already there: style writes are the frame's main cost. */
 function setStyle(view: NodeView, prop: WrittenStyle, value: string): void {

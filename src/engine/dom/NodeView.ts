@@ -9,4 +9,8 @@ export interface NodeView {
   name: string | null;
   /** Style values last written, so an unchanged value is not written again. */
   written: Record<string, string>;
+  /** Whether the node's place has been written once. */
+  placed: boolean;
+  /** Whether the node has moved since its first place: it then stands by transform. */
+  moving: boolean;
 }

@@ -59,11 +59,15 @@ describe("skeletons in the DOM", () => {
     still.size(200, 200);
     draw(pet, still);
     const slice = byName("body_image")?.style;
-    expect([byName("pet")?.style.backgroundImage, byName("parts")?.style.transform]).toEqual([
+    const parts = byName("parts")?.style;
+    const body = byName("body")?.style;
+    expect([byName("pet")?.style.backgroundImage, parts?.left, parts?.top, parts?.transform]).toEqual([
       "",
-      "translate(0px,0px) scale(2,2)",
+      "0px",
+      "0px",
+      "scale(2,2)",
     ]);
-    expect(byName("body")?.style.transform).toBe("translate(50px,60px) translate(-20px,-30px)");
+    expect([body?.left, body?.top, body?.transform]).toEqual(["50px", "60px", "translate(-20px,-30px)"]);
     expect([slice?.width, slice?.height, slice?.backgroundSize, slice?.backgroundPosition]).toEqual([
       "20px",
       "30px",
