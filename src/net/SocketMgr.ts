@@ -122,7 +122,7 @@ export class SocketMgr {
 
   /** Matches one reply: the waiting entry is removed before its callbacks run. */
   resultFunction(res: SocketReplyBean): void {
-    const key = res.result_key === undefined || res.result_key === null ? undefined : String(res.result_key);
+    const key = keyText(res.result_key);
     const act = key === undefined ? undefined : this.resultMap.get(key);
     if (key !== undefined) {
       this.resultMap.delete(key);
@@ -133,7 +133,7 @@ export class SocketMgr {
       if (act) SocketMgr.runSuccess(act, res);
     } else {
       LogUtil.log("Socket 请求失败 act:", res.act, "msg:", res.msg);
-      if (act) SocketMgr.runFail(act, typeof res.msg === "string" ? res.msg : String(res.msg ?? ""));
+      if (act) SocketMgr.runFail(act, typeof res.msg === "string" ? res.msg : primitiveText(res.msg));
     }
     if (key === undefined) return;
     const sentAt = this.timeMap.get(key);
@@ -304,4 +304,14 @@ export class SocketMgr {
       LogUtil.error("Socket 回调出错:", err);
     }
   }
+}
+
+/** A reply's key as text; only a text or a number can name a request (an object may throw when printed). */
+function keyText(key: unknown): string | undefined {
+  return typeof key === "string" || typeof key === "number" ? String(key) : undefined;
+}
+
+/** A message that is not a text, printed only when it is a primitive: an object's own `toString` may throw. */
+function primitiveText(value: unknown): string {
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : "";
 }
