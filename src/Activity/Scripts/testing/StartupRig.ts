@@ -88,9 +88,15 @@ export class StartupRig {
   readonly loadProgress: Array<(value: number) => void> = [];
   /** Set to hold the data load: its progress callback is kept in `loadProgress` instead. */
   holdDataLoad = false;
+  /** Set to open the real home scene at the end of the start instead of only recording it. */
+  openHome = false;
   private randoms: number[] = [];
 
-  constructor(host: ScriptableHost = scriptedHost()) {
+  constructor(
+    host: ScriptableHost = scriptedHost(),
+    /** The engine clock at start; noon of 26 December 2026, local time, unless given. */
+    startAt = new Date(2026, 11, 26, 12).getTime(),
+  ) {
     Platform.reset();
     Platform.audio = new MemoryAudioPlayer();
     Platform.http = this.http;
@@ -105,8 +111,8 @@ export class StartupRig {
     PlatformMg.Instance.init();
     const registry = new ClassRegistry();
     GameConfig.init(registry);
-    // Noon of 26 December 2026, local time: the real-name form judges ages against it.
-    this.h = new EngineHarness({ registry, start: new Date(2026, 11, 26, 12).getTime() });
+    // The real-name form judges ages against the start time.
+    this.h = new EngineHarness({ registry, start: startAt });
     NetContext.configure({
       ...defaultNetLinks(),
       user: UserMg.Instance,
@@ -122,7 +128,7 @@ export class StartupRig {
     const open = scenes.open.bind(scenes);
     vi.spyOn(scenes, "open").mockImplementation((path, closeOthers, ...rest) => {
       this.opened.push(path);
-      return path === ActivityUrls.HOME_SCENE ? null : open(path, closeOthers, ...rest);
+      return path === ActivityUrls.HOME_SCENE && !this.openHome ? null : open(path, closeOthers, ...rest);
     });
     const load = LoadDataMg.Instance;
     const init = load.init.bind(load);
