@@ -1,4 +1,6 @@
+import { fc, it as itProp } from "@fast-check/vitest";
 import { afterEach, describe, expect, it } from "vitest";
+import { hostileValue, propertySeed } from "../../../test/propertyRuns";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
@@ -18,7 +20,9 @@ import { NetContext } from "../../net/NetContext";
 import type { KeyValueStore } from "../../platform/KeyValueStore";
 import { Platform } from "../../platform/Platform";
 import type { ProtectedStore } from "../../platform/ProtectedStore";
-import { StartupRig } from "./testing/StartupRig";
+import { StartupRig, scriptedHost } from "./testing/StartupRig";
+
+propertySeed("src/Activity/Scripts/StartupResilience.test.ts");
 
 const NOON = new Date(2026, 11, 26, 12).getTime();
 const MINUTE = 60_000;
@@ -42,7 +46,7 @@ interface Device {
  * whose first attempt always fails.
  * Whatever start screens come up are answered as a player would, until the real home scene is open.
  */
-async function startGame(device: Device | undefined, startAt = NOON): Promise<StartupRig> {
+async function startGame(device: Device | undefined, startAt = NOON, host = scriptedHost()): Promise<StartupRig> {
   // A new process: the managers of the last start go with it (they stop their timers while the
   // last engine still stands), then its engine.
   for (const reset of [
@@ -56,7 +60,7 @@ async function startGame(device: Device | undefined, startAt = NOON): Promise<St
   ])
     reset();
   rig?.dispose();
-  const next = new StartupRig(undefined, startAt);
+  const next = new StartupRig(host, startAt);
   rig = next;
   // As the boot does: the side managers hook into the loader, the board and practice into the link.
   NetContext.configure(wireSideManagers());
@@ -168,28 +172,82 @@ describe("every stored key the start reads, corrupted in turn", () => {
       const dev = device();
       if (where === "plain") dev.store.setItem(PREFIX + key, value);
       else dev.protectedStore.set(PREFIX + key, value);
-      // A guard that caught a throw (the loader's, a callback's) logs the error it caught: that is a fault too.
-      const caught: unknown[] = [];
-      // (Not a spy: the rig restores every mock when the last start is torn down.)
-      const printError = console.error;
-      console.error = (...args: unknown[]) => {
-        const line = args.map(String).join(" ");
-        if (/Error\b|failed:/.test(line)) caught.push(line);
-      };
       try {
-        const r = await startGame(dev);
-        r.h.advance(6_000);
-        await r.pump(2);
-        expect(homeXwText(r)).toMatch(/^修为 [\d.]+万?\/[\d.]+万?$/);
+        // A guard that caught a throw (the loader's, a callback's) is a fault too.
+        const caught = await caughtErrors(async () => {
+          const r = await startGame(dev);
+          r.h.advance(6_000);
+          await r.pump(2);
+          expect(homeXwText(r)).toMatch(/^修为 [\d.]+万?\/[\d.]+万?$/);
+        });
         expect(caught).toEqual([]);
       } catch (err) {
         failures.push(`${where} ${key} = ${JSON.stringify(value.slice(0, 30))}: ${String(err).slice(0, 200)}`);
-      } finally {
-        console.error = printError;
       }
     }
     expect(failures).toEqual([]);
   }, 120_000);
+});
+
+/** Guards that caught a throw log what they caught: the lines of `run` that show one. */
+async function caughtErrors(run: () => Promise<void>): Promise<string[]> {
+  const caught: string[] = [];
+  // (Not a spy: the rig restores every mock when the last start is torn down.)
+  const printError = console.error;
+  console.error = (...args: unknown[]) => {
+    const line = args.map(String).join(" ");
+    if (/Error\b|failed:/.test(line)) caught.push(line);
+  };
+  try {
+    await run();
+  } finally {
+    console.error = printError;
+  }
+  return caught;
+}
+
+describe("host answers of any shape during the start", () => {
+  const FIELDS: Readonly<Record<string, readonly string[]>> = {
+    app_info: ["code", "status_height", "app_version", "app_version_name", "app_id", "app_key"],
+    system_info: ["code", "phone_id", "oaid", "imei", "ua", "system_version", "phone_model", "invite_code", "channel"],
+    get_ad_json: ["code"],
+    check_real_name: ["code"],
+    ali_check: ["code", "token"],
+  };
+  const answerArb = (fields: readonly string[]) =>
+    fc.oneof(
+      fc.string({ maxLength: 12 }),
+      fc.json({ maxDepth: 2 }),
+      fc
+        .record(Object.fromEntries(fields.map((f) => [f, hostileValue])) as Record<string, fc.Arbitrary<unknown>>, {
+          requiredKeys: [],
+        })
+        .map((o) => JSON.stringify(o)),
+      fc.constantFrom('{"code":{"toString":1}}', '{"code":1,"status_height":{"valueOf":{}}}', "null", "[null]"),
+    );
+  const answersArb = fc.record(
+    Object.fromEntries(Object.entries(FIELDS).map(([m, f]) => [m, answerArb(f)])) as Record<string, fc.Arbitrary<string>>,
+  );
+
+  itProp.prop([answersArb], { numRuns: 100 })(
+    "a returning player still reaches the home scene, with the defaults kept for every unusable value",
+    async (answers) => {
+      const host = scriptedHost();
+      for (const [method, text] of Object.entries(answers)) host.answer(method, text);
+      const caught = await caughtErrors(async () => {
+        const r = await startGame(undefined, NOON, host);
+        r.h.advance(3000);
+        await r.pump(2);
+        expect(homeXwText(r)).toMatch(/^修为 [\d.]+万?\/[\d.]+万?$/);
+      });
+      expect(caught).toEqual([]);
+      expect(Number.isFinite(ConfigData.Status_Height) && Number.isFinite(ConfigData.VERSION)).toBe(true);
+      expect([typeof ConfigData.App_ID, typeof ConfigData.VERSION_NAME]).toEqual(["string", "string"]);
+      const user = UserMg.Instance;
+      for (const value of [user.Phone_Id, user.OAID, user.IMEI, user.UA, user.System_Version, user.Channel])
+        expect(typeof value).toBe("string");
+    },
+  );
 });
 
 describe("a restart while timed states run", () => {
