@@ -1,7 +1,7 @@
 import { fc, it } from "@fast-check/vitest";
 import { afterAll, beforeAll, expect } from "vitest";
-import { propertySeed, hostileValue } from "../../test/propertyRuns";
 import { ActType } from "../../src/net/protocol";
+import { hostileValue, propertySeed } from "../../test/propertyRuns";
 import { rewardRules } from "../rules/RewardRules";
 import type { GameClient, Reply } from "../testing/GameClient";
 import { ALICE, ServerHarness } from "../testing/ServerHarness";
@@ -16,9 +16,12 @@ const actArb = fc.oneof(
 );
 /** The fields some action reads, each absent or hostile. */
 const FIELDS = ["data", "level", "lingqiid", "invite_code", "name", "w_id", "stage", "amount", "num"] as const;
-const extrasArb = fc.record(Object.fromEntries(FIELDS.map((f) => [f, hostileValue])) as Record<string, fc.Arbitrary<unknown>>, {
-  requiredKeys: [],
-});
+const extrasArb = fc.record(
+  Object.fromEntries(FIELDS.map((f) => [f, hostileValue])) as Record<string, fc.Arbitrary<unknown>>,
+  {
+    requiredKeys: [],
+  },
+);
 
 type Step = { kind: "request"; act: number; extras: Record<string, unknown> } | { kind: "nextDay" };
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
@@ -46,9 +49,7 @@ function snapshot(): string {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .all() as { name: string }[];
-  return JSON.stringify(
-    tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
-  );
+  return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
 }
 
 function cashState() {

@@ -31,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const METHODS = Object.values(Type) as string[];
+const METHODS = Object.values(Type);
 /** The fields host answers carry, each absent or of any type. */
 const FIELDS = ["code", "open_id", "token", "app_version", "status_height", "app_id", "phone_id", "invite_code"];
 /** An answer text of any shape: not JSON, JSON that is no object, objects with hostile fields and own `toString`. */
@@ -59,6 +59,9 @@ it.prop([fc.constantFrom(...METHODS), fc.array(hostAnswerText, { minLength: 1, m
     expect(calls).toEqual([]);
     // The host may answer more than once; only the first counts.
     for (const answer of answers) expect(() => reply?.(answer)).not.toThrow();
-    expect([["success", "complete"], ["fail", "complete"]]).toContainEqual(calls);
+    expect([
+      ["success", "complete"],
+      ["fail", "complete"],
+    ]).toContainEqual(calls);
   },
 );

@@ -2,16 +2,16 @@ import { afterEach, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { ALICE, APP, ServerHarness } from "../../server/testing/ServerHarness";
 import { StartupRig, scriptedHost } from "../Activity/Scripts/testing/StartupRig";
-import { ActivityUrls } from "./ActivityUrls";
-import { Api } from "./Api";
-import { LocalStorageUtil } from "./LocalStorageUtil";
-import { LogUtil } from "./LogUtil";
 import { ActType } from "../net/protocol/ActType";
 import { ResultAct } from "../net/ResultAct";
 import { SocketMgr } from "../net/SocketMgr";
 import { BrowserSocketClient, type WebSocketLike } from "../platform/BrowserSocketClient";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
 import { Platform } from "../platform/Platform";
+import { ActivityUrls } from "./ActivityUrls";
+import { Api } from "./Api";
+import { LocalStorageUtil } from "./LocalStorageUtil";
+import { LogUtil } from "./LogUtil";
 import { clearSecretValues } from "./Redactor";
 
 let rig: StartupRig | undefined;
@@ -66,7 +66,12 @@ it("a whole first session, client and server, logs no token, open id, access tok
   LogUtil.isDebug = true;
   const urls: string[] = [];
   const fetcher = new FetchHttpClient();
-  Platform.http = { get: (url, handlers) => (urls.push(url), fetcher.get(url, handlers)) };
+  Platform.http = {
+    get: (url, handlers) => {
+      urls.push(url);
+      fetcher.get(url, handlers);
+    },
+  };
   Platform.createSocket = () => new BrowserSocketClient((url) => new WebSocket(url) as unknown as WebSocketLike);
   Api.RootUrl = server.server.apiRoot;
   // The link was made with the rig, before this server's address was known.

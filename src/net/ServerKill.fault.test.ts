@@ -6,8 +6,8 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { ALICE } from "../../server/testing/ServerHarness";
 import { defaultSettings } from "../../server/settings/ServerSettings";
+import { ALICE } from "../../server/testing/ServerHarness";
 import { Api } from "../core/Api";
 import { ConfigData } from "../core/ConfigData";
 import { BrowserSocketClient, type WebSocketLike } from "../platform/BrowserSocketClient";
@@ -43,7 +43,12 @@ function freePort(): Promise<number> {
 }
 
 /** The stand-in server as its own process on the given ports and database; resolves once it listens. */
-async function startServer(httpPort: number, socketPort: number, database: string, site: string): Promise<ChildProcess> {
+async function startServer(
+  httpPort: number,
+  socketPort: number,
+  database: string,
+  site: string,
+): Promise<ChildProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/start.ts"], {
     env: {
       ...process.env,
@@ -106,7 +111,8 @@ it(`a server killed with SIGKILL and restarted ${CYCLES} times: one live socket,
   mgr.init();
 
   let maxLive = 0;
-  const live = () => raw.filter((ws) => ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING).length;
+  const live = () =>
+    raw.filter((ws) => ws.readyState === WebSocket.OPEN || ws.readyState === WebSocket.CONNECTING).length;
   /** Real I/O with the reconnect waits stepped on, until `done` holds; the live sockets are counted all along. */
   const until = async (done: () => boolean, what: string) => {
     const deadline = performance.now() + 15_000;

@@ -51,7 +51,10 @@ const textArb = fc.oneof(
   pushArb,
   fc.constantFrom("go", "{", "}{", '{"act":8001,"data":[null,{"status":2},7]}', '{"__proto__":{"result":true}}'),
 );
-const frameArb = fc.oneof(textArb.map((text) => ({ kind: "text" as const, text })), replyArb);
+const frameArb = fc.oneof(
+  textArb.map((text) => ({ kind: "text" as const, text })),
+  replyArb,
+);
 
 it.prop([fc.array(frameArb, { minLength: 1, maxLength: 25 })], { numRuns: 300 })(
   "frames of any shape: no throw, each request answered at most once, holders keep their last good record",
@@ -60,7 +63,14 @@ it.prop([fc.array(frameArb, { minLength: 1, maxLength: 25 })], { numRuns: 300 })
     const calls = new Map<string, string[]>();
     for (let i = 0; i < 6; i++) {
       const seen: string[] = [];
-      mgr.postActResultIsSuccess(29, new ResultAct(() => seen.push("success"), () => seen.push("fail"), () => seen.push("finish")));
+      mgr.postActResultIsSuccess(
+        29,
+        new ResultAct(
+          () => seen.push("success"),
+          () => seen.push("fail"),
+          () => seen.push("finish"),
+        ),
+      );
       const key = [...mgr.resultMap.keys()].at(-1) as string;
       keys.push(key);
       calls.set(key, seen);
@@ -71,7 +81,13 @@ it.prop([fc.array(frameArb, { minLength: 1, maxLength: 25 })], { numRuns: 300 })
       let text: string;
       if (frame.kind === "reply") {
         const key = typeof frame.key === "number" && Number.isInteger(frame.key) ? keys[frame.key] : frame.key;
-        text = JSON.stringify({ result_key: key, result: frame.result, act: frame.act, msg: frame.msg, data: frame.data });
+        text = JSON.stringify({
+          result_key: key,
+          result: frame.result,
+          act: frame.act,
+          msg: frame.msg,
+          data: frame.data,
+        });
       } else text = frame.text;
       expect(() => mgr.receiveHandler(text)).not.toThrow();
       // What the home refresh reads after every push must still read.

@@ -72,7 +72,9 @@ async function startGame(device: Device | undefined, startAt = NOON, host = scri
   next.peer.set("/login", () => ({
     code: 200,
     msg: "ok",
-    data: { user_info: { user_id: 42, level: 24, xiuwei: 100_000_000, wuxing: 0, amount: 1, user_level_amount_info: [] } },
+    data: {
+      user_info: { user_id: 42, level: 24, xiuwei: 100_000_000, wuxing: 0, amount: 1, user_level_amount_info: [] },
+    },
   }));
   await next.boot();
   for (let t = 0; t < 60_000 && !homeOpen(next); t += 50) {
@@ -132,7 +134,8 @@ describe("every stored key the start reads, corrupted in turn", () => {
     const again = await startGame(device());
     again.h.advance(12_000);
     await again.pump(2);
-    const strip = (keys: Set<string>) => [...keys].filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
+    const strip = (keys: Set<string>) =>
+      [...keys].filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length));
     return { plain: strip(plain), secured: strip(secured) };
   }
 
@@ -162,7 +165,9 @@ describe("every stored key the start reads, corrupted in turn", () => {
     expect(secured).toEqual(expect.arrayContaining(["Token", "Open_Id", "Access_Token"]));
     const failures: string[] = [];
     const cases: Array<[string, string, "plain" | "secured"]> = [
-      ...plain.flatMap((key) => PLAIN_CORRUPTIONS.map(([, value]) => [key, value, "plain"] as [string, string, "plain"])),
+      ...plain.flatMap((key) =>
+        PLAIN_CORRUPTIONS.map(([, value]) => [key, value, "plain"] as [string, string, "plain"]),
+      ),
       ...secured.flatMap((key) =>
         CREDENTIAL_CORRUPTIONS.map(([, value]) => [key, value, "secured"] as [string, string, "secured"]),
       ),
@@ -226,7 +231,10 @@ describe("host answers of any shape during the start", () => {
       fc.constantFrom('{"code":{"toString":1}}', '{"code":1,"status_height":{"valueOf":{}}}', "null", "[null]"),
     );
   const answersArb = fc.record(
-    Object.fromEntries(Object.entries(FIELDS).map(([m, f]) => [m, answerArb(f)])) as Record<string, fc.Arbitrary<string>>,
+    Object.fromEntries(Object.entries(FIELDS).map(([m, f]) => [m, answerArb(f)])) as Record<
+      string,
+      fc.Arbitrary<string>
+    >,
   );
 
   itProp.prop([answersArb], { numRuns: 100 })(
@@ -254,7 +262,9 @@ describe("a restart while timed states run", () => {
   it("resumes the fortune stick, the soul damage and the brew with the time left, and ends them once it is up", async () => {
     let r = await startGame(undefined);
     const boostGrade = QQMgr.Instance.getNewQq();
-    const recipe = ConfigData.NeidanList.find((b) => b.product_time * 1000 >= 20 * MINUTE && b.product_time * 1000 <= 30 * MINUTE);
+    const recipe = (ConfigData.NeidanList ?? []).find(
+      (b) => b.product_time * 1000 >= 20 * MINUTE && b.product_time * 1000 <= 30 * MINUTE,
+    );
     if (!recipe) throw new Error("no recipe that brews between 20 and 30 minutes");
     NeiDanMgr.Instance.productNewNeidan(recipe);
     expect(UserMg.Instance.breach()).toBe(false);
@@ -281,7 +291,9 @@ describe("a restart while timed states run", () => {
     expect(UserMg.Instance.user_info.is_ysss).toBe(true);
     expect(Math.abs((left.ysss ?? 0) - (30 * MINUTE - elapsed))).toBeLessThan(1500);
     expect(NeiDanMgr.Instance.isProducting).toBe(true);
-    expect(Math.abs(NeiDanMgr.Instance.product_remainder_time - (recipe.product_time * 1000 - elapsed))).toBeLessThan(1500);
+    expect(Math.abs(NeiDanMgr.Instance.product_remainder_time - (recipe.product_time * 1000 - elapsed))).toBeLessThan(
+      1500,
+    );
 
     // Past the half hour, in yet another process: the boost and the damage are over, the elixir is in the inventory.
     r = await startGame(device(), startedAt + 31 * MINUTE);
