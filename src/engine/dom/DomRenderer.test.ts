@@ -63,6 +63,13 @@ beforeEach(() => {
       height: 20,
       sheet: { frame: { x: 30, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
     },
+    "comp/b.png": {
+      url: "res/atlas/comp.png",
+      width: 10,
+      height: 20,
+      sheet: { frame: { x: 50, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
+    },
+    "img/panel.png": { url: "img/panel.png", width: 60, height: 60 },
   });
   renderer = new DomRenderer(host, images);
 });
@@ -265,6 +272,65 @@ describe("DomRenderer", () => {
     await Promise.resolve();
     expect(el.style.backgroundImage).toContain("res/atlas/comp.png");
     expect([el.style.width, el.style.height]).toEqual(["10px", "20px"]);
+  });
+
+  it("steps an animation on one sheet by rewriting only the sheet's position", async () => {
+    const anim = add(new FrameAnimation(), "walk");
+    anim.loadImages(["comp/a.png", "comp/b.png"]);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    anim.gotoAndStop(1);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Every style write from here on is recorded.
+    const el = byName("walk")!;
+    const writes: string[] = [];
+    const style = el.style;
+    Object.defineProperty(el, "style", {
+      value: new Proxy(style, {
+        set: (target, prop, value) => {
+          writes.push(String(prop));
+          return Reflect.set(target, prop, value);
+        },
+      }),
+    });
+    anim.gotoAndStop(0);
+    frame();
+    anim.gotoAndStop(1);
+    frame();
+    expect(writes).toEqual(["backgroundPosition", "backgroundPosition"]);
+    expect(style.backgroundPosition).toBe("-50px -40px");
+  });
+
+  it.each([
+    ["a nine-slice, then a sheet frame", "img/panel.png", "10,10,10,10", "comp/a.png"],
+    ["a sheet frame, then a nine-slice", "comp/a.png", "", "img/panel.png"],
+    ["a missing image, then a picture", "img/none.png", "", "img/ok.png"],
+    ["a picture, then no image", "img/ok.png", "", ""],
+  ])("leaves no trace of %s", async (_name, first, grid, second) => {
+    const img = add(new Image(), "swap2");
+    img.size(60, 60);
+    img.skin = first;
+    img.sizeGrid = grid;
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    img.skin = second;
+    img.sizeGrid = second === "img/panel.png" ? "10,10,10,10" : "";
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    const s = byName("swap2")!.style;
+    const url = second === "" ? "" : second === "comp/a.png" ? "res/atlas/comp.png" : second;
+    const sliced = second === "img/panel.png";
+    expect({
+      picture: s.backgroundImage.includes(url) && (url === "") === (s.backgroundImage === ""),
+      // The test DOM keeps no border-image: the cut shows in the solid border style.
+      slices: s.borderStyle === "solid",
+      placeholder: s.outline !== "" || s.backgroundColor !== "",
+    }).toEqual({ picture: !sliced, slices: sliced, placeholder: false });
   });
 
   it("lets the player type into a text field, within its limits", () => {

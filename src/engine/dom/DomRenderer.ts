@@ -13,7 +13,7 @@ import type { DomImage, DomImageSource } from "./DomImageSource";
 import { writeGraphics } from "./GraphicsWriter";
 import { applyImage, applyPlaceholder, clearImage } from "./ImageStyle";
 import { writeLabel, writeTextInput } from "./LabelWriter";
-import type { NodeView } from "./NodeView";
+import type { NodeView, WrittenStyle } from "./NodeView";
 import { sliceImage } from "./SkeletonSliceImage";
 
 /**
@@ -75,12 +75,14 @@ export class DomRenderer implements Renderer {
       el.style.transformOrigin = "0 0";
       // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
       el.style.pointerEvents = "none";
+      const written: Record<string, string> = { left: "0", top: "0" };
       view = {
         el,
         content: null,
         skin: "",
         name: null,
-        written: { left: "0", top: "0" },
+        written,
+        style: styleWriter(el, written),
         placed: false,
         moving: false,
       };
@@ -95,15 +97,16 @@ export class DomRenderer implements Renderer {
       view.el.setAttribute("data-name", node.name);
     }
     if (flags & DirtyFlag.Transform && node.parent !== null) this.writePlacement(node, view);
-    if (flags & (DirtyFlag.Size | DirtyFlag.Content)) {
-      setStyle(view, "width", `${node.width}px`);
-      setStyle(view, "height", `${node.height}px`);
+    // A picture's element takes the picture's size when its node has none: its image writer sizes it.
+    if (flags & (DirtyFlag.Size | DirtyFlag.Content) && !showsPicture(node)) {
+      view.style("width", `${node.width}px`);
+      view.style("height", `${node.height}px`);
     }
     if (flags & DirtyFlag.Appearance) {
-      setStyle(view, "opacity", String(node.alpha));
-      setStyle(view, "display", node.visible ? "" : "none");
-      setStyle(view, "overflow", node.clip ? "hidden" : "");
-      setStyle(view, "filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
+      view.style("opacity", String(node.alpha));
+      view.style("display", node.visible ? "" : "none");
+      view.style("overflow", node.clip ? "hidden" : "");
+      view.style("filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
     }
     if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
     if (flags & DirtyFlag.Children) this.syncChildren(node, view);
@@ -122,13 +125,13 @@ export class DomRenderer implements Renderer {
     const scale = node.scaleX === 1 && node.scaleY === 1 ? "" : ` scale(${node.scaleX},${node.scaleY})`;
     const pivot = node.pivotX === 0 && node.pivotY === 0 ? "" : ` translate(${-node.pivotX}px,${-node.pivotY}px)`;
     if (view.moving) {
-      setStyle(view, "left", "0");
-      setStyle(view, "top", "0");
-      setStyle(view, "transform", `translate(${node.x}px,${node.y}px)${rotate}${scale}${pivot}`);
+      view.style("left", "0");
+      view.style("top", "0");
+      view.style("transform", `translate(${node.x}px,${node.y}px)${rotate}${scale}${pivot}`);
     } else {
-      setStyle(view, "left", `${node.x}px`);
-      setStyle(view, "top", `${node.y}px`);
-      setStyle(view, "transform", `${rotate}${scale}${pivot}`.trimStart());
+      view.style("left", `${node.x}px`);
+      view.style("top", `${node.y}px`);
+      view.style("transform", `${rotate}${scale}${pivot}`.trimStart());
     }
   }
 
@@ -181,16 +184,22 @@ export class DomRenderer implements Renderer {
   }
 
   private writeImage(node: Node, view: NodeView, skin: string, sizeGrid: string): void {
-    const el = view.el;
     view.skin = skin;
     if (skin === "") {
-      clearImage(el);
+      view.style("width", `${node.width}px`);
+      view.style("height", `${node.height}px`);
+      clearImage(view.style);
       return;
     }
     const now = this.images.imageNow(skin);
     if (now !== undefined) {
       this.showImage(node, view, now, sizeGrid);
       return;
+    }
+    // A node of its own size takes it at once; one sized by its picture waits for the picture.
+    if (node.width > 0 && node.height > 0) {
+      view.style("width", `${node.width}px`);
+      view.style("height", `${node.height}px`);
     }
     this.images.loadImage(skin).then((img) => {
       // Only if the node still shows this skin: a later skin may have replaced it meanwhile.
@@ -202,19 +211,17 @@ export class DomRenderer implements Renderer {
     const img = loaded && node instanceof SkeletonSlice ? sliceImage(loaded, node.frame) : loaded;
     if (!img) {
       // The box shows where the picture belongs: at the node's size, or a small square without one.
-      setStyle(view, "width", `${node.width > 0 ? node.width : placeholderSize}px`);
-      setStyle(view, "height", `${node.height > 0 ? node.height : placeholderSize}px`);
-      applyPlaceholder(view.el);
+      view.style("width", `${node.width > 0 ? node.width : placeholderSize}px`);
+      view.style("height", `${node.height > 0 ? node.height : placeholderSize}px`);
+      applyPlaceholder(view.style);
       return;
     }
     // An image without a size of its own shows at the picture's size.
     const w = node.width > 0 ? node.width : img.width;
     const h = node.height > 0 ? node.height : img.height;
-    if (node.width <= 0 || node.height <= 0) {
-      setStyle(view, "width", `${w}px`);
-      setStyle(view, "height", `${h}px`);
-    }
-    applyImage(view.el, img, w, h, sizeGrid);
+    view.style("width", `${w}px`);
+    view.style("height", `${h}px`);
+    applyImage(view.style, img, w, h, sizeGrid);
   }
 
   /** Brings the node's child elements in line with its children, in drawing order. */
@@ -235,16 +242,26 @@ export class DomRenderer implements Renderer {
   }
 }
 
+/** Whether the node is drawn as a picture (its skin, current frame, texture or cut-out). */
+function showsPicture(node: Node): boolean {
+  return (
+    node instanceof Image || node instanceof FrameAnimation || node instanceof Skeleton || node instanceof SkeletonSlice
+  );
+}
+
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */
 const placeholderSize = 40;
 
-type WrittenStyle = "left" | "top" | "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter";
-
-/** Writes one style value unless it is the one already there: style writes are the frame's main cost. */
-function setStyle(view: NodeView, prop: WrittenStyle, value: string): void {
-  if (view.written[prop] === value) return;
-  view.written[prop] = value;
-  view.el.style[prop] = value;
+/**
+ * An element's style writer that remembers what it wrote and skips a value already there: style writes are
+ * the frame's main cost.
+ */
+function styleWriter(el: HTMLElement, written: Record<string, string>): (prop: WrittenStyle, value: string) => void {
+  return (prop, value) => {
+    if (written[prop] === value) return;
+    written[prop] = value;
+    el.style[prop] = value;
+  };
 }
 
 /** Elements of the renderer's own inside the stage element (filters, styles), kept before the nodes. */

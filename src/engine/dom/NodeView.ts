@@ -1,3 +1,9 @@
+import type { ImageStyleProp } from "./ImageStyle";
+
+/** The style properties the renderer writes through a node's view. */
+export type WrittenStyle =
+  "left" | "top" | "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter" | ImageStyleProp;
+
 /** The element that draws one node, with what was last written to it. */
 export interface NodeView {
   readonly el: HTMLElement;
@@ -9,6 +15,8 @@ export interface NodeView {
   name: string | null;
   /** Style values last written, so an unchanged value is not written again. */
   written: Record<string, string>;
+  /** Writes one style property unless `written` shows it already has that value. */
+  style(prop: WrittenStyle, value: string): void;
   /** Whether the node's place has been written once. */
   placed: boolean;
   /** Whether the node has moved since its first place: it then stands by transform. */
