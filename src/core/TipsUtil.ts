@@ -55,6 +55,10 @@ export class TipsUtil {
     label.font = "hk";
     label.fontSize = 30;
     label.color = "#ffffff";
+    // The half-transparent background lets light text below show through: an outline keeps the
+    // toast's own words readable over it.
+    label.stroke = 3;
+    label.strokeColor = "#000000";
     label.padding = [PADDING, PADDING, PADDING, PADDING];
     label.text = text;
     if (label.width > MAX_WIDTH) {

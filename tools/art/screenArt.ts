@@ -90,7 +90,8 @@ export function screenArt(): ArtRecipe[] {
     art("fcm/fcm_bg.png", 640, 760, titledPanel("")),
     art("fcm/fcm_success_bg.png", 640, 600, (ctx, w, h) => {
       panel(ctx, w, h);
-      seal(ctx, w / 2, 150, 110, "成", Tones.jade);
+      // Between the title (y 60 to 100) and the message (from y 220).
+      seal(ctx, w / 2, 162, 92, "成", Tones.jade);
     }),
     art("fcm/real_name_bg.png", 640, 820, titledPanel("")),
     art("fcm/close.png", 60, 60, (ctx, w, h) => markButton(ctx, w, h, "close")),

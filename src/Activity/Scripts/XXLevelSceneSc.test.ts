@@ -267,6 +267,22 @@ describe("stage scene", () => {
     expect(rig.scenes()).toEqual([]);
   });
 
+  it("stands the hero on its ground, at a size that fills it", async () => {
+    const scene = await play(1);
+    const ground = scene.findByName("lead_bg") as Node;
+    const hero = scene.findByName("lead")?.getChildAt(0) as Node | undefined;
+    if (!hero) throw new Error(`no hero skeleton: ${JSON.stringify(rig.h.logs)}`);
+    // The feet (the bottom middle of the skeleton's box) and the box's far corner, on the stage.
+    const feet = hero.localToGlobal(hero.width / 2, hero.height);
+    const head = hero.localToGlobal(0, 0);
+    const groundTop = ground.localToGlobal(0, 0);
+    const groundEnd = ground.localToGlobal(ground.width, ground.height);
+    expect(feet.x).toBeCloseTo((groundTop.x + groundEnd.x) / 2, 0);
+    expect(feet.y).toBeGreaterThan(groundTop.y);
+    expect(feet.y).toBeLessThan(groundEnd.y);
+    expect(feet.y - head.y).toBeGreaterThan(ground.height * 1.5);
+  });
+
   it("toasts bad stage data and closes", async () => {
     stage(4, []);
     await expect(play(4)).rejects.toThrow();

@@ -210,6 +210,9 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
       if (path !== this.heroPath || !holder.onStage || !Engine.hasCurrent) return;
       this.hero?.destroy();
       const hero = template.buildArmature();
+      // Stands on its feet, as the pet does on the practice hub: the skeleton's box hangs from
+      // its top-left corner otherwise, below and beside the ground the hero box marks.
+      hero.pivot(hero.width / 2, hero.height);
       hero.scale(0.072);
       hero.pos(0, 0);
       holder.addChild(hero);
