@@ -61,8 +61,12 @@ export class Input {
     if (target === downTarget && !this.clickCancelled && target.onStage) this.dispatch("click", target, x, y);
   }
 
-  /** The pointer left the game area: the press ends without a click. */
-  out(x = 0, y = 0): void {
+  /**
+   * The pointer left the game area: the press ends without a click. With a `pointerId`, only the
+   * pointer that pressed ends the press: another finger leaving changes nothing.
+   */
+  out(x = 0, y = 0, pointerId?: number): void {
+    if (pointerId !== undefined && this.pressedId !== null && this.pressedId !== pointerId) return;
     const target = this.lastTarget?.onStage ? this.lastTarget : this.stage;
     this.pressedId = null;
     this.downTarget = null;

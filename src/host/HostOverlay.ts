@@ -17,6 +17,8 @@ const SECOND_BUTTON_STYLE = `${BUTTON_STYLE}background:#e5e5e5;color:#333;`;
 export class HostOverlay {
   readonly root: HTMLElement;
   readonly panel: HTMLElement;
+  /** A press began on the overlay after it opened: only then does a pointer's click count. */
+  private pressedSinceOpen = false;
 
   constructor(
     private readonly doc: Document,
@@ -25,6 +27,9 @@ export class HostOverlay {
     this.root = this.element("div", name, ROOT_STYLE);
     this.panel = this.element("div", `${name}-panel`, PANEL_STYLE);
     this.root.appendChild(this.panel);
+    this.root.addEventListener("pointerdown", () => {
+      this.pressedSinceOpen = true;
+    });
     doc.body.appendChild(this.root);
   }
 
@@ -40,9 +45,21 @@ export class HostOverlay {
     const button = this.element("button", name, secondary ? SECOND_BUTTON_STYLE : BUTTON_STYLE) as HTMLButtonElement;
     button.type = "button";
     button.textContent = label;
-    button.addEventListener("click", onClick);
+    this.onClick(button, onClick);
     this.panel.appendChild(button);
     return button;
+  }
+
+  /**
+   * Runs `run` on the player's clicks of `el`. The tap that opened the overlay ends with a click on
+   * whatever lies under the finger now, which may be `el`: a pointer's click whose press did not
+   * begin on the overlay is not the player's. A keyboard's click (no pointer, detail 0) counts.
+   */
+  onClick(el: HTMLElement, run: () => void): void {
+    el.addEventListener("click", (e) => {
+      if (e.detail !== 0 && !this.pressedSinceOpen) return;
+      run();
+    });
   }
 
   input(name: string, placeholder: string): HTMLInputElement {

@@ -17,7 +17,7 @@ export class WeChatLoginOverlay {
       const rows = accounts.map((account, i) => {
         const row = overlay.element("div", `host-wx-account-${i}`, i === 0 ? chosenStyle : otherStyle);
         row.textContent = account.nickname;
-        row.addEventListener("click", () => {
+        overlay.onClick(row, () => {
           chosen = i;
           rows.forEach((r, j) => {
             r.style.cssText = j === i ? chosenStyle : otherStyle;

@@ -54,6 +54,23 @@ describe("the video overlay", () => {
 });
 
 describe("the WeChat authorisation page", () => {
+  it("takes no pointer click whose press began before it opened; a press on it, or a key, counts", async () => {
+    const skipped = vi.fn();
+    void ui.playVideo(5, "").then(skipped);
+    const skip = byName("host-video-skip") as HTMLElement;
+    // The click that ends the tap which opened the video lands on the skip button under the finger.
+    skip.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    await Promise.resolve();
+    expect(skipped).not.toHaveBeenCalled();
+    expect(byName("host-video")).not.toBeNull();
+    skip.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    skip.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    await vi.waitFor(() => expect(skipped).toHaveBeenCalledWith(false));
+    const byKey = ui.playVideo(5, "");
+    byName("host-video-skip")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+    await expect(byKey).resolves.toBe(false);
+  });
+
   it("issues the account picked, or nothing when refused", async () => {
     const accounts = defaultHostSettings.weChatAccounts;
     const first = ui.authorizeWeChat(accounts);

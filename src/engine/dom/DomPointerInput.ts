@@ -8,9 +8,16 @@ import { Panel } from "../Panel";
  * own tree and tracks one pointer at a time; a press keeps its pointer captured so a drag that
  * leaves the column still ends with an up. Every end of a touch (released or cancelled) is also
  * the engine's pointer-out.
+ *
+ * Only the pointer that pressed ends the press: a second finger lifted or cancelled meanwhile
+ * changes nothing. A touch the engine has handled acts once: the compatibility click the browser
+ * sends after it (to whatever lies under the finger by then, such as a screen the tap just
+ * opened) is swallowed.
  */
 export class DomPointerInput {
   private readonly detach: () => void;
+  /** Time stamp until which the click that follows a handled touch is swallowed. */
+  private swallowClickUntil = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly surface: HTMLElement,
@@ -34,6 +41,9 @@ export class DomPointerInput {
     const up = (e: PointerEvent) => {
       const p = this.toStage(e);
       const pressed = this.input.isPressed;
+      // Marked before the engine's click runs: what that click opens must not take the browser's.
+      if (pressed && (e.pointerType === "touch" || e.pointerType === "pen"))
+        this.swallowClickUntil = e.timeStamp + COMPAT_CLICK_MS;
       this.input.up(p.x, p.y, e.pointerId);
       // The engine's pointer-out marks the end of every touch (the idle watcher re-arms on it):
       // one per released press, after its up and click.
@@ -41,8 +51,16 @@ export class DomPointerInput {
     };
     const out = (e: PointerEvent) => {
       const p = this.toStage(e);
-      this.input.out(p.x, p.y);
+      this.input.out(p.x, p.y, e.pointerId);
     };
+    const click = (e: MouseEvent) => {
+      if (e.timeStamp > this.swallowClickUntil) return;
+      this.swallowClickUntil = Number.NEGATIVE_INFINITY;
+      if (isTextField(e.target)) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    const view = surface.ownerDocument.defaultView;
     const wheel = (e: WheelEvent) => {
       const p = this.toStage(e);
       if (this.scrollListAt(p.x, p.y, e.deltaY / (this.scale() || 1))) e.preventDefault();
@@ -52,7 +70,10 @@ export class DomPointerInput {
     surface.addEventListener("pointermove", move);
     surface.addEventListener("pointerup", up);
     surface.addEventListener("pointercancel", out);
+    // On the window, in the capture phase: the click must be stopped wherever it would land.
+    view?.addEventListener("click", click, true);
     this.detach = () => {
+      view?.removeEventListener("click", click, true);
       surface.removeEventListener("wheel", wheel);
       surface.removeEventListener("pointerdown", down);
       surface.removeEventListener("pointermove", move);
@@ -83,6 +104,9 @@ export class DomPointerInput {
     return { x: (e.clientX - rect.left) / k, y: (e.clientY - rect.top) / k };
   }
 }
+
+/** How long after a touch's release its compatibility click may come. */
+const COMPAT_CLICK_MS = 800;
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;

@@ -68,6 +68,70 @@ describe("DomPointerInput", () => {
     expect(clicks).toBe(1);
   });
 
+  it.each([
+    ["cancelled", "pointercancel"],
+    ["lifted", "pointerup"],
+  ])("keeps the first finger's press when a second finger is %s meanwhile", (_what, secondEnd) => {
+    const stage = new Stage();
+    const button = new Sprite();
+    button.size(100, 100);
+    stage.sceneLayer.addChild(button);
+    const seen: string[] = [];
+    button.on("click", null, () => seen.push("click"));
+    stage.on("out", null, () => seen.push("out"));
+    const surface = document.createElement("div");
+    const input = new Input(stage);
+    new DomPointerInput(surface, input, () => 1);
+    surface.dispatchEvent(pointer("pointerdown", 10, 10, 1));
+    surface.dispatchEvent(pointer("pointerdown", 60, 60, 2));
+    surface.dispatchEvent(pointer(secondEnd, 60, 60, 2));
+    expect([input.isPressed, seen]).toEqual([true, []]);
+    surface.dispatchEvent(pointer("pointerup", 10, 10, 1));
+    expect(seen).toEqual(["click", "out"]);
+    // The finger that pressed still ends its own press when it is cancelled.
+    surface.dispatchEvent(pointer("pointerdown", 10, 10, 3));
+    surface.dispatchEvent(pointer("pointercancel", 10, 10, 3));
+    expect([input.isPressed, seen]).toEqual([false, ["click", "out", "out"]]);
+  });
+
+  it.each([
+    ["touch", 0],
+    ["pen", 0],
+    ["mouse", 1],
+  ])("after a handled %s tap, the browser's click on what now lies under it runs %i times", (kind, runs) => {
+    const stage = new Stage();
+    const button = new Sprite();
+    button.size(100, 100);
+    stage.sceneLayer.addChild(button);
+    const surface = document.createElement("div");
+    document.body.appendChild(surface);
+    // What the tap opens: a page element over the game, like the host's video overlay.
+    const opened = document.createElement("button");
+    let clicked = 0;
+    opened.addEventListener("click", () => clicked++);
+    button.on("click", null, () => document.body.appendChild(opened));
+    const input = new DomPointerInput(surface, new Input(stage), () => 1);
+    const tap = (type: string) =>
+      new PointerEvent(type, {
+        clientX: 10,
+        clientY: 10,
+        pointerId: 1,
+        pointerType: kind,
+        bubbles: true,
+        cancelable: true,
+      });
+    surface.dispatchEvent(tap("pointerdown"));
+    surface.dispatchEvent(tap("pointerup"));
+    opened.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+    expect(clicked).toBe(runs);
+    // Only that one click: the next one is the player's.
+    opened.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+    expect(clicked).toBe(runs + 1);
+    input.dispose();
+    opened.remove();
+    surface.remove();
+  });
+
   it("ends every touch with one pointer-out on the stage, after its up and click", () => {
     const stage = new Stage();
     const button = new Sprite();
