@@ -3,7 +3,6 @@ import type { AddressInfo } from "node:net";
 import type Database from "better-sqlite3";
 import { ConnectionFile, HttpProtocol } from "../src/net/protocol";
 import { openGameDatabase } from "./db/GameDatabase";
-import { GrowthRepo } from "./db/GrowthRepo";
 import { PlayerRepo } from "./db/PlayerRepo";
 import { RecordRepo } from "./db/RecordRepo";
 import { SiteRepo } from "./db/SiteRepo";
@@ -59,7 +58,6 @@ export class GameServer {
       players: new PlayerRepo(db),
       tokens: new TokenRepo(db),
       records: new RecordRepo(db, log),
-      growth: new GrowthRepo(db),
       site: new SiteRepo(db),
       settings: { ...settings },
       log,

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
+import type { GrowthMark } from "../rules/GrowthRules";
 import { BoundedCache } from "./BoundedCache";
-import type { PlayerColumn, PlayerRow } from "./PlayerRow";
-import { NEW_PLAYER_XIUWEI } from "./PlayerRow";
+import { type BoundedTotal, boundedTotals, NEW_PLAYER_XIUWEI, type PlayerColumn, type PlayerRow } from "./PlayerRow";
 
 /** Rows kept in memory: far more than the players in play at once on one stand-in server. */
 const CACHED_ROWS = 4096;
@@ -29,6 +29,7 @@ export class PlayerRepo {
   private readonly bindStmt;
   private readonly usernameStmt;
   private readonly setters = new Map<PlayerColumn, Database.Statement>();
+  private readonly totalStmts = new Map<BoundedTotal, { set: Database.Statement; credit: Database.Statement }>();
 
   constructor(private readonly db: Database.Database) {
     this.byIdStmt = db.prepare("SELECT * FROM players WHERE id = ?");
@@ -50,6 +51,14 @@ export class PlayerRepo {
     this.bindStmt = db.prepare(
       "UPDATE players SET father_id = ?, bind_time = ? WHERE id = ? AND father_id IS NULL RETURNING *",
     );
+    for (const [total, mark] of Object.entries(boundedTotals) as [BoundedTotal, string][]) {
+      this.totalStmts.set(total, {
+        set: db.prepare(
+          `UPDATE players SET ${total} = ?, ${mark}_mark_at = ?, ${mark}_credit = ?, ${mark}_budget = ? WHERE id = ? RETURNING *`,
+        ),
+        credit: db.prepare(`UPDATE players SET ${mark}_credit = ${mark}_credit + ? WHERE id = ? RETURNING *`),
+      });
+    }
   }
 
   /**
@@ -100,6 +109,23 @@ export class PlayerRepo {
       this.setters.set(column, stmt);
     }
     this.write(stmt, value, id);
+  }
+
+  /** Stores an accepted total with the growth mark it leaves. */
+  setBoundedTotal(id: number, total: BoundedTotal, value: number, mark: GrowthMark): void {
+    this.write(
+      this.totalStmts.get(total)?.set as Database.Statement,
+      value,
+      mark.acceptedAt,
+      mark.credit,
+      mark.budget,
+      id,
+    );
+  }
+
+  /** Adds to the credit of a bounded total: a grant the server approved, which the client will add. */
+  addGrowthCredit(id: number, total: BoundedTotal, amount: number): void {
+    this.write(this.totalStmts.get(total)?.credit as Database.Statement, amount, id);
   }
 
   setUsername(id: number, username: string): void {

@@ -26,7 +26,21 @@ export interface PlayerRow {
   for_father_fen: number;
   elixirs_taken: number;
   created_at: number;
+  /**
+   * The growth marks of the XW (`xw_`) and WX (`wx_`) totals: when the last report was accepted
+   * (ms; null before the first), the credits not yet used, the budget left (null: full).
+   */
+  xw_mark_at: number | null;
+  xw_credit: number;
+  xw_budget: number | null;
+  wx_mark_at: number | null;
+  wx_credit: number;
+  wx_budget: number | null;
 }
+
+/** The totals whose growth the server bounds, with the prefix of their mark columns. */
+export const boundedTotals = { xiuwei: "xw", wuxing: "wx" } as const;
+export type BoundedTotal = keyof typeof boundedTotals;
 
 /** Columns that the game updates one at a time. Names come from code, never from a request. */
 export type PlayerColumn =

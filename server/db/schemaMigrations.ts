@@ -12,7 +12,23 @@ export const schemaMigrations: readonly Migration[] = [
   { version: 1, name: "player records", up: (db) => db.exec(PLAYER_RECORDS) },
   { version: 2, name: "feedback before login, tokens by age", up: (db) => db.exec(FEEDBACK_BEFORE_LOGIN) },
   { version: 3, name: "growth bounds of reported totals", up: (db) => db.exec(GROWTH_MARKS) },
+  { version: 4, name: "growth bounds kept on the player row", up: (db) => db.exec(GROWTH_ON_PLAYER) },
 ];
+
+/**
+ * The marks move onto the player's row, which every request reads anyway, so a report is judged
+ * and stored with the one statement that stores its total. Marks kept so far are dropped: a
+ * player without one is judged from the account's creation, which only widens the next bound.
+ */
+const GROWTH_ON_PLAYER = `
+DROP TABLE growth_marks;
+ALTER TABLE players ADD COLUMN xw_mark_at INTEGER;
+ALTER TABLE players ADD COLUMN xw_credit REAL NOT NULL DEFAULT 0;
+ALTER TABLE players ADD COLUMN xw_budget REAL;
+ALTER TABLE players ADD COLUMN wx_mark_at INTEGER;
+ALTER TABLE players ADD COLUMN wx_credit REAL NOT NULL DEFAULT 0;
+ALTER TABLE players ADD COLUMN wx_budget REAL;
+`;
 
 /** The last accepted report of each bounded total (XW, WX) of a player, with its unused credit and budget. */
 const GROWTH_MARKS = `

@@ -1,5 +1,4 @@
 import type Database from "better-sqlite3";
-import type { GrowthRepo } from "../db/GrowthRepo";
 import type { PlayerRepo } from "../db/PlayerRepo";
 import type { RecordRepo } from "../db/RecordRepo";
 import type { SiteRepo } from "../db/SiteRepo";
@@ -18,7 +17,6 @@ export interface GameContext {
   players: PlayerRepo;
   tokens: TokenRepo;
   records: RecordRepo;
-  growth: GrowthRepo;
   site: SiteRepo;
   settings: ServerSettings;
   log: ServerLog;

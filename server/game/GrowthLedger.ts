@@ -1,6 +1,5 @@
 import { ActType } from "../../src/net/protocol";
-import type { BoundedTotal } from "../db/GrowthRepo";
-import type { PlayerRow } from "../db/PlayerRow";
+import { type BoundedTotal, boundedTotals, type PlayerRow } from "../db/PlayerRow";
 import {
   allowedTotal,
   approvedGrant,
@@ -23,9 +22,9 @@ const ELIXIR_CREDIT_COUNTER = "credit:elixir";
 export class GrowthLedger {
   constructor(private readonly ctx: GameContext) {}
 
-  /** Judges a reported total; stores the mark of an accepted one. False (logged) when refused. */
+  /** Judges a reported total and stores it when accepted. False (logged) when refused. */
   accept(player: PlayerRow, total: BoundedTotal, reported: number, now: number): boolean {
-    const verdict = judgeGrowth(player[total], reported, this.mark(player, total), this.limits(player, total), now);
+    const verdict = judgeGrowth(player[total], reported, markOf(player, total), limitsOf(player, total), now);
     if (!verdict.ok) {
       this.ctx.log.warn("reported total beyond what play can produce; kept the last accepted one", {
         player: player.id,
@@ -36,36 +35,40 @@ export class GrowthLedger {
       });
       return false;
     }
-    this.ctx.growth.put(player.id, total, verdict.mark);
+    this.ctx.players.setBoundedTotal(player.id, total, reported, verdict.mark);
     return true;
   }
 
   /** The most the total may be reported as now. */
   allowed(player: PlayerRow, total: BoundedTotal, now: number): number {
-    return allowedTotal(player[total], this.mark(player, total), this.limits(player, total), now);
+    return allowedTotal(player[total], markOf(player, total), limitsOf(player, total), now);
   }
 
   /** Credits what an approved action lets the client add. */
   credit(player: PlayerRow, act: number, day: number): void {
+    const grant = approvedGrant(act, player.level, player.max_level);
+    if (grant.xiuwei <= 0 && grant.wuxing <= 0) return;
     if (act === ActType.ACT_TAKE_DY) {
       if (this.ctx.records.counter(player.id, day, ELIXIR_CREDIT_COUNTER) >= ELIXIR_CREDITS_PER_DAY) return;
       this.ctx.records.bump(player.id, day, ELIXIR_CREDIT_COUNTER);
     }
-    const grant = approvedGrant(act, player.level, player.max_level);
-    if (grant.xiuwei > 0) this.addCredit(player, "xiuwei", grant.xiuwei);
-    if (grant.wuxing > 0) this.addCredit(player, "wuxing", grant.wuxing);
+    if (grant.xiuwei > 0) this.ctx.players.addGrowthCredit(player.id, "xiuwei", grant.xiuwei);
+    if (grant.wuxing > 0) this.ctx.players.addGrowthCredit(player.id, "wuxing", grant.wuxing);
   }
+}
 
-  private addCredit(player: PlayerRow, total: BoundedTotal, amount: number): void {
-    const mark = this.mark(player, total);
-    this.ctx.growth.put(player.id, total, { ...mark, credit: mark.credit + amount });
-  }
+function markOf(player: PlayerRow, total: BoundedTotal): GrowthMark {
+  const prefix = boundedTotals[total];
+  const at = player[`${prefix}_mark_at`];
+  const budget = player[`${prefix}_budget`];
+  const first = firstMark(player.created_at * 1000);
+  return {
+    acceptedAt: at ?? first.acceptedAt,
+    credit: player[`${prefix}_credit`],
+    budget: budget ?? first.budget,
+  };
+}
 
-  private mark(player: PlayerRow, total: BoundedTotal): GrowthMark {
-    return this.ctx.growth.mark(player.id, total) ?? firstMark(player.created_at * 1000);
-  }
-
-  private limits(player: PlayerRow, total: BoundedTotal): GrowthLimits {
-    return total === "xiuwei" ? xwLimits(player.level) : wxLimits(player.max_level);
-  }
+function limitsOf(player: PlayerRow, total: BoundedTotal): GrowthLimits {
+  return total === "xiuwei" ? xwLimits(player.level) : wxLimits(player.max_level);
 }

@@ -22,20 +22,16 @@ const BOARD_BEYOND_MSG = "灵器数据异常";
 /** Totals the client reports (XW, WX), the board, and the level ladder with its envelopes. */
 export const progressActions: Record<number, ActionHandler> = {
   // A total may fall freely; it may rise only as far as play can take it since the last accepted one.
-  [ActType.ACT_XW]: ({ ctx, growth }, { player, request, now }) => {
+  [ActType.ACT_XW]: ({ growth }, { player, request, now }) => {
     const total = intMember(request, "data", 0, MAX_TOTAL);
     if (total === undefined) return refuse(BAD_DATA_MSG);
-    if (!growth.accept(player, "xiuwei", total, now)) return refuse(XW_BEYOND_MSG);
-    ctx.players.set(player.id, "xiuwei", total);
-    return ok();
+    return growth.accept(player, "xiuwei", total, now) ? ok() : refuse(XW_BEYOND_MSG);
   },
 
-  [ActType.ACT_WX]: ({ ctx, growth }, { player, request, now }) => {
+  [ActType.ACT_WX]: ({ growth }, { player, request, now }) => {
     const total = intMember(request, "data", 0, MAX_TOTAL);
     if (total === undefined) return refuse(BAD_DATA_MSG);
-    if (!growth.accept(player, "wuxing", total, now)) return refuse(WX_BEYOND_MSG);
-    ctx.players.set(player.id, "wuxing", total);
-    return ok();
+    return growth.accept(player, "wuxing", total, now) ? ok() : refuse(WX_BEYOND_MSG);
   },
 
   // The level is raised when the breakthrough or tribulation is accepted; this report only confirms it.
