@@ -57,6 +57,8 @@ describe("video-gated rewards", () => {
     ["practice envelope", ActType.ACT_GET_XX_HB, [0.3, 1]],
     ["surprise envelope", ActType.ACT_JX_HB, [0.1, 1]],
   ])("accepts the %s (act %i), paying within %j", async (_name, act, range) => {
+    // Level 25, where every feature is open.
+    harness.server.ctx.players.set(1, "level", 25);
     const reply = await client.request(act);
     expect(reply.result).toBe(true);
     if (range === null) expect(reply.data).toBeNull();
@@ -66,6 +68,16 @@ describe("video-gated rewards", () => {
       expect(amount).toBeLessThanOrEqual(range[1] as number);
       expect(Math.round(amount * 100)).toBeCloseTo(amount * 100, 9);
     }
+  });
+
+  it.each([
+    ["adventure", ActType.ACT_TX, 25],
+    ["practice", ActType.ACT_GET_XX_HB, 15],
+  ])("refuses the %s envelope below level %i, where its feature opens", async (_name, act, level) => {
+    harness.server.ctx.players.set(1, "level", level - 1);
+    expect(await client.request(act)).toMatchObject({ result: false, msg: "等级不足，功能尚未开启" });
+    harness.server.ctx.players.set(1, "level", level);
+    expect((await client.request(act)).result).toBe(true);
   });
 
   it("decides cash envelopes in whole fen and adds them to the balance", async () => {

@@ -1,6 +1,6 @@
 import { ActType } from "../../../src/net/protocol";
 import { drawFen, fenToYuan } from "../../rules/Money";
-import { CAP_REACHED_MSG, type RewardRule, rewardRules } from "../../rules/RewardRules";
+import { CAP_REACHED_MSG, LEVEL_TOO_LOW_MSG, type RewardRule, rewardRules } from "../../rules/RewardRules";
 import { Counter } from "../../rules/TaskRules";
 import { type ActionHandler, ok, refuse } from "./ActionTypes";
 import { bumpTaskCounter } from "./taskProgress";
@@ -10,6 +10,7 @@ function rationed(act: number, rule: RewardRule): ActionHandler {
   const capCounter = `cap:${act}`;
   return (kit, call) => {
     const { ctx, cash } = kit;
+    if (call.player.level < (rule.minLevel ?? 1)) return refuse(LEVEL_TOO_LOW_MSG);
     if (ctx.records.counter(call.player.id, call.day, capCounter) >= rule.dailyCap) return refuse(CAP_REACHED_MSG);
     ctx.records.bump(call.player.id, call.day, capCounter);
     if (rule.video) bumpTaskCounter(kit, call, Counter.VIDEO);
