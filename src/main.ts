@@ -13,6 +13,7 @@ import { wireModelLinks } from "./model/ModelWiring";
 import { wireSideManagers } from "./model/wireSideManagers";
 import { wireNetLinks } from "./net/NetWiring";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
+import { SocketMgr } from "./net/SocketMgr";
 import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
@@ -58,6 +59,8 @@ async function start(): Promise<void> {
         screenHeight: stageHost.fit.height,
       });
       stageHost.attachInput(engine.input);
+      // Pictures that failed while the server was unreachable are asked for again once it is back.
+      SocketMgr.Instance.onConnected(() => stageHost.renderer.retryMissingImages());
       const scheduler = {
         request: (run: (t: number) => void) => requestAnimationFrame(run),
         now: () => performance.now(),

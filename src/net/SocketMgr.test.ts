@@ -273,6 +273,24 @@ describe("state reports the server has not answered", () => {
   });
 });
 
+describe("connection listeners", () => {
+  it("run at every greeting of a connection, the first and each reconnection", () => {
+    let runs = 0;
+    mgr.onConnected(() => {
+      runs += 1;
+      throw new Error("a failing listener stops nothing");
+    });
+    rig.socket.acceptOpen();
+    expect(runs).toBe(0);
+    rig.socket.receive("go");
+    rig.socket.drop("close");
+    rig.clock.advance(500);
+    rig.socket.acceptOpen();
+    rig.socket.receive("go");
+    expect(runs).toBe(2);
+  });
+});
+
 describe("losing the connection", () => {
   it("fails every waiting request at once, in request order, then reconnects", () => {
     rig.socket.acceptOpen();

@@ -38,6 +38,7 @@ export class SocketMgr {
   readonly timeMap = new Map<string, number>();
   private readonly keys = new ResultKeyClock();
   private readonly stateReports = new StateReports();
+  private readonly connectedListeners: Array<() => void> = [];
   private reconnectTimer: NetTimer | undefined;
 
   static get Instance(): SocketMgr {
@@ -64,6 +65,11 @@ export class SocketMgr {
 
   init(): void {
     this.createSocket();
+  }
+
+  /** Runs `run` each time the server greets a connection ("go"), the first and every reconnection. */
+  onConnected(run: () => void): void {
+    this.connectedListeners.push(run);
   }
 
   /** Drops the current connection object (listeners first, so it reports nothing) and builds a new one. */
@@ -108,6 +114,7 @@ export class SocketMgr {
           runInitialSync(this);
         }
         this.resendStateReports();
+        for (const run of this.connectedListeners) SocketMgr.guard(run);
         return;
       case "push":
         handlePush(frame.bean);

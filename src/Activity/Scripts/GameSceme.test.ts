@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
@@ -383,6 +383,26 @@ describe("the pet", () => {
     expect(more).toEqual([]);
     expect(next?.image).toMatch(/^spin\/.+\.png$/);
     expect(next?.image).not.toBe(first.image);
+  });
+});
+
+describe("a pet that could not be loaded", () => {
+  it("is asked for again until the server is back", async () => {
+    rig.prepare({ level: 1 });
+    const loader = rig.h.loader;
+    const [load, peek] = [loader.loadText.bind(loader), loader.peekText.bind(loader)];
+    let down = true;
+    loader.loadText = (path) => (down && path.endsWith(".sk") ? Promise.resolve(undefined) : load(path));
+    loader.peekText = (path) => (down && path.endsWith(".sk") ? undefined : peek(path));
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    rig.open();
+    await rig.h.settle();
+    const pets = () => rig.node("lead").children.filter((n) => n instanceof Skeleton);
+    expect(pets()).toEqual([]);
+    down = false;
+    rig.h.advance(3000);
+    await rig.h.settle();
+    expect(pets()).toHaveLength(1);
   });
 });
 

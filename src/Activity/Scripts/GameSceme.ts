@@ -66,6 +66,9 @@ interface CashAniBox extends Node {
  * never closed, so its listeners, the 5-second output cycle and the per-frame last-online write run
  * for the whole game, under every other screen.
  */
+/** How long a pet that could not be loaded waits before it is asked for again. */
+const PET_RETRY_MS = 3000;
+
 export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   /** Uniform draws of the output cycle and the bubbles; tests replace it. */
   static random: Draw = () => Math.random();
@@ -396,6 +399,12 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     this.pet = null;
     void DragonBoneUtil.CreateDragon(path).then((template) => {
       if (load !== this.petLoad || !this.lead?.onStage || !Engine.hasCurrent) return;
+      if (!template.loaded) {
+        // Not reachable now (the server may be down): asked for again until it comes.
+        this.petPath = "";
+        Engine.current.timer.once(PET_RETRY_MS, this, () => this.loadPet());
+        return;
+      }
       const pet = template.buildArmature();
       // The holder marks where the pet stands: the middle of the picture's foot on the seat.
       pet.pivot(pet.width / 2, pet.height);

@@ -208,6 +208,43 @@ describe("DomRenderer", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it("asks again for a picture that failed: when a node next shows it, and once the connection is back", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const table: Record<string, DomImage> = {};
+    const source = new FakeImages(table);
+    host = document.createElement("div");
+    document.body.appendChild(host);
+    renderer = new DomRenderer(host, source);
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
+    const bg = add(new Image(), "bg");
+    bg.skin = "home/bg.png";
+    bg.size(100, 100);
+    const status = add(new Image(), "status");
+    status.skin = "home/status.png";
+    status.size(50, 50);
+    frame();
+    await settle();
+    expect([byName("bg")!.style.backgroundImage, byName("status")!.style.backgroundImage]).toEqual(["", ""]);
+    // The server is back.
+    table["home/bg.png"] = { url: "home/bg.png", width: 100, height: 100 };
+    table["home/status.png"] = { url: "home/status.png", width: 50, height: 50 };
+    renderer.retryMissingImages();
+    await settle();
+    expect(byName("bg")!.style.backgroundImage).toContain("home/bg.png");
+    expect(byName("status")!.style.backgroundImage).toContain("home/status.png");
+    // A node that shows a picture which failed before asks for it anew rather than taking the failure.
+    const pet = add(new Image(), "pet");
+    pet.skin = "spin/missing-then-there.png";
+    pet.size(10, 10);
+    await source.loadImage("spin/missing-then-there.png");
+    table["spin/missing-then-there.png"] = { url: "spin/missing-then-there.png", width: 10, height: 10 };
+    frame();
+    await settle();
+    expect(byName("pet")!.style.backgroundImage).toContain("spin/missing-then-there.png");
+  });
+
   it("cuts an image in nine without a layout border, so its children keep their places", async () => {
     const button = add(new Image(), "button");
     button.skin = "img/ok.png";

@@ -27,6 +27,8 @@ export class DomRenderer implements Renderer {
   /** The element of the stage node; its host places and scales it. */
   readonly root: HTMLElement;
   private readonly views = new WeakMap<Node, NodeView>();
+  /** Views showing a placeholder for a picture that failed to load: asked for again later. */
+  private readonly missing = new Map<NodeView, MissingPicture>();
   private readonly filters: ColorFilters;
   /** Nodes written by the last frame (shown by the debug panel). */
   lastWritten = 0;
@@ -185,6 +187,7 @@ export class DomRenderer implements Renderer {
 
   private writeImage(node: Node, view: NodeView, skin: string, sizeGrid: string): void {
     view.skin = skin;
+    this.missing.delete(view);
     if (skin === "") {
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
@@ -192,18 +195,42 @@ export class DomRenderer implements Renderer {
       return;
     }
     const now = this.images.imageNow(skin);
-    if (now !== undefined) {
+    if (now) {
       this.showImage(node, view, now, sizeGrid);
       return;
     }
-    // A node of its own size takes it at once; one sized by its picture waits for the picture.
-    if (node.width > 0 && node.height > 0) {
+    if (now === null) {
+      // It failed before: the placeholder meanwhile, and the picture is asked for again.
+      this.showImage(node, view, null, sizeGrid);
+    } else if (node.width > 0 && node.height > 0) {
+      // A node of its own size takes it at once; one sized by its picture waits for the picture.
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
     }
+    this.loadPicture({ node, view, skin, sizeGrid });
+  }
+
+  /**
+   * Asks again for every picture shown as a placeholder because it failed to load (the server
+   * was unreachable): called once the connection is back.
+   */
+  retryMissingImages(): void {
+    const waiting = [...this.missing.values()];
+    this.missing.clear();
+    for (const picture of waiting) {
+      if (picture.node.destroyed || !picture.node.onStage || picture.view.skin !== picture.skin) continue;
+      this.loadPicture(picture);
+    }
+  }
+
+  private loadPicture(picture: MissingPicture): void {
+    const { node, view, skin, sizeGrid } = picture;
     this.images.loadImage(skin).then((img) => {
       // Only if the node still shows this skin: a later skin may have replaced it meanwhile.
-      if (view.skin === skin && !node.destroyed) this.showImage(node, view, img, sizeGrid);
+      if (view.skin !== skin || node.destroyed) return;
+      this.showImage(node, view, img, sizeGrid);
+      if (img) this.missing.delete(view);
+      else this.missing.set(view, picture);
     });
   }
 
@@ -247,6 +274,14 @@ function showsPicture(node: Node): boolean {
   return (
     node instanceof Image || node instanceof FrameAnimation || node instanceof Skeleton || node instanceof SkeletonSlice
   );
+}
+
+/** A node whose picture failed to load, with what it shows. */
+interface MissingPicture {
+  node: Node;
+  view: NodeView;
+  skin: string;
+  sizeGrid: string;
 }
 
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */

@@ -1,5 +1,5 @@
 import { PlatformLog } from "../PlatformLog";
-import { normalise } from "./ResourceVersions";
+import { normalise, staysInResourceTree } from "./ResourceVersions";
 
 /**
  * The atlas configuration ("fileconfig.json"): which images lie in which atlas. The file maps each
@@ -18,7 +18,7 @@ export class AtlasConfig {
     }
     const atlasOf = new Map<string, string>();
     for (const [atlas, images] of Object.entries(config)) {
-      if (!Array.isArray(images)) {
+      if (!Array.isArray(images) || !staysInResourceTree(atlas)) {
         PlatformLog.warnOnce(`fileconfig.json: atlas "${atlas}" skipped`);
         continue;
       }

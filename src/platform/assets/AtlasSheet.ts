@@ -1,4 +1,5 @@
 import { PlatformLog } from "../PlatformLog";
+import { staysInResourceTree } from "./ResourceVersions";
 
 /** Where one image lies on an atlas sheet, in sheet pixels. */
 export interface AtlasFrame {
@@ -25,6 +26,10 @@ export class AtlasSheet {
     const file = data as { image?: unknown; frames?: unknown } | null;
     if (typeof file !== "object" || file === null || typeof file.image !== "string") {
       PlatformLog.warnOnce(`atlas "${atlasPath}" has no sheet image`);
+      return null;
+    }
+    if (!staysInResourceTree(file.image)) {
+      PlatformLog.warnOnce(`atlas "${atlasPath}": its sheet image lies outside the resources; skipped`);
       return null;
     }
     const folder = atlasPath.includes("/") ? atlasPath.slice(0, atlasPath.lastIndexOf("/") + 1) : "";

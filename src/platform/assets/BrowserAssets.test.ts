@@ -91,6 +91,47 @@ describe("BrowserAssets", () => {
     expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(false);
   });
 
+  it.each([
+    ["an atlas named by the configuration outside the resources", "../../etc/comp.atlas", "comp.png"],
+    ["an atlas of another host", "https://elsewhere.example/comp.atlas", "comp.png"],
+    ["a sheet image outside the resources", "res/atlas/comp.atlas", "../../../secret.png"],
+    ["a sheet image of another host", "res/atlas/comp.atlas", "//elsewhere.example/comp.png"],
+  ])("never fetches %s: the image loads as its own file", async (_what, atlasPath, sheetImage) => {
+    const { assets, fetched } = site({
+      "fileconfig.json": JSON.stringify({ [atlasPath]: ["comp/a.png"] }),
+      [atlasPath]: JSON.stringify({ image: sheetImage, frames: { "comp/a.png": { x: 0, y: 0, w: 4, h: 4 } } }),
+      "comp/a.png": { width: 5, height: 5 },
+    });
+    await assets.enableAtlasConfig("fileconfig.json");
+    expect(await assets.loadImage("comp/a.png")).toEqual({ url: "comp/a.png", width: 5, height: 5 });
+    expect(fetched.filter((u) => u.includes("..") || u.includes("elsewhere"))).toEqual([]);
+  });
+
+  it.each([
+    ["a loose image", {}, "lq/lq_07.png", { "lq/lq_07.png": { width: 8, height: 9 } }],
+    [
+      "an image on an atlas sheet",
+      {
+        "fileconfig.json": JSON.stringify({ "res/atlas/home.atlas": ["home/bg.png"] }),
+        "res/atlas/home.atlas": JSON.stringify({
+          image: "home.png",
+          frames: { "home/bg.png": { x: 0, y: 0, w: 7, h: 7 } },
+        }),
+      },
+      "home/bg.png",
+      { "res/atlas/home.png": { width: 64, height: 64 } },
+    ],
+  ])("loads %s again after a failure, once the file is there", async (_what, start, path, later) => {
+    const files: Record<string, string | { width: number; height: number }> = { ...start };
+    const { assets } = site(files);
+    await assets.enableAtlasConfig("fileconfig.json");
+    expect(await assets.loadImage(path)).toBeNull();
+    expect(assets.imageNow(path)).toBeNull();
+    Object.assign(files, later);
+    expect((await assets.loadImage(path))?.width).toBeGreaterThan(0);
+    expect(assets.imageNow(path)).not.toBeNull();
+  });
+
   it("falls back to the loose file when the atlas lacks the image", async () => {
     const { assets } = site({
       "fileconfig.json": JSON.stringify({ "res/atlas/comp.atlas": ["comp/c.png"] }),

@@ -89,13 +89,18 @@ export class BrowserAssets implements AssetLoader {
     return text === undefined ? null : parseJson(normalise(path), text);
   }
 
-  /** An image by its resource path, from its atlas when the configuration names one. */
+  /**
+   * An image by its resource path, from its atlas when the configuration names one. A failure is
+   * remembered (`imageNow` says so) but not kept: the next ask loads it again, so a picture first
+   * needed while the server was unreachable shows once it is back.
+   */
   loadImage(path: string): Promise<LoadedImage | null> {
     const key = normalise(path);
     let pending = this.images.get(key);
     if (!pending) {
       pending = this.resolveImage(key).then((img) => {
         this.done.set(key, img);
+        if (img === null) this.images.delete(key);
         return img;
       });
       this.images.set(key, pending);
@@ -172,7 +177,11 @@ export class BrowserAssets implements AssetLoader {
           PlatformLog.warnOnce(`missing atlas sheet "${sheet.imageUrl}"`);
           return null;
         }
-      })();
+      })().then((loaded) => {
+        // Like a loose image, a sheet that failed is loaded again when next asked for.
+        if (loaded === null) this.sheets.delete(atlas);
+        return loaded;
+      });
       this.sheets.set(atlas, pending);
     }
     return pending;

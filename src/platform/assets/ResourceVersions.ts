@@ -18,7 +18,7 @@ export class ResourceVersions {
     }
     const names = new Map<string, string>();
     for (const [path, name] of Object.entries(manifest)) {
-      if (typeof name === "string" && name !== "" && isRelativePath(name)) names.set(normalise(path), name);
+      if (typeof name === "string" && name !== "" && staysInResourceTree(name)) names.set(normalise(path), name);
       else PlatformLog.warnOnce(`version.json: entry "${path}" skipped`);
     }
     return new ResourceVersions(names);
@@ -39,7 +39,10 @@ export function normalise(path: string): string {
   return path.replace(/^\.?\//, "");
 }
 
-/** A versioned name must stay inside the resource tree: no scheme, no "..", no absolute path. */
-function isRelativePath(name: string): boolean {
+/**
+ * A name read from a resource file (a versioned name, an atlas, a sheet image) must stay inside
+ * the resource tree: no scheme, no "..", no address of another host.
+ */
+export function staysInResourceTree(name: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(name) && !name.startsWith("//") && !name.split("/").includes("..");
 }
