@@ -1,3 +1,5 @@
+import { breakLines } from "./LineBreaker";
+
 /**
  * Deterministic text measurement, the same in Node and in the browser, so that layouts that
  * depend on text size (toasts, centred labels) are testable headless: a full-width character
@@ -32,29 +34,14 @@ export class TextMetrics {
   }
 
   /**
-   * Splits text into lines: at each "\n", and, when `maxWidth` is given, before the character that
-   * would make a line wider than it (every line keeps at least one character).
+   * Splits text into lines: at each "\n", and, when `maxWidth` is given, where the line-breaking
+   * rules allow before the text would grow wider than it (every line keeps at least one character).
    */
   static lines(text: string, fontSize: number, maxWidth?: number): string[] {
     const out: string[] = [];
     for (const hard of text.split("\n")) {
-      if (maxWidth === undefined || maxWidth <= 0) {
-        out.push(hard);
-        continue;
-      }
-      let line = "";
-      let w = 0;
-      for (const ch of hard) {
-        const cw = TextMetrics.charWidth(ch, fontSize);
-        if (line !== "" && w + cw > maxWidth + 1e-9) {
-          out.push(line);
-          line = "";
-          w = 0;
-        }
-        line += ch;
-        w += cw;
-      }
-      out.push(line);
+      if (maxWidth === undefined || maxWidth <= 0) out.push(hard);
+      else out.push(...breakLines(hard, maxWidth, (ch) => TextMetrics.charWidth(ch, fontSize)));
     }
     return out;
   }
