@@ -32,9 +32,8 @@ describe("the look of the game", () => {
     page.on("console", (m) => {
       if (/missing image|missing atlas|atlas not found|cannot load/.test(m.text())) missing.push(m.text());
     });
-    // The font is not a picture: its absence only means the fallback font.
     page.on("response", (r) => {
-      if (r.status() === 404 && !r.url().endsWith(".ttf")) missing.push(r.url());
+      if (r.status() === 404) missing.push(r.url());
     });
     await page.bringToFront();
     mkdirSync("artifacts", { recursive: true });

@@ -56,7 +56,7 @@ function assetBytes(dir: string): number {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) total += assetBytes(full);
-    else if (/\.(png|jpe?g|atlas|sk|ogg|mp3)$/i.test(name)) total += statSync(full).size;
+    else if (/\.(png|jpe?g|atlas|sk|ogg|mp3|ttf)$/i.test(name)) total += statSync(full).size;
   }
   return total;
 }
