@@ -11,8 +11,9 @@ import { TextInput } from "../TextInput";
 import { ColorFilters } from "./ColorFilters";
 import type { DomImage, DomImageSource } from "./DomImageSource";
 import { writeGraphics } from "./GraphicsWriter";
-import { applyImage, applyPlaceholder, clearImage } from "./ImageStyle";
+import { applyImage, applyPlaceholder, clearImage, parseSizeGrid } from "./ImageStyle";
 import { writeLabel, writeTextInput } from "./LabelWriter";
+import { NineSliceDrawer } from "./NineSliceDrawer";
 import type { NodeView, WrittenStyle } from "./NodeView";
 import { sliceImage } from "./SkeletonSliceImage";
 
@@ -30,6 +31,16 @@ export class DomRenderer implements Renderer {
   /** Views showing a placeholder for a picture that failed to load: asked for again later. */
   private readonly missing = new Map<NodeView, MissingPicture>();
   private readonly filters: ColorFilters;
+  private readonly nineSlices: NineSliceDrawer;
+  /** Whether pictures cut in nine are drawn into canvases (else as CSS border images). */
+  private readonly canvasSlices: boolean;
+  /**
+   * The nodes showing a nine-slice canvas, to draw again when the pixel scale changes; held weakly
+   * so that a destroyed node's canvas goes with it.
+   */
+  private readonly sliced = new Set<WeakRef<Node>>();
+  private readonly slicedRefs = new WeakMap<Node, { ref: WeakRef<Node>; img: DomImage; sizeGrid: string }>();
+  private pixelScale = 1;
   /** Nodes written by the last frame (shown by the debug panel). */
   lastWritten = 0;
 
@@ -43,6 +54,8 @@ export class DomRenderer implements Renderer {
     this.root.style.overflow = "hidden";
     host.appendChild(this.root);
     this.filters = new ColorFilters(this.root);
+    this.nineSlices = new NineSliceDrawer(host.ownerDocument);
+    this.canvasSlices = this.nineSlices.available;
     // A text field's prompt takes the colour its node names (set per field as a CSS variable).
     const style = host.ownerDocument.createElement("style");
     style.textContent = "[data-text-field]::placeholder{color:var(--prompt-color,#a0a0a0);opacity:1}";
@@ -60,6 +73,22 @@ export class DomRenderer implements Renderer {
 
   dispose(): void {
     this.root.remove();
+  }
+
+  /**
+   * Device pixels per stage unit (the stage's CSS scale times the device pixel ratio): pictures cut
+   * in nine are drawn at that resolution, and again whenever it changes.
+   */
+  setPixelScale(scale: number): void {
+    if (!Number.isFinite(scale) || scale <= 0 || scale === this.pixelScale) return;
+    this.pixelScale = scale;
+    for (const ref of this.sliced) {
+      const node = ref.deref();
+      const slice = node && !node.destroyed ? this.slicedRefs.get(node) : undefined;
+      const view = node ? this.views.get(node) : undefined;
+      if (node && slice && view) this.showImage(node, view, slice.img, slice.sizeGrid);
+      else this.sliced.delete(ref);
+    }
   }
 
   /** The element that draws a node, if it has been drawn. */
@@ -192,6 +221,7 @@ export class DomRenderer implements Renderer {
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
       clearImage(view.style);
+      this.dropCanvas(node, view);
       return;
     }
     const now = this.images.imageNow(skin);
@@ -248,7 +278,42 @@ export class DomRenderer implements Renderer {
     const h = node.height > 0 ? node.height : img.height;
     view.style("width", `${w}px`);
     view.style("height", `${h}px`);
-    applyImage(view.style, img, w, h, sizeGrid);
+    const insets = this.canvasSlices ? parseSizeGrid(sizeGrid) : null;
+    if (insets === null) {
+      this.dropCanvas(node, view);
+      applyImage(view.style, img, w, h, sizeGrid);
+      return;
+    }
+    clearImage(view.style);
+    const known = this.slicedRefs.get(node);
+    const ref = known?.ref ?? new WeakRef(node);
+    this.sliced.add(ref);
+    this.slicedRefs.set(node, { ref, img, sizeGrid });
+    const canvas = this.contentOf(view, "canvas") as HTMLCanvasElement;
+    const picture = this.nineSlices.picture(img.url);
+    const draw = (ready: HTMLImageElement | null) => {
+      if (ready) this.nineSlices.draw(canvas, ready, img, insets, w, h, this.pixelScale);
+      else applyPlaceholder(view.style);
+    };
+    if (picture instanceof Promise) {
+      picture.then((ready) => {
+        // Only if the node still shows this picture in this canvas.
+        if (view.content === canvas && view.skin !== "" && !node.destroyed) draw(ready);
+      });
+    } else draw(picture);
+  }
+
+  /** Takes a node's nine-slice canvas away once it shows no picture cut in nine. */
+  private dropCanvas(node: Node, view: NodeView): void {
+    const known = this.slicedRefs.get(node);
+    if (known) {
+      this.sliced.delete(known.ref);
+      this.slicedRefs.delete(node);
+    }
+    if (view.content?.tagName.toLowerCase() === "canvas") {
+      view.content.remove();
+      view.content = null;
+    }
   }
 
   /** Brings the node's child elements in line with its children, in drawing order. */

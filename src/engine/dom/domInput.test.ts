@@ -6,7 +6,7 @@ import { Sprite } from "../Sprite";
 import { Stage } from "../Stage";
 import { DebugPanel } from "./DebugPanel";
 import { DomPointerInput } from "./DomPointerInput";
-import { fitScreen } from "./ScreenFit";
+import { fitScreen, placeStage } from "./ScreenFit";
 
 describe("fitScreen", () => {
   it.each([
@@ -18,6 +18,23 @@ describe("fitScreen", () => {
     [0, 0, { width: 750, height: 1334, left: 0, scale: 1 }],
   ])("%i × %i", (w, h, fit) => {
     expect(fitScreen(w, h, 750, 1334)).toEqual(fit);
+  });
+});
+
+describe("placeStage", () => {
+  // A phone's stage, 750 × 1623 units as measured at boot on a 390 × 844 window.
+  it.each([
+    ["the boot window", 390, 844, { left: 0, top: 0, scale: 0.52 }],
+    ["rotated to landscape: a centred column, whole", 844, 390, { left: 332, top: 0, scale: 390 / 1623 }],
+    ["a wide desktop window", 1920, 1080, { left: 710, top: 0, scale: 1080 / 1623 }],
+    ["a narrower window: centred on the height", 300, 844, { left: 0, top: 97, scale: 0.4 }],
+  ])("%s", (_, w, h, want) => {
+    const at = placeStage(w, h, 750, 1623);
+    expect(at.scale).toBeCloseTo(want.scale, 6);
+    expect([at.left, at.top]).toEqual([want.left, want.top]);
+    // Whole: never wider or taller than the window.
+    expect(at.width).toBeLessThanOrEqual(w + 1e-9);
+    expect(at.height).toBeLessThanOrEqual(h + 1e-9);
   });
 });
 
