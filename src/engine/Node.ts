@@ -14,6 +14,9 @@ interface ListenerEntry {
   removed: boolean;
 }
 
+/** "destination-out" cuts the node's box out of its parent's drawing. */
+export type BlendMode = "normal" | "destination-out";
+
 export interface Point {
   x: number;
   y: number;
@@ -48,6 +51,8 @@ export class Node {
   private _visible = true;
   private _zOrder = 0;
   private _clip = false;
+  private _blendMode: BlendMode = "normal";
+  private _coversScreen = false;
   private _colorMatrix: readonly number[] | null = null;
 
   /** Whether pointer input reaches this node and its children. */
@@ -232,6 +237,33 @@ export class Node {
     if (v !== this._clip) {
       this._clip = v;
       this.markDirty(DirtyFlag.Appearance);
+    }
+  }
+  /**
+   * How the node draws over what its parent drew before it: "destination-out" cuts its box out of
+   * the parent's drawing (a hole in a dim mask) instead of drawing.
+   */
+  get blendMode(): BlendMode {
+    return this._blendMode;
+  }
+  set blendMode(v: BlendMode) {
+    const mode: BlendMode = v === "destination-out" ? v : "normal";
+    if (mode !== this._blendMode) {
+      this._blendMode = mode;
+      this.markDirty(DirtyFlag.Appearance);
+    }
+  }
+  /**
+   * Drawn over the whole visible stage whatever its ancestors' position and scale (the dim
+   * backdrops behind dialogs, which must not grow with a dialog that pops up).
+   */
+  get coversScreen(): boolean {
+    return this._coversScreen;
+  }
+  set coversScreen(v: boolean) {
+    if (v !== this._coversScreen) {
+      this._coversScreen = v;
+      this.markDirty(DirtyFlag.Transform);
     }
   }
   /** A 4×5 colour matrix (20 numbers, row-major, offsets in 0..255) or none. */

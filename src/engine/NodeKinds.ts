@@ -35,6 +35,7 @@ const nodeProps: Record<string, PropKind> = {
   mouseEnabled: "boolean",
   mouseThrough: "boolean",
   clip: "boolean",
+  blendMode: "string",
   centerX: "number",
   centerY: "number",
   left: "number",

@@ -76,16 +76,12 @@ describe("stage scene", () => {
     const scene = await play(1, { guide: true });
     expect(scene.findByName("guide_box2")?.visible).toBe(true);
     expect(LocalStorageUtil.getBoolean("XX_GUIDE_SHOW", true)).toBe(false);
-    // The dim covers the screen except the hole over the bottom floor.
+    // The dim is one sheet over the screen, with the bottom floor's box cut out of it.
     const hole = scene.findByName("mask_1") as Node;
     const dim = (scene.findByName("maskBg") as Sprite).graphics.commands;
-    const dimmed = (x: number, y: number) =>
-      dim.some((r) => r.kind === "rect" && x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height);
-    expect([dimmed(hole.x + 10, hole.y + 10), dimmed(10, 10), dimmed(hole.x + 10, hole.y + hole.height + 5)]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect(dim).toHaveLength(1);
+    expect(dim[0]).toMatchObject({ kind: "rect", x: 0, y: 0, width: 750 });
+    expect([hole.blendMode, hole.parent?.name]).toEqual(["destination-out", "mask_spr"]);
     expect([sword(scene), (scene.findByName("tips_lb") as Label).text]).toEqual(["3", "消灭所有敌人"]);
     // The guide's mask keeps taps from the board: only its own hole answers.
     move(scene, 0, 0);

@@ -461,24 +461,15 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     this.ani2?.play(0, true);
   }
 
-  /**
-   * The guide's dim leaves the bottom floor clear. Drawing knows no blend modes, so instead of
-   * cutting `mask_1` out of one sheet, the dim is laid as four sheets around it.
-   */
+  /** The guide's dim is one sheet with `mask_1` cut out of it, over the bottom floor. */
   private cutGuideHole(): void {
     const dim = this.mask_spr?.getChildByName("maskBg");
     const hole = this.mask_1;
     if (!(dim instanceof Sprite) || !hole) return;
-    const width = WindowUtil.gameWidth;
-    const height = WindowUtil.gameHeight;
-    const right = hole.x + hole.width;
-    const bottom = hole.y + hole.height;
     const g = dim.graphics;
     g.clear();
-    g.drawRect(0, 0, width, hole.y, GUIDE_DIM);
-    g.drawRect(0, bottom, width, height - bottom, GUIDE_DIM);
-    g.drawRect(0, hole.y, hole.x, hole.height, GUIDE_DIM);
-    g.drawRect(right, hole.y, width - right, hole.height, GUIDE_DIM);
+    g.drawRect(0, 0, WindowUtil.gameWidth, WindowUtil.gameHeight, GUIDE_DIM);
+    hole.blendMode = "destination-out";
   }
 
   /** The guide leaves, and its tap goes to the bottom floor of the first column. */

@@ -431,4 +431,41 @@ describe("DomRenderer", () => {
     expect(byName("grey")!.style.filter).toMatch(/^url\(["']?#pm-color-1["']?\)$/);
     expect(host.querySelector("filter#pm-color-1 feColorMatrix")).not.toBeNull();
   });
+
+  it("keeps a screen-covering backdrop on the stage's box while its dialog pops up from its centre", () => {
+    const dialog = add(new Sprite(), "dialog");
+    dialog.size(750, 1334).pivot(375, 667).pos(375, 667).scale(0.5);
+    const dim = add(new Sprite(), "dim", dialog);
+    dim.size(750, 1334);
+    dim.coversScreen = true;
+    frame();
+    // The inverse of the dialog's scale about its centre: the backdrop's corner stays at the stage's.
+    expect(byName("dim")!.style.transform).toBe("matrix(2,0,0,2,-375,-667)");
+    dialog.scale(0, 0);
+    frame();
+    expect(byName("dim")!.style.transform).toBe("scale(0)");
+    dialog.scale(1, 1);
+    frame();
+    expect(byName("dim")!.style.transform).toBe("matrix(1,0,0,1,0,0)");
+  });
+
+  it("cuts a destination-out child out of its parent as one even-odd outline that follows it", () => {
+    const mask = add(new Sprite(), "mask");
+    mask.size(750, 1334);
+    const hole = add(new Sprite(), "hole", mask);
+    hole.pos(255, 900).size(240, 130);
+    frame();
+    expect(byName("mask")!.style.clipPath).toBe("");
+    hole.blendMode = "destination-out";
+    frame();
+    const path = () => byName("mask")!.style.clipPath;
+    expect(path()).toContain("evenodd");
+    expect(path()).toContain("M255 900 L495 900 L495 1030 L255 1030 Z");
+    hole.y = 800;
+    frame();
+    expect(path()).toContain("M255 800 L495 800");
+    hole.visible = false;
+    frame();
+    expect(path()).toBe("");
+  });
 });

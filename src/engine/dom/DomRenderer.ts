@@ -16,6 +16,7 @@ import { writeLabel, writeTextInput } from "./LabelWriter";
 import { NineSliceDrawer } from "./NineSliceDrawer";
 import type { NodeView, WrittenStyle } from "./NodeView";
 import { sliceImage } from "./SkeletonSliceImage";
+import { cssMatrix, invert, localMatrix, stageMatrix } from "./StageMatrix";
 
 /**
  * Draws the engine's node tree with absolutely placed DOM elements, one per node, in stage units
@@ -41,6 +42,9 @@ export class DomRenderer implements Renderer {
   private readonly sliced = new Set<WeakRef<Node>>();
   private readonly slicedRefs = new WeakMap<Node, { ref: WeakRef<Node>; img: DomImage; sizeGrid: string }>();
   private pixelScale = 1;
+  /** Nodes drawn over the whole stage whatever their ancestors do, placed again every frame. */
+  private readonly covers = new Set<WeakRef<Node>>();
+  private readonly coverRefs = new WeakMap<Node, WeakRef<Node>>();
   /** Nodes written by the last frame (shown by the debug panel). */
   lastWritten = 0;
 
@@ -68,6 +72,7 @@ export class DomRenderer implements Renderer {
       const view = node === frame.stage ? stageView : this.viewOf(node);
       this.write(node, view, node.dirtyFlags);
     }
+    this.placeCovers();
     this.lastWritten = frame.changed.length;
   }
 
@@ -127,7 +132,8 @@ export class DomRenderer implements Renderer {
       view.name = node.name;
       view.el.setAttribute("data-name", node.name);
     }
-    if (flags & DirtyFlag.Transform && node.parent !== null) this.writePlacement(node, view);
+    if (flags & DirtyFlag.Transform && node.coversScreen) this.trackCover(node);
+    if (flags & DirtyFlag.Transform && node.parent !== null && !node.coversScreen) this.writePlacement(node, view);
     // A picture's element takes the picture's size when its node has none: its image writer sizes it.
     if (flags & (DirtyFlag.Size | DirtyFlag.Content) && !showsPicture(node)) {
       view.style("width", `${node.width}px`);
@@ -140,7 +146,70 @@ export class DomRenderer implements Renderer {
       view.style("filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
     }
     if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
-    if (flags & DirtyFlag.Children) this.syncChildren(node, view);
+    if (flags & DirtyFlag.Children) {
+      this.syncChildren(node, view);
+      this.writeCutOuts(node, view);
+    }
+    const parent = node.parent;
+    if (parent !== null && flags & (DirtyFlag.Transform | DirtyFlag.Size | DirtyFlag.Appearance)) {
+      // A hole moved, resized, shown, hidden or stopped being one: its parent's outline follows.
+      const parentView = this.views.get(parent);
+      if (parentView && (node.blendMode === "destination-out" || parentView.el.style.clipPath !== ""))
+        this.writeCutOuts(parent, parentView);
+    }
+  }
+
+  /**
+   * Cuts the boxes of the node's "destination-out" children out of its drawing: one clip path
+   * with the even-odd rule, an outer box far larger than any stage with a hole per child, so the
+   * dim around the holes stays one sheet.
+   */
+  private writeCutOuts(node: Node, view: NodeView): void {
+    const holes: string[] = [];
+    for (const child of node.children) {
+      if (child.blendMode !== "destination-out" || !child.visible) continue;
+      const m = localMatrix(child);
+      const corners = [
+        [0, 0],
+        [child.width, 0],
+        [child.width, child.height],
+        [0, child.height],
+      ].map(([x = 0, y = 0]) => `${round(m[0] * x + m[2] * y + m[4])} ${round(m[1] * x + m[3] * y + m[5])}`);
+      holes.push(`M${corners.join(" L")} Z`);
+    }
+    const far = 100000;
+    const value =
+      holes.length === 0 ? "" : `path(evenodd, "M${-far} ${-far} H${far} V${far} H${-far} Z ${holes.join(" ")}")`;
+    if (view.el.style.clipPath !== value) view.el.style.clipPath = value;
+  }
+
+  private trackCover(node: Node): void {
+    if (this.coverRefs.has(node)) return;
+    const ref = new WeakRef(node);
+    this.coverRefs.set(node, ref);
+    this.covers.add(ref);
+  }
+
+  /**
+   * Gives every screen-covering node the inverse of its ancestors' transform, so its box is the
+   * stage's box however its dialog is placed or scaled (a dialog popping up from nothing too).
+   */
+  private placeCovers(): void {
+    for (const ref of this.covers) {
+      const node = ref.deref();
+      if (!node || node.destroyed || !node.coversScreen) {
+        this.covers.delete(ref);
+        if (node) this.coverRefs.delete(node);
+        continue;
+      }
+      const parent = node.parent;
+      const view = this.views.get(node);
+      if (!parent || !view || !node.onStage) continue;
+      const inverse = invert(stageMatrix(parent));
+      view.style("left", "0");
+      view.style("top", "0");
+      view.style("transform", inverse ? cssMatrix(inverse) : "scale(0)");
+    }
   }
 
   /**
@@ -347,6 +416,10 @@ interface MissingPicture {
   view: NodeView;
   skin: string;
   sizeGrid: string;
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
 }
 
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */
