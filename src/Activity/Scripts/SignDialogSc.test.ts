@@ -1,10 +1,11 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { RewardType } from "../../core/RewardType";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
-import { LQInfoData } from "../../model/LQInfoData";
+import type { LQBean } from "../../data/LQBean";
 import { LQMg } from "../../model/LQMg";
 import { SignMgr } from "../../model/SignMgr";
 import { TanXianMgr } from "../../model/TanXianMgr";
@@ -18,6 +19,9 @@ import { ActivityRig } from "./testing/ActivityRig";
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime() / 1000;
 const YESTERDAY = NOW - 86_400;
 // Speed 2 and factor 1: days 1, 4 and 7 pay 1200, 3600 and 7200 XW; day 2 without an artifact 2400.
+// With an artifact of level 5, days 2 and 5 pay its video WX from "LQ.json".
+const LEVEL_5_VIDEO_WX = 800;
+const LQ_TABLE = new URL("../../../res/LQ.json", import.meta.url);
 
 let rig: ActivityRig;
 
@@ -49,6 +53,7 @@ const successBoxes = () =>
 
 beforeEach(() => {
   rig = new ActivityRig();
+  LQMg.LQList = JSON.parse(readFileSync(LQ_TABLE, "utf8")) as LQBean[];
 });
 
 afterEach(() => {
@@ -107,7 +112,7 @@ describe("the sign-in dialog as it opens", () => {
     LQMg.Instance.historyMaxLevel = 5;
     openSign({ sign_days: 0 });
     expect([cell(2).icon, cell(5).icon]).toEqual(["image/ico_wx.png", "image/ico_wx.png"]);
-    expect(cell(2).amount).toBe(String(new LQInfoData(5, 0).video_wx));
+    expect([cell(2).amount, cell(5).amount]).toEqual([String(LEVEL_5_VIDEO_WX), String(LEVEL_5_VIDEO_WX)]);
   });
 });
 
@@ -158,11 +163,10 @@ describe("signing days 1 to 6", () => {
   ])("$what", ({ days, level, box, xw, wx, tickets }) => {
     LQMg.Instance.historyMaxLevel = level;
     openSign({ sign_days: days });
-    const videoWx = new LQInfoData(5, 0).video_wx;
     rig.tap("signImg");
-    expect(successBoxes()).toEqual([wx === -1 ? `${box}${videoWx}悟性` : box]);
+    expect(successBoxes()).toEqual([wx === -1 ? `${box}${LEVEL_5_VIDEO_WX}悟性` : box]);
     expect(UserMg.Instance.xw).toBe(xw);
-    expect(UserMg.Instance.wx).toBe(wx === -1 ? videoWx : wx);
+    expect(UserMg.Instance.wx).toBe(wx === -1 ? LEVEL_5_VIDEO_WX : wx);
     expect(TanXianMgr.Instance.ticket).toBe(tickets);
     expect(rig.videoCount).toBe(0);
     expect(rig.acts(ActType.ACT_JX_HB)).toBe(0);
