@@ -3,7 +3,7 @@ import type { Node } from "../../engine/Node";
 import { ScreenOpener } from "../ScreenOpener";
 
 /**
- * Opens the legal-text scene (1 the user agreement, 2 the privacy policy) from a dialog. Scenes lie
+ * Opens the legal-text scene (1 the privacy policy, 2 the user agreement) from a dialog. Scenes lie
  * below dialogs, so the dialog steps aside while the text is read and comes back when it closes.
  */
 export function openLegalTextOver(dialog: Node, type: number): void {
