@@ -3,6 +3,7 @@ import { ThreePartyUtil } from "../../bridge/ThreePartyUtil";
 import { Type } from "../../bridge/Type";
 import { TipsUtil } from "../../core/TipsUtil";
 import { UserMg } from "../../model/UserMg";
+import { wireText } from "../../net/protocol/WireNumber";
 
 /** The player's invitation card handed to the host: copied, or shown on its share panel. */
 export class InviteShare {
@@ -30,5 +31,5 @@ export class InviteShare {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+  return typeof value === "string" ? value : value === undefined || value === null ? "" : wireText(value);
 }

@@ -7,6 +7,7 @@ import { LogUtil } from "../../core/LogUtil";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
+import { wireText } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 
@@ -56,7 +57,7 @@ export class NoticeDialogSc extends BaseDialogSc {
 
   private fill(heading: string, body: unknown, button: string): void {
     if (this.tittleLb) this.tittleLb.text = heading;
-    if (this.contentLb) this.contentLb.text = typeof body === "string" ? body : String(body);
+    if (this.contentLb) this.contentLb.text = typeof body === "string" ? body : wireText(body);
     if (this.btnLb) this.btnLb.text = button;
   }
 

@@ -63,6 +63,13 @@ describe("announcement dialog", () => {
     expect([label(dialog, "tittleLb").text, label(dialog, "contentLb").text]).toEqual(["通知消息：", "公告"]);
   });
 
+  it("opens on update notes that are a record with its own toString, showing them as text", async () => {
+    const content = JSON.parse('{"toString":1,"line":"新版本"}') as string;
+    ConfigData.UpdateInfo = { app_version: 9, update_content: content };
+    const dialog = await open(ActivityUrls.NOTICE_DIALOG, { type: DialogType.Update });
+    expect(label(dialog, "contentLb").text).toContain("新版本");
+  });
+
   it("as an update offer hides the close icon, asks the host on every tap and stays open", async () => {
     const info = {
       app_version: "4",
