@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { GameServer } from "../../server/GameServer";
 import { ServerLog } from "../../server/log/ServerLog";
+import { stopOnSignals } from "../../server/process/stopOnSignals";
 import { loadSettings } from "../../server/settings/loadSettings";
 import type { ServerSettings } from "../../server/settings/ServerSettings";
 import { ConnectionFile } from "../../src/net/protocol/ConnectionFile";
@@ -93,11 +94,10 @@ async function main(): Promise<void> {
   const dev = await startDevServer(loadSettings(env), port);
   log.info(`Pelmora (hot reload) is playable at ${dev.url}`);
   log.info(`(API and socket passed on to the stand-in server at ${dev.game.httpUrl}, database ${env.PELMORA_DB})`);
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      void dev.close().then(() => process.exit(0));
-    });
-  }
+  // Vite's own SIGTERM handler exits as soon as Vite is closed, before the stand-in server has
+  // closed its database: this process stops both itself.
+  process.removeAllListeners("SIGTERM");
+  stopOnSignals(() => dev.close(), log);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
