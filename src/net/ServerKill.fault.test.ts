@@ -30,16 +30,23 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A port that is free now; the server is started on it again and again, as a phone finds it at one address. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
+/**
+ * Two ports that are free now; the server is started on them again and again, as a phone finds it
+ * at one address. Both probes stay open until both ports are known, so the two cannot be the same.
+ */
+async function freePorts(): Promise<[number, number]> {
+  const probes = [createServer(), createServer()];
+  const ports = await Promise.all(
+    probes.map(
+      (probe) =>
+        new Promise<number>((done, fail) => {
+          probe.once("error", fail);
+          probe.listen(0, "127.0.0.1", () => done((probe.address() as { port: number }).port));
+        }),
+    ),
+  );
+  await Promise.all(probes.map((probe) => new Promise((done) => probe.close(done))));
+  return [ports[0] as number, ports[1] as number];
 }
 
 /** The stand-in server as its own process on the given ports and database; resolves once it listens. */
@@ -85,7 +92,7 @@ it(`a server killed with SIGKILL and restarted ${CYCLES} times: one live socket,
   mkdirSync(site);
   writeFileSync(join(site, "index.html"), "<!doctype html>");
   const database = join(dir, "game.db");
-  const [httpPort, socketPort] = [await freePort(), await freePort()];
+  const [httpPort, socketPort] = await freePorts();
   server = await startServer(httpPort, socketPort, database, site);
 
   const rig = new NetTestRig();
