@@ -150,10 +150,57 @@ describe("DomRenderer", () => {
     frame();
     expect(names()).toEqual(["high", "mid"]);
     expect(byName("inner")).toBeNull();
-    // A node moved back in keeps its drawn subtree.
+    // A node moved back in is drawn again with its subtree.
     stage.sceneLayer.addChild(low);
     frame();
     expect(byName("inner")?.parentElement).toBe(byName("low"));
+  });
+
+  it("lets go of a removed subtree's elements and draws it whole, as it now stands, when it comes back", () => {
+    const panel = add(new Sprite(), "closedPanel");
+    panel.pos(10, 10).size(100, 50);
+    const title = add(new Label(), "closedTitle", panel);
+    title.size(100, 30);
+    title.text = "旧";
+    frame();
+    panel.removeSelf();
+    frame();
+    // A screen kept by a cache or a model holds no DOM while it is off the stage.
+    expect([renderer.elementOf(panel), renderer.elementOf(title)]).toEqual([null, null]);
+    panel.pos(20, 30);
+    title.text = "新";
+    title.alpha = 0.5;
+    stage.sceneLayer.addChild(panel);
+    frame();
+    const el = byName("closedPanel")!;
+    const label = byName("closedTitle")!;
+    expect([placement(el), el.style.width, label.parentElement, label.textContent, label.style.opacity]).toEqual([
+      "20px 30px",
+      "100px",
+      el,
+      "新",
+      "0.5",
+    ]);
+  });
+
+  it.each([
+    ["the old parent first", "early", "late"],
+    ["the new parent first", "late", "early"],
+  ])("keeps a node moved to another parent in one frame, with %s", (_case, from, to) => {
+    const early = add(new Sprite(), "early");
+    const late = add(new Sprite(), "late");
+    const parents: Record<string, Node> = { early, late };
+    const moved = add(new Sprite(), "moved", parents[from]);
+    add(new Sprite(), "movedChild", moved);
+    frame();
+    parents[to]!.addChild(moved);
+    moved.x = 5;
+    frame();
+    expect(byName("moved")?.parentElement).toBe(byName(to));
+    expect(byName("movedChild")?.parentElement).toBe(byName("moved"));
+    // Drawn anew (left/top) or moved (transform): at x 5 either way.
+    expect(["5px 0px", "0px 0px translate(5px,0px)"]).toContain(placement(byName("moved")!));
+    expect(renderer.elementOf(moved)).toBe(byName("moved"));
   });
 
   it("writes label texts as plain text, never as markup", () => {

@@ -31,6 +31,9 @@ export class DomRenderer implements Renderer {
   private readonly views = new WeakMap<Node, NodeView>();
   /** Views showing a placeholder for a picture that failed to load: asked for again later. */
   private readonly missing = new Map<NodeView, MissingPicture>();
+  /** The node each element draws, to let go of a subtree's views when its element leaves. */
+  private readonly nodes = new WeakMap<Element, Node>();
+  private frameNo = 0;
   private readonly filters: ColorFilters;
   private readonly nineSlices: NineSliceDrawer;
   /** Whether pictures cut in nine are drawn into canvases (else as CSS border images). */
@@ -67,10 +70,12 @@ export class DomRenderer implements Renderer {
   }
 
   render(frame: RenderFrame): void {
+    this.frameNo += 1;
     const stageView = this.viewOf(frame.stage);
     for (const node of frame.changed) {
       const view = node === frame.stage ? stageView : this.viewOf(node);
-      this.write(node, view, node.dirtyFlags);
+      // A subtree put back on the stage this frame has been written whole already.
+      if (view.wholeFrame !== this.frameNo) this.write(node, view, node.dirtyFlags);
     }
     this.placeCovers();
     this.lastWritten = frame.changed.length;
@@ -121,8 +126,10 @@ export class DomRenderer implements Renderer {
         style: styleWriter(el, written),
         placed: false,
         moving: false,
+        wholeFrame: 0,
       };
       this.views.set(node, view);
+      this.nodes.set(el, node);
     }
     return view;
   }
@@ -385,13 +392,48 @@ export class DomRenderer implements Renderer {
     }
   }
 
+  /**
+   * A child's view. A child without one (new, or back on the stage after its elements were let go)
+   * is drawn whole at once, its subtree included, whatever its change marks say.
+   */
+  private childView(child: Node): NodeView {
+    const known = this.views.get(child);
+    if (known) return known;
+    const view = this.viewOf(child);
+    view.wholeFrame = this.frameNo;
+    this.write(child, view, DirtyFlag.All);
+    return view;
+  }
+
+  /**
+   * Lets go of the views of a subtree whose element has left the document: a closed screen that
+   * something still holds (a cache, a model) keeps its nodes but no DOM. Its elements are made anew
+   * if it comes back.
+   */
+  private release(node: Node): void {
+    const view = this.views.get(node);
+    if (!view) return;
+    this.views.delete(node);
+    this.nodes.delete(view.el);
+    // Asked for again only if the node comes back; it is then drawn whole anyway.
+    this.missing.delete(view);
+    for (const child of node.children) {
+      // A child moved under another parent this frame keeps the view it has there.
+      const childView = this.views.get(child);
+      if (childView && childView.el.parentElement === view.el) this.release(child);
+    }
+  }
+
   /** Brings the node's child elements in line with its children, in drawing order. */
   private syncChildren(node: Node, view: NodeView): void {
-    const wanted = node.sortedChildren.map((c) => this.viewOf(c).el);
+    const wanted = node.sortedChildren.map((c) => this.childView(c).el);
     const parent = view.el;
     const keep = new Set(wanted);
     for (const child of [...parent.children]) {
-      if (child !== view.content && !isHelper(child) && !keep.has(child as HTMLElement)) child.remove();
+      if (child === view.content || isHelper(child) || keep.has(child as HTMLElement)) continue;
+      child.remove();
+      const gone = this.nodes.get(child);
+      if (gone) this.release(gone);
     }
     // Children follow the content element (and the stage's filter holder).
     let before: ChildNode | null = view.content ? view.content.nextSibling : parent.firstChild;

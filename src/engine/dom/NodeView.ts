@@ -21,4 +21,6 @@ export interface NodeView {
   placed: boolean;
   /** Whether the node has moved since its first place: it then stands by transform. */
   moving: boolean;
+  /** The render frame in which the view was drawn whole (its subtree included), or 0. */
+  wholeFrame: number;
 }
