@@ -1,3 +1,4 @@
+import type { LogLevel, LogSink } from "./LogSink";
 import { streamSink } from "./StreamSink";
 
 /** Field names whose values never reach the log, in any record, frame or query. */
@@ -13,10 +14,7 @@ const SECRET_FIELDS = new Set([
   "sign",
 ]);
 
-export type LogLevel = "info" | "warn" | "error";
-
-/** Takes one finished line (no newline) and its level. */
-export type LogSink = (line: string, level: LogLevel) => void;
+export type { LogLevel, LogSink } from "./LogSink";
 
 /**
  * The server's one log: one line per event, "<ISO time> <LEVEL> <message> <details as JSON>".

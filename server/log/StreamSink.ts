@@ -1,4 +1,4 @@
-import type { LogLevel, LogSink } from "./ServerLog";
+import type { LogLevel, LogSink } from "./LogSink";
 
 /** The part of a process stream the sink writes to; tests pass their own. */
 export interface LineStream {

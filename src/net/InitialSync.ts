@@ -10,7 +10,15 @@ import type { TaskBean } from "./protocol/TaskBean";
 import type { XXInfoBean } from "./protocol/XXInfoBean";
 import { isPlainObject, objectRows } from "./RecordShape";
 import { ResultAct } from "./ResultAct";
-import type { SocketMgr } from "./SocketMgr";
+
+/** The requests the first sync sends; the socket manager is one, a test may pass its own. */
+export interface SyncSocket {
+  postActResultIsSuccess(act: number, resultAct?: ResultAct): void;
+  bind(code: string, resultAct?: ResultAct): void;
+  txInfo(resultAct?: ResultAct): void;
+  taskInfo(resultAct?: ResultAct): void;
+  inviteTxInfo(resultAct?: ResultAct): void;
+}
 
 const logFail = (what: string) => (msg: string) => LogUtil.warn(`初始同步 ${what} 失败:`, msg);
 
@@ -30,7 +38,7 @@ function recordOrNone<T>(data: unknown, what: string): T | false | undefined {
 }
 
 /** The inviter record; false-like data means no inviter and is kept as such. */
-export function requestFatherInfo(mgr: SocketMgr): void {
+export function requestFatherInfo(mgr: SyncSocket): void {
   mgr.postActResultIsSuccess(
     ActType.ACT_FATHER_INFO,
     new ResultAct((reply) => {
@@ -44,7 +52,7 @@ export function requestFatherInfo(mgr: SocketMgr): void {
  * The batch of requests the first "go" of a run sends, in one frame. The board and practice
  * records need the data tables, so their replies wait for the tables.
  */
-export function runInitialSync(mgr: SocketMgr): void {
+export function runInitialSync(mgr: SyncSocket): void {
   const user = NetContext.get("user");
   if (user.FatherInviteCode) {
     mgr.bind(user.FatherInviteCode, new ResultAct(() => requestFatherInfo(mgr), logFail("bind")));
