@@ -1,3 +1,4 @@
+import type { EventArgs, ListenerArgs } from "./EventPayloads";
 import { LogUtil } from "./LogUtil";
 import { type EventCallback, Observer } from "./Observer";
 
@@ -16,13 +17,14 @@ export class EventCenter {
     return EventCenter.instance;
   }
 
-  on(name: string, callback: EventCallback, context?: unknown): void {
+  /** A game event's listener takes that event's payload (EventPayloads.ts); a wrong one fails the type check. */
+  on<K extends string>(name: K, callback: (...args: ListenerArgs<K>) => void, context?: unknown): void {
     let list = this.listeners.get(name);
     if (!list) {
       list = [];
       this.listeners.set(name, list);
     }
-    list.push(new Observer(callback, context));
+    list.push(new Observer(callback as EventCallback, context));
   }
 
   /** Removes the first entry of `name` registered with `context`, whatever its callback. */
@@ -36,7 +38,7 @@ export class EventCenter {
     if (list.length === 0) this.listeners.delete(name);
   }
 
-  post(name: string, ...args: unknown[]): void {
+  post<K extends string>(name: K, ...args: EventArgs<K>): void {
     const list = this.listeners.get(name);
     if (!list) return;
     for (const observer of list.slice()) {

@@ -1,4 +1,4 @@
-/** The names of the event bus; each value equals its member's name. */
+/** The names of the event bus; each value equals its member's name. What each carries: EventPayloads.ts. */
 export class EventName {
   static readonly Check_YSXY = "Check_YSXY";
   static readonly FCM_Success = "FCM_Success";
@@ -11,26 +11,18 @@ export class EventName {
   static readonly Game_Refresh_Output_XW = "Game_Refresh_Output_XW";
   static readonly TanXian_Ticket_Refresh = "TanXian_Ticket_Refresh";
   static readonly Choiced_Danfang = "Choiced_Danfang";
-  /** Argument: remaining brewing time in ms. */
   static readonly Product_Neidan_Pro = "Product_Neidan_Pro";
-  /** Argument: the finished elixir. */
   static readonly Product_Neidan_Com = "Product_Neidan_Com";
-  /** Arguments: cash amount in yuan, `HbType`. */
   static readonly Play_Hb_Ani = "Play_Hb_Ani";
-  /** Argument: XW amount. */
   static readonly Play_XW_Ani = "Play_XW_Ani";
   static readonly YSSS_Recovery = "YSSS_Recovery";
-  /** Argument: remaining soul-damage time in ms. */
   static readonly YSSS_Refresh = "YSSS_Refresh";
-  /** Arguments: whether a multiplier runs, remaining time in ms (0 when it does not). */
   static readonly QQ_Refresh_Time = "QQ_Refresh_Time";
   static readonly Refresh_Task_Info = "Refresh_Task_Info";
   static readonly Guide_Finish = "Guide_Finish";
-  /** Argument: the `output_speed` of the elixir taken. */
   static readonly TAKE_DY = "TAKE_DY";
   static readonly Refresh_LQ_Max_Level = "Refresh_LQ_Max_Level";
   static readonly Refresh_LQ_Cash = "Refresh_LQ_Cash";
-  /** Argument: WX amount of one output. */
   static readonly Out_Put_Wx = "Out_Put_Wx";
   static readonly Back_To_Home = "Back_To_Home";
   static readonly Refresh_XX_Ticket_Time = "Refresh_XX_Ticket_Time";

@@ -12,6 +12,13 @@ import { ManagerContext } from "./ManagerLinks";
 import { ModelContext } from "./ModelLinks";
 import { UserMg } from "./UserMg";
 
+declare module "../core/EventPayloads" {
+  interface EventPayloads {
+    /** The elixir whose brewing finished. */
+    Product_Neidan_Com: [elixir: NeidanBean];
+  }
+}
+
 const TAG = "NeiDanMgr--->";
 const TICK_MS = 100;
 const SPEED_UP_MS = 600_000;

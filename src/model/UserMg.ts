@@ -407,7 +407,12 @@ export class UserMg {
     return 0;
   }
 
-  private changeTotal(field: "xiuwei" | "wuxing", delta: number, event: string, act: ActType): void {
+  private changeTotal(
+    field: "xiuwei" | "wuxing",
+    delta: number,
+    event: typeof EventName.Game_Refresh_XW | typeof EventName.Game_Refresh_WX,
+    act: ActType,
+  ): void {
     if (delta === 0) return;
     const total = NumberUtil.keepDecimal(this.finiteField(field, 0) + delta, 0);
     this.record[field] = total;

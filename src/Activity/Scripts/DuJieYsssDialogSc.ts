@@ -7,7 +7,6 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import { ActType } from "../../net/protocol/ActType";
-import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { VideoActLink } from "./VideoActLink";
 
@@ -61,8 +60,7 @@ export class DuJieYsssDialogSc extends BaseDialogSc {
     }
   }
 
-  private onYsssRefresh(left: unknown): void {
-    const ms = wireNumber(left);
+  private onYsssRefresh(ms: number): void {
     if (this.leftOverTimeLb && Number.isFinite(ms)) this.leftOverTimeLb.text = TimeUtil.getHHMMSSByMillisecond(ms);
   }
 

@@ -317,8 +317,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     GameDataMg.Instance.refreshOnlineTime();
   }
 
-  private onPlayXwAni(amount: unknown): void {
-    const xw = wireNumber(amount);
+  private onPlayXwAni(xw: number): void {
     if (!Number.isFinite(xw)) return;
     this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
   }
@@ -373,10 +372,10 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     if (this.statusBg) this.statusBg.visible = this.status === HomeStatus.Tribulation;
   }
 
-  private onYsssRefresh(left: unknown): void {
+  private onYsssRefresh(remainingMs: number): void {
     if (this.slider.hidden) return;
     if (this.ysssImg) this.ysssImg.visible = true;
-    if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(wireNumber(left))} 后自动恢复`;
+    if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(remainingMs)} 后自动恢复`;
   }
 
   refreshLqIcon(): void {
@@ -433,8 +432,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   }
 
   /** Flies the envelopes of an amount to the cash box, each landing crediting a tenth. */
-  refreshCashWithAni(amount: unknown, _type?: HbType): void {
-    const yuan = wireNumber(amount);
+  refreshCashWithAni(yuan: number, _type?: HbType): void {
     if (!Number.isFinite(yuan) || yuan <= 0) return;
     if (!this.cashPoint) this.measureCashPoint();
     const box = this.buildCashBox();

@@ -49,7 +49,7 @@ export class LQDialogSc extends BaseDialogSc {
     events.on(EventName.Refresh_LQ_Max_Level, () => this.panels?.drawBest(), this);
     events.on(EventName.Refresh_LQ_Cash, () => this.panels?.drawCash(), this);
     events.on(EventName.Game_Refresh_WX, () => this.panels?.drawWx(), this);
-    events.on(EventName.Out_Put_Wx, (n: unknown) => this.panels?.showOutput(Number(n)), this);
+    events.on(EventName.Out_Put_Wx, (wx) => this.panels?.showOutput(wx), this);
   }
 
   override findView(): void {
