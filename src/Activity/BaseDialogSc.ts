@@ -5,8 +5,9 @@ import { ScreenScript } from "./ScreenScript";
 
 /**
  * Base of the dialog scripts. Hook order: `initData`, `findView`, `initView`, `screenAdaptation`;
- * the open parameter arrives after them. Its disable hook stops nothing: timers that the script
- * starts under its own ownership still fire after the dialog has closed.
+ * the open parameter arrives after them. Its disable hook only drops the listeners registered
+ * through `listen`: timers that the script starts under its own ownership still fire after the
+ * dialog has closed.
  */
 export abstract class BaseDialogSc extends ScreenScript {
   /** The dim backdrop, the root's child "bg_spr". */

@@ -5,7 +5,7 @@ import { ScreenScript } from "./ScreenScript";
 /**
  * Base of the scene scripts. Hook order: `findView`, `initData`, `screenAdaptation`, `initView`
  * (unlike a dialog, the nodes are found before the data hook). When the scene leaves the stage,
- * every timer owned by the script and every tween of the script object stops.
+ * its listeners go, and every timer owned by the script and every tween of the script object stops.
  */
 export abstract class BaseSceneSc extends ScreenScript {
   /** The scene this script runs (the root of its file). */
@@ -21,6 +21,7 @@ export abstract class BaseSceneSc extends ScreenScript {
   }
 
   override onDisable(): void {
+    super.onDisable();
     if (!Engine.hasCurrent) return;
     Engine.current.timer.clearAll(this);
     Engine.current.tween.clearAll(this);

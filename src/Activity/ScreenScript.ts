@@ -1,3 +1,5 @@
+import { EventCenter } from "../core/EventCenter";
+import type { ListenerArgs } from "../core/EventPayloads";
 import { SoundMg } from "../core/SoundMg";
 import { SoundName } from "../core/SoundName";
 import type { Node } from "../engine/Node";
@@ -6,10 +8,14 @@ import { Script } from "../engine/Script";
 
 /**
  * What dialog and scene scripts share: the four hooks, finding nodes by name, and taps bound to
- * `onClickAction`, which screens override to dispatch by the name of the tapped node.
+ * `onClickAction`, which screens override to dispatch by the name of the tapped node, and the
+ * event listeners registered through `listen`, which all go when the screen leaves the stage.
  */
 export abstract class ScreenScript extends Script {
-  /** Registers event listeners (with the script as context) and the open-parameter receiver. */
+  /** The event names this screen listens to, once per registration. */
+  private readonly listening: string[] = [];
+
+  /** Registers event listeners (through `listen`) and the open-parameter receiver. */
   initData(): void {}
   /** Looks the screen's nodes up into fields. */
   findView(): void {}
@@ -25,6 +31,21 @@ export abstract class ScreenScript extends Script {
   protected findNode<T extends Node = Node>(name: string): T | null {
     const root = this.owner;
     return (root.getVar(name) ?? root.findByName(name)) as T | null;
+  }
+
+  /**
+   * Listens to an event with this screen as the listener's `this`, until the screen is disabled.
+   * Screens that override `onDisable` call `super.onDisable()`.
+   */
+  protected listen<K extends string>(name: K, fn: (...args: ListenerArgs<K>) => void): void {
+    EventCenter.getInstance().on(name, fn, this);
+    this.listening.push(name);
+  }
+
+  /** Removes every listener registered through `listen`. */
+  override onDisable(): void {
+    const bus = EventCenter.getInstance();
+    for (const name of this.listening.splice(0)) bus.removeListener(name, this);
   }
 
   /** Binds the tap of each node to `onClickAction`; absent nodes are skipped. */

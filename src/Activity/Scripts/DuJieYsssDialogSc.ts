@@ -1,4 +1,3 @@
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { TimeUtil } from "../../core/TimeUtil";
 import { ViewUtil } from "../../core/ViewUtil";
@@ -20,9 +19,8 @@ export class DuJieYsssDialogSc extends BaseDialogSc {
   private closeImg: Node | null = null;
 
   override initData(): void {
-    const bus = EventCenter.getInstance();
-    bus.on(EventName.YSSS_Refresh, this.onYsssRefresh, this);
-    bus.on(EventName.YSSS_Recovery, this.onYsssRecovery, this);
+    this.listen(EventName.YSSS_Refresh, this.onYsssRefresh);
+    this.listen(EventName.YSSS_Recovery, this.onYsssRecovery);
   }
 
   override findView(): void {
@@ -33,13 +31,6 @@ export class DuJieYsssDialogSc extends BaseDialogSc {
 
   override initView(): void {
     this.addClickListener(this.receiveImg, this.closeImg);
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    const bus = EventCenter.getInstance();
-    bus.removeListener(EventName.YSSS_Refresh, this);
-    bus.removeListener(EventName.YSSS_Recovery, this);
   }
 
   override onClickAction(event: PointerEvent): void {

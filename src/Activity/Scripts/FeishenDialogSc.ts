@@ -149,6 +149,7 @@ export class FeishenDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     for (const shine of this.shines) shine.stop();
   }
 }

@@ -1,7 +1,6 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { DragonBoneUtil } from "../../core/DragonBoneUtil";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { GameDataMg } from "../../core/GameDataMg";
 import type { HbType } from "../../core/HbType";
@@ -218,35 +217,21 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
 
   override initData(): void {
     if (LocalStorageUtil.getBoolean("IsFirstPlay", true)) LocalStorageUtil.setBoolean("IsFirstPlay", false);
-    const bus = EventCenter.getInstance();
-    bus.on(EventName.Game_Refresh_UserInfo, this.refreshUserInfo, this);
-    bus.on(EventName.Game_Refresh_XW, this.refreshXW, this);
-    bus.on(EventName.YSSS_Refresh, this.onYsssRefresh, this);
-    bus.on(EventName.YSSS_Recovery, this.refreshXW, this);
-    bus.on(EventName.Refresh_LQ_Max_Level, this.refreshLqIcon, this);
-    bus.on(EventName.Play_Hb_Ani, this.refreshCashWithAni, this);
-    bus.on(EventName.Play_XW_Ani, this.onPlayXwAni, this);
-    bus.on(EventName.Guide_Finish, this.onGuideFinish, this);
-    bus.on(EventName.Game_ReListener_Stage, this.onReListenerStage, this);
+    this.listen(EventName.Game_Refresh_UserInfo, this.refreshUserInfo);
+    this.listen(EventName.Game_Refresh_XW, this.refreshXW);
+    this.listen(EventName.YSSS_Refresh, this.onYsssRefresh);
+    this.listen(EventName.YSSS_Recovery, this.refreshXW);
+    this.listen(EventName.Refresh_LQ_Max_Level, this.refreshLqIcon);
+    this.listen(EventName.Play_Hb_Ani, this.refreshCashWithAni);
+    this.listen(EventName.Play_XW_Ani, this.onPlayXwAni);
+    this.listen(EventName.Guide_Finish, this.onGuideFinish);
+    this.listen(EventName.Game_ReListener_Stage, this.onReListenerStage);
   }
 
-  /** The scene never closes in the game; a closed one (tests) leaves the event bus. */
+  /** The scene never closes in the game; a closed one (tests) stops watching for idleness. */
   override onDisable(): void {
     super.onDisable();
     this.idle.uninstall();
-    const bus = EventCenter.getInstance();
-    for (const name of [
-      EventName.Game_Refresh_UserInfo,
-      EventName.Game_Refresh_XW,
-      EventName.YSSS_Refresh,
-      EventName.YSSS_Recovery,
-      EventName.Refresh_LQ_Max_Level,
-      EventName.Play_Hb_Ani,
-      EventName.Play_XW_Ani,
-      EventName.Guide_Finish,
-      EventName.Game_ReListener_Stage,
-    ])
-      bus.removeListener(name, this);
   }
 
   override screenAdaptation(): void {

@@ -133,6 +133,7 @@ export class HbDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     ConfigData.JX_DIALOG_SHOWING = false;
     for (const node of [this.openImg, this.lightImg]) if (node) Engine.current.tween.clearAll(node);
     const closeFun = this.closeFun;

@@ -1,6 +1,5 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { LogUtil } from "../../core/LogUtil";
 import { ViewUtil } from "../../core/ViewUtil";
@@ -60,7 +59,7 @@ export class InviteDialogSc extends BaseDialogSc {
   private inviteUserBox: Node | null = null;
 
   override initData(): void {
-    EventCenter.getInstance().on(EventName.Game_Refresh_Invite_Cash, this.showBalance, this);
+    this.listen(EventName.Game_Refresh_Invite_Cash, this.showBalance);
   }
 
   override findView(): void {
@@ -117,10 +116,6 @@ export class InviteDialogSc extends BaseDialogSc {
       this.pl.showScrollBar = false;
       this.pl.height = Math.max(0, stageHeight - statusHeight - this.pl.y);
     }
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.Game_Refresh_Invite_Cash, this);
   }
 
   private showBalance(): void {

@@ -1,7 +1,6 @@
 import { AdMg } from "../../bridge/AdMg";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { GameDataMg } from "../../core/GameDataMg";
 import { TipsUtil } from "../../core/TipsUtil";
@@ -21,13 +20,6 @@ import { LQBoardDrag, MouseState } from "./LQBoardDrag";
 import { LQBoardPanels } from "./LQBoardPanels";
 
 /** The events the board dialog hears from its opening until it closes. */
-const HEARD = [
-  EventName.Refresh_LQ_Max_Level,
-  EventName.Refresh_LQ_Cash,
-  EventName.Game_Refresh_WX,
-  EventName.Out_Put_Wx,
-];
-
 /**
  * The merge board: buying artifacts with WX, dragging them across the twelve seats to merge, swap,
  * move or recycle them, the free-WX video, and the way into the atlas and the envelope list.
@@ -45,11 +37,10 @@ export class LQDialogSc extends BaseDialogSc {
   private freeWxPending = false;
 
   override initData(): void {
-    const events = EventCenter.getInstance();
-    events.on(EventName.Refresh_LQ_Max_Level, () => this.panels?.drawBest(), this);
-    events.on(EventName.Refresh_LQ_Cash, () => this.panels?.drawCash(), this);
-    events.on(EventName.Game_Refresh_WX, () => this.panels?.drawWx(), this);
-    events.on(EventName.Out_Put_Wx, (wx) => this.panels?.showOutput(wx), this);
+    this.listen(EventName.Refresh_LQ_Max_Level, () => this.panels?.drawBest());
+    this.listen(EventName.Refresh_LQ_Cash, () => this.panels?.drawCash());
+    this.listen(EventName.Game_Refresh_WX, () => this.panels?.drawWx());
+    this.listen(EventName.Out_Put_Wx, (wx) => this.panels?.showOutput(wx));
   }
 
   override findView(): void {
@@ -119,11 +110,6 @@ export class LQDialogSc extends BaseDialogSc {
         ScreenOpener.openDialog(ActivityUrls.LQ_HB_LIST_DIALOG, false);
         break;
     }
-  }
-
-  override onDisable(): void {
-    const events = EventCenter.getInstance();
-    for (const name of HEARD) events.removeListener(name, this);
   }
 
   private readonly onFrame = (): void => {

@@ -179,6 +179,7 @@ export class LevelUpDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     FramePlay.remove(AtlasAni.Level_Up);
     this.finger?.getTimeline("ani1")?.stop();
     // Taken away by another screen: the opener still hears that the dialog has gone.

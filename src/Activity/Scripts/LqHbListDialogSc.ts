@@ -29,7 +29,7 @@ export class LqHbListDialogSc extends BaseDialogSc {
   private closeImg: Node | null = null;
 
   override initData(): void {
-    EventCenter.getInstance().on(EventName.Refresh_LQ_Cash, () => this.drawTotal(), this);
+    this.listen(EventName.Refresh_LQ_Cash, () => this.drawTotal());
   }
 
   override findView(): void {
@@ -55,10 +55,6 @@ export class LqHbListDialogSc extends BaseDialogSc {
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     if (event.currentTarget.name === "closeImg") this.dialog.close();
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.Refresh_LQ_Cash, this);
   }
 
   private drawTotal(): void {

@@ -1,5 +1,4 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
@@ -59,10 +58,9 @@ export class NeiDanDialogSc extends BaseDialogSc {
   private lz: Node | null = null;
 
   override initData(): void {
-    const events = EventCenter.getInstance();
-    events.on(EventName.Product_Neidan_Pro, this.onBrewTime, this);
-    events.on(EventName.Product_Neidan_Com, this.onBrewDone, this);
-    events.on(EventName.TAKE_DY, this.onElixirEaten, this);
+    this.listen(EventName.Product_Neidan_Pro, this.onBrewTime);
+    this.listen(EventName.Product_Neidan_Com, this.onBrewDone);
+    this.listen(EventName.TAKE_DY, this.onElixirEaten);
     this.dialog.openedCallBack(this.onOpenParam, this);
   }
 
@@ -117,10 +115,7 @@ export class NeiDanDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
-    const events = EventCenter.getInstance();
-    events.removeListener(EventName.Product_Neidan_Pro, this);
-    events.removeListener(EventName.Product_Neidan_Com, this);
-    events.removeListener(EventName.TAKE_DY, this);
+    super.onDisable();
     // The fire is shared: stop it only while it still burns in this furnace.
     if (AtlasAni.Fire && this.fire && AtlasAni.Fire.parent === this.fire) FramePlay.remove(AtlasAni.Fire);
     if (this.ndEdLight) Engine.current.tween.clearAll(this.ndEdLight);

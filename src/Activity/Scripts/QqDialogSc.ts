@@ -70,6 +70,7 @@ export class QqDialogSc extends BaseDialogSc {
    * at once, without the result dialog; the home header shows the new rate.
    */
   override onDisable(): void {
+    super.onDisable();
     if (!this.drawing) return;
     LogUtil.log("QqDialogSc---> closed during the shake; drawing the paid stick now");
     Engine.current.timer.clear(this, this.afterShake);

@@ -26,7 +26,7 @@ export class QqResultDialogSc extends BaseDialogSc {
   private closeImg: Node | null = null;
 
   override initData(): void {
-    EventCenter.getInstance().on(EventName.QQ_Refresh_Time, this.onTimeLeft, this);
+    this.listen(EventName.QQ_Refresh_Time, this.onTimeLeft);
     this.dialog.openedCallBack(this.onOpenParam, this);
   }
 
@@ -61,10 +61,6 @@ export class QqResultDialogSc extends BaseDialogSc {
       VideoActLink.pay("QQ", ActType.ACT_CQ, () =>
         ScreenOpener.openDialog(ActivityUrls.QQ_DIALOG, true, { get_result: true }),
       );
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.QQ_Refresh_Time, this);
   }
 
   private onTimeLeft(running: boolean, ms: number): void {

@@ -72,6 +72,7 @@ export class ReceivedCashDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     for (const node of [this.receiveImg, this.lightImg]) if (node) Engine.current.tween.clearAll(node);
   }
 }

@@ -34,6 +34,7 @@ export class ServiceDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     this.open = false;
   }
 

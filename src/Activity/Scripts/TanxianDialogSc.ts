@@ -1,6 +1,5 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { ViewUtil } from "../../core/ViewUtil";
 import { WindowUtil } from "../../core/WindowUtil";
@@ -32,7 +31,7 @@ export class TanxianDialogSc extends BaseDialogSc {
   private costLb: Label | null = null;
 
   override initData(): void {
-    EventCenter.getInstance().on(EventName.TanXian_Ticket_Refresh, this.refresh, this);
+    this.listen(EventName.TanXian_Ticket_Refresh, this.refresh);
   }
 
   override findView(): void {
@@ -59,10 +58,6 @@ export class TanxianDialogSc extends BaseDialogSc {
     for (const node of [this.backImg, this.ticketImg]) if (node) node.y += ConfigData.Status_Height;
     for (const node of [this.explainImg, this.midleImg, this.mjLb]) if (node) node.y += WindowUtil.offY;
     for (const node of [this.tanxianImg, this.slImg]) if (node) node.y -= WindowUtil.offY;
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.TanXian_Ticket_Refresh, this);
   }
 
   private refresh(): void {

@@ -71,6 +71,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     this.ended = true;
     if (Engine.hasCurrent) Engine.current.tween.clear(this.flight);
     this.flight = null;

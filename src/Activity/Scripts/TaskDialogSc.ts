@@ -1,6 +1,5 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { LogUtil } from "../../core/LogUtil";
 import { SoundMg } from "../../core/SoundMg";
@@ -37,7 +36,7 @@ export class TaskDialogSc extends BaseDialogSc {
   private closeImg: Node | null = null;
 
   override initData(): void {
-    EventCenter.getInstance().on(EventName.Refresh_Task_Info, this.fill, this);
+    this.listen(EventName.Refresh_Task_Info, this.fill);
   }
 
   override findView(): void {
@@ -49,10 +48,6 @@ export class TaskDialogSc extends BaseDialogSc {
     this.addClickListener(this.closeImg);
     if (this.taskList) this.taskList.renderHandler = (cell, index) => this.drawRow(cell, index);
     this.fill();
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.Refresh_Task_Info, this);
   }
 
   /** Takes the list the model holds, if any, and draws every row again. */

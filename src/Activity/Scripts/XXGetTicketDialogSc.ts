@@ -31,6 +31,7 @@ export class XXGetTicketDialogSc extends BaseDialogSc {
   }
 
   override onDisable(): void {
+    super.onDisable();
     // The light turns only while the dialog is up; a closed dialog is kept, not destroyed.
     if (this.light_img && Engine.hasCurrent) Engine.current.tween.clearAll(this.light_img);
   }

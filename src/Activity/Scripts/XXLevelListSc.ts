@@ -1,5 +1,4 @@
 import { ConfigData } from "../../core/ConfigData";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
@@ -50,12 +49,7 @@ export class XXLevelListSc extends BaseSceneSc {
   }
 
   override onEnable(): void {
-    EventCenter.getInstance().on(EventName.Refresh_XX_HB, this.onRefresh, this);
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.Refresh_XX_HB, this);
-    super.onDisable();
+    this.listen(EventName.Refresh_XX_HB, this.onRefresh);
   }
 
   override onClickAction(event: PointerEvent): void {

@@ -1,7 +1,6 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { DragonBoneUtil } from "../../core/DragonBoneUtil";
-import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { NumberUtil } from "../../core/NumberUtil";
 import { SoundMg } from "../../core/SoundMg";
@@ -117,14 +116,8 @@ export class XiuXingSceneSc extends BaseSceneSc {
   }
 
   override onEnable(): void {
-    EventCenter.getInstance().on(EventName.Refresh_XX_HB, this.drawBalance, this);
-    EventCenter.getInstance().on(EventName.Back_To_Home, this.onBackToHome, this);
-  }
-
-  override onDisable(): void {
-    EventCenter.getInstance().removeListener(EventName.Refresh_XX_HB, this);
-    EventCenter.getInstance().removeListener(EventName.Back_To_Home, this);
-    super.onDisable();
+    this.listen(EventName.Refresh_XX_HB, this.drawBalance);
+    this.listen(EventName.Back_To_Home, this.onBackToHome);
   }
 
   override onClickAction(event: PointerEvent): void {
