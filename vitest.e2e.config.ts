@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
+    // One build of the shipped page for every browser test file.
+    globalSetup: ["./e2e/support/buildOnce.ts"],
     environment: "node",
     reporters: ["default", "./test/SummaryReporter.ts"],
     testTimeout: 60000,

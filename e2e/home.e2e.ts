@@ -19,8 +19,10 @@ describe("the home scene in the browser", () => {
   let errors: string[];
 
   beforeAll(async () => {
-    game = await startShippedGame("pelmora-home-");
+    game = await startShippedGame();
     ({ server, page, errors } = game);
+    // The page's clock runs as the wall clock does until a test moves it on (runGameTimeUntil).
+    await page.clock.install();
     // A returning player on this device: consent given, real-name done, start tapped before.
     await page.addInitScript(() => {
       localStorage.setItem("Pelmora_had_agree_yhxy", "1");
@@ -30,6 +32,18 @@ describe("the home scene in the browser", () => {
       localStorage.setItem("Pelmora_show_guide_1", "0");
     });
   }, 120_000);
+
+  /**
+   * Moves the page's clock on in half-second steps, every timer and animation frame of each step
+   * run, until `done` holds; fails after `limitMs` of game time. Between steps the page and the
+   * server exchange what the step sent.
+   */
+  async function runGameTimeUntil(done: () => Promise<boolean>, limitMs: number): Promise<void> {
+    for (let spent = 0; !(await done()); spent += 500) {
+      if (spent >= limitMs) throw new Error(`not reached after ${limitMs} ms of game time`);
+      await page.clock.runFor(500);
+    }
+  }
 
   beforeEach(() => {
     // A failed step shows what the page was doing.
@@ -52,12 +66,12 @@ describe("the home scene in the browser", () => {
     await expect.poll(() => page.locator('[data-name="Game"] [data-name="userLevelLb"]').textContent()).toBe("Lv.1");
     const start = shownXW(await xwText.textContent());
 
-    // Level 1 yields 1.2 × 5 = 6 XW every 5 seconds.
+    // Level 1 yields 1.2 × 5 = 6 XW every 5 seconds: the page's clock is moved on until two outputs
+    // have landed, rather than waiting them out.
+    await runGameTimeUntil(async () => shownXW(await xwText.textContent()) >= start + 12, 15_000);
+    expect(shownXW(await xwText.textContent())).toBe(start + 12);
     await expect
-      .poll(async () => shownXW(await xwText.textContent()), { timeout: 15_000, interval: 200 })
-      .toBe(start + 12);
-    await expect
-      .poll(() => server.server.ctx.players.byId(1)?.xiuwei, { timeout: 5_000, interval: 200 })
+      .poll(() => server.server.ctx.players.byId(1)?.xiuwei, { timeout: 5_000, interval: 100 })
       .toBe(start + 12);
 
     mkdirSync("artifacts", { recursive: true });
@@ -71,7 +85,7 @@ describe("the home scene in the browser", () => {
     // the very frame the last output lands): wait for it, or it pops up over the status button
     // and takes the tap. Then put it away; the scene takes taps again once it has left the stage.
     const envelopeClose = page.locator('[data-name="HbDialog"] [data-name="closeImg"]');
-    await envelopeClose.waitFor({ state: "visible", timeout: 15_000 });
+    await runGameTimeUntil(() => envelopeClose.isVisible(), 15_000);
     await tapCentre(page, envelopeClose);
     await envelopeClose.waitFor({ state: "hidden", timeout: 5_000 });
     await tapCentre(page, page.locator('[data-name="Game"] [data-name="statusImg"]'));

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GameServer } from "../server/GameServer";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { launchBrowser } from "./support/browser";
@@ -24,7 +24,7 @@ describe("the look of the game", () => {
       httpPort: 0,
       socketPort: 0,
       databaseFile: join(work, "look.db"),
-      siteDir: "dist",
+      siteDir: inject("siteDir"),
     });
     browser = await launchBrowser();
     page = browser.pages()[0] ?? (await browser.newPage());

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { serveFolder } from "./support/staticServer";
 
@@ -25,7 +25,7 @@ describe("the built game in a browser", () => {
   let site: { url: string; close: () => Promise<void> };
 
   beforeAll(async () => {
-    site = await serveFolder("dist");
+    site = await serveFolder(inject("siteDir"));
     browser = await launchBrowser();
   });
   afterAll(async () => {

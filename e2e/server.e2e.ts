@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GameServer } from "../server/GameServer";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { launchBrowser } from "./support/browser";
@@ -15,7 +15,13 @@ describe("game server in a browser", () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "pelmora-e2e-server-"));
     server = await GameServer.start(
-      { ...defaultSettings, httpPort: 0, socketPort: 0, databaseFile: join(dir, "game.db"), siteDir: "dist" },
+      {
+        ...defaultSettings,
+        httpPort: 0,
+        socketPort: 0,
+        databaseFile: join(dir, "game.db"),
+        siteDir: inject("siteDir"),
+      },
       { logSink: () => {} },
     );
     browser = await launchBrowser();

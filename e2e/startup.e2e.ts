@@ -12,7 +12,7 @@ describe("first launch in the browser", () => {
   let errors: string[];
 
   beforeAll(async () => {
-    game = await startShippedGame("pelmora-startup-");
+    game = await startShippedGame();
     ({ server, page, errors } = game);
   }, 120_000);
 

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
+import { inject } from "vitest";
 import { ServerHarness } from "../../server/testing/ServerHarness";
 import { launchBrowser } from "./browser";
 
@@ -19,28 +16,19 @@ export interface ShippedGame {
 }
 
 /**
- * Builds the page as it ships (index.html with the browser entry, the project's own build
- * settings) into a folder of its own, so tests never race whoever builds dist/, and serves it
- * from the stand-in server on free ports. The game finds the API at its page's origin and the
+ * Serves the page as it ships (built once for the run, see buildOnce.ts) from the stand-in server
+ * on free ports. The game finds the API at its page's origin and the
  * socket's port in the connection file the server serves beside the page.
  */
-export async function startShippedGame(folderPrefix: string): Promise<ShippedGame> {
-  const work = mkdtempSync(join(tmpdir(), folderPrefix));
+export async function startShippedGame(): Promise<ShippedGame> {
   let server: ServerHarness | undefined;
   let browser: BrowserContext | undefined;
   const close = async () => {
     await browser?.close();
     await server?.stop();
-    rmSync(work, { recursive: true, force: true });
   };
   try {
-    const site = join(work, "site");
-    await build({
-      configFile: resolve("vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir: site, emptyOutDir: true },
-    });
-    server = await ServerHarness.start({ siteDir: site });
+    server = await ServerHarness.start({ siteDir: inject("siteDir") });
     browser = await launchBrowser();
     const page = await browser.newPage();
     const errors: string[] = [];
