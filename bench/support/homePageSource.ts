@@ -23,7 +23,7 @@ export function homePageSource(options: HomePageOptions): string {
 import { DialogEffects } from ${src("Activity/DialogEffects.ts")};
 import { ScreenOpener } from ${src("Activity/ScreenOpener.ts")};
 import { SHOW_GUIDE_KEY } from ${src("Activity/Scripts/HomeGuide.ts")};
-import { HomeSocket } from ${src("Activity/Scripts/HomeSocket.ts")};
+import { HomeLink } from ${src("Activity/Scripts/HomeLink.ts")};
 import { ActivityUrls } from ${src("core/ActivityUrls.ts")};
 import { ConfigData } from ${src("core/ConfigData.ts")};
 import { GameConfig } from ${src("core/GameConfig.ts")};
@@ -65,7 +65,7 @@ ModelContext.configure({
 GameDataMg.clock = () => Date.now();
 // The first start of the app: no offline earnings are offered over the status button.
 GameDataMg.Instance.init();
-HomeSocket.use({
+HomeLink.use({
   connected: () => true,
   postTP: (r) => answer(6, r), postDJ: (r) => answer(7, r), postLevel: () => {},
   getLevelHb: (_l, r) => answer(42, r), askPracticeInfo: (r) => answer(45, r), askInviteInfo: (r) => answer(35, r),

@@ -1,6 +1,7 @@
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { GameDataMg } from "../../core/GameDataMg";
+import { seam } from "../../core/Seam";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
 import { AtlasAni } from "../../data/AtlasAni";
@@ -28,7 +29,7 @@ const HIDDEN_SEAT = -2;
  */
 export class GameList extends List implements BoardView {
   /** Uniform in [0, 1): the element drawn when two level-30 artifacts merge. Tests set it. */
-  static random: () => number = () => Math.random();
+  static readonly random = seam<() => number>(() => Math.random());
 
   movePoint = -1;
   moveData: LQInfoData | undefined = undefined;
@@ -105,7 +106,7 @@ export class GameList extends List implements BoardView {
     const board = GameList.board;
     const held = board.listData[seat];
     if (held) {
-      const merged = mergeOutcome(dragged.level, held.level, GameList.random);
+      const merged = mergeOutcome(dragged.level, held.level, GameList.random.current);
       if (merged) {
         this.merge(seat, from, merged.level, merged.element);
         return;

@@ -7,6 +7,7 @@ import type { HbType } from "../../core/HbType";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
 import { NumberUtil } from "../../core/NumberUtil";
+import { seam } from "../../core/Seam";
 import { TimeUtil } from "../../core/TimeUtil";
 import { TipsUtil } from "../../core/TipsUtil";
 import { ViewUtil } from "../../core/ViewUtil";
@@ -70,7 +71,7 @@ const PET_RETRY_MS = 3000;
 
 export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   /** Uniform draws of the output cycle and the bubbles; tests replace it. */
-  static random: Draw = () => Math.random();
+  static readonly random = seam<Draw>(() => Math.random());
 
   readonly slider: MainUiSlider;
   readonly reporter = new LevelReporter();
@@ -274,7 +275,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     this.loadPet();
     this.startLqFlash();
     this.refreshLqIcon();
-    this.bubbles = new HomeBubbles(this.popBox, this.popXwImg, this.popHbImg, GameSceme.random);
+    this.bubbles = new HomeBubbles(this.popBox, this.popXwImg, this.popHbImg, GameSceme.random.current);
     this.bubbles.start();
     if (this.seat) FramePlay.loop(AtlasAni.Seat_Light, this.seat, { x: 20, y: -55, interval: 130, nominalFrames: 7 });
     if (AtlasAni.Seat_Light) AtlasAni.Seat_Light.alpha = 0.8;
@@ -292,7 +293,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     const xw = HomeRules.outputXW(user.curry_level_bean?.output_speed ?? 0, user.xwRate);
     this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
     user.addXW(xw);
-    if (HomeRules.winsTicket(GameSceme.random())) {
+    if (HomeRules.winsTicket(GameSceme.random.current())) {
       this.floatOverPlate("image/tx_mp.png", "+1", 240, 90);
       TanXianMgr.Instance.addTicket(1);
     }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import { resetSeams } from "../../core/Seam";
 import { UserMg } from "../../model/UserMg";
 import { HbAniBox } from "./HbAniBox";
 import { HomeRig } from "./testing/HomeRig";
@@ -13,11 +14,11 @@ beforeEach(() => {
   rig = new HomeRig();
   rig.prepare({ level: 3, amount: 1 });
   draws = [];
-  HbAniBox.random = () => draws.shift() ?? 0.5;
+  HbAniBox.random.use(() => draws.shift() ?? 0.5);
 });
 
 afterEach(() => {
-  HbAniBox.random = () => Math.random();
+  resetSeams();
   rig.dispose();
 });
 

@@ -1,4 +1,5 @@
 import { NumberUtil } from "../../core/NumberUtil";
+import { seam } from "../../core/Seam";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
 import { WindowUtil } from "../../core/WindowUtil";
@@ -29,7 +30,7 @@ class HbImage extends Image {
  */
 export class HbAniBox extends Box {
   /** Uniform in [0, 1); tests queue their own draws. */
-  static random: () => number = () => Math.random();
+  static readonly random = seam<() => number>(() => Math.random());
 
   /** The stage centre when the box was built. */
   readonly default_show_point: Point = { x: WindowUtil.gameWidth / 2, y: WindowUtil.gameHeight / 2 };
@@ -62,7 +63,7 @@ export class HbAniBox extends Box {
   private fly(img: HbImage, start: Point, target: Point, addCash: boolean): void {
     const mid = { x: start.x + this.offset(), y: start.y + this.offset() };
     const tween = Engine.current.tween;
-    const scatter = SCATTER_MS + HbAniBox.random() * SCATTER_MS;
+    const scatter = SCATTER_MS + HbAniBox.random.current() * SCATTER_MS;
     tween.to(img, mid, scatter, {
       complete: () => tween.to(img, { x: target.x, y: target.y }, FLY_MS, { complete: () => this.land(img, addCash) }),
     });
@@ -70,8 +71,8 @@ export class HbAniBox extends Box {
 
   /** ± a uniform distance below SPREAD, the sign drawn on its own. */
   private offset(): number {
-    const r = HbAniBox.random() * SPREAD;
-    return HbAniBox.random() < 0.5 ? -r : r;
+    const r = HbAniBox.random.current() * SPREAD;
+    return HbAniBox.random.current() < 0.5 ? -r : r;
   }
 
   private land(img: HbImage, addCash: boolean): void {

@@ -5,6 +5,7 @@ import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import { resetSeams } from "../../core/Seam";
 import type { Dialog } from "../../engine/Dialog";
 import type { Label } from "../../engine/Label";
 import { UserMg } from "../../model/UserMg";
@@ -35,7 +36,7 @@ beforeEach(() => {
 afterEach(() => {
   EventCenter.getInstance().removeListener(EventName.Play_Hb_Ani, posted);
   AdMg.Instance.hadInit = false;
-  HbClaimLink.reset();
+  resetSeams();
   rig.dispose();
 });
 

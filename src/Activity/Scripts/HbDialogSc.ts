@@ -15,6 +15,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
+import { paidAmount } from "../../net/ReplyAmount";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
@@ -117,12 +118,12 @@ export class HbDialogSc extends BaseDialogSc {
         this.dialog.close();
       },
     );
-    if (type === HbType.Surprise) HbClaimLink.socket.claimSurprise(resultAct);
-    else HbClaimLink.socket.claimBubble(resultAct);
+    if (type === HbType.Surprise) HbClaimLink.current.claimSurprise(resultAct);
+    else HbClaimLink.current.claimBubble(resultAct);
   }
 
   private onClaimed(type: HbType, reply: SocketReplyBean): void {
-    const amount = HbClaimLink.amountOf(reply.data);
+    const amount = paidAmount(reply);
     if (amount === 0) LogUtil.warn(TAG, "envelope claim paid nothing:", reply.data);
     if (type === HbType.Surprise) UserMg.Instance.reduceSurprise();
     HomeOpener.openDialog(ActivityUrls.RECEIVED_CASH_DIALOG, false, { num: amount, type }, undefined, () =>

@@ -11,8 +11,8 @@ import type { InviteInfoBean } from "../../net/protocol/InviteInfoBean";
 import type { XXInfoBean } from "../../net/protocol/XXInfoBean";
 import { isPlainObject } from "../../net/RecordShape";
 import { ResultAct } from "../../net/ResultAct";
+import { HomeLink } from "./HomeLink";
 import { HomeOpener } from "./HomeOpener";
-import { HomeSocket } from "./HomeSocket";
 
 const TAG = "HomeFeatures--->";
 
@@ -81,7 +81,7 @@ export class HomeFeatures {
       return;
     }
     TipsUtil.msg("修行数据异常，请稍后再试");
-    HomeSocket.link.askPracticeInfo(
+    HomeLink.current.askPracticeInfo(
       new ResultAct((reply) => {
         if (isPlainObject(reply.data)) XiuXingMgr.Instance.init(reply.data as unknown as XXInfoBean);
         else LogUtil.warn(TAG, "practice record of the wrong shape ignored");
@@ -96,7 +96,7 @@ export class HomeFeatures {
       HomeOpener.openDialog(ActivityUrls.INVITE_DIALOG, true);
       return;
     }
-    HomeSocket.link.askInviteInfo(
+    HomeLink.current.askInviteInfo(
       new ResultAct((reply) => {
         if (isPlainObject(reply.data)) user.invite_info = reply.data as unknown as InviteInfoBean;
         else LogUtil.warn(TAG, "invitation record of the wrong shape ignored");

@@ -5,6 +5,7 @@ import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { resetSeams } from "../../core/Seam";
 import type { Dialog } from "../../engine/Dialog";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
@@ -47,7 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   EventCenter.getInstance().removeListener(EventName.Play_XW_Ani, onFloat);
   AdMg.Instance.hadInit = false;
-  VideoActLink.reset();
+  resetSeams();
   rig.dispose();
 });
 

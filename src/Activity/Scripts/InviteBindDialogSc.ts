@@ -9,7 +9,7 @@ import { UserMg } from "../../model/UserMg";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
-import { InviteSocket } from "./InviteSocket";
+import { InviteLink } from "./InviteLink";
 import { avatarOf } from "./InviteTexts";
 
 /** An invitation code is exactly this long. */
@@ -109,7 +109,7 @@ export class InviteBindDialogSc extends BaseDialogSc {
     }
     ViewUtil.setCantDoubleClick(this.bindImg);
     this.pending = true;
-    InviteSocket.link.bind(
+    InviteLink.current.bind(
       code,
       new ResultAct(
         () => this.onBound(),

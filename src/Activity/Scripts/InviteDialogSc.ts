@@ -15,8 +15,8 @@ import type { SonBean } from "../../net/protocol/SonBean";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
+import { InviteLink } from "./InviteLink";
 import { InviteShare } from "./InviteShare";
-import { InviteSocket } from "./InviteSocket";
 import { avatarOf, yuanText } from "./InviteTexts";
 
 const TAG = "InviteDialogSc--->";
@@ -200,7 +200,7 @@ export class InviteDialogSc extends BaseDialogSc {
   }
 
   private fetchInviter(): void {
-    InviteSocket.link.fatherInfo(
+    InviteLink.current.fatherInfo(
       new ResultAct(
         (reply) => this.onInviter(reply),
         (msg) => LogUtil.warn(TAG, "inviter not fetched after the binding:", msg),

@@ -4,6 +4,7 @@ import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
+import { resetSeams } from "../../core/Seam";
 import type { Dialog } from "../../engine/Dialog";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
@@ -20,16 +21,16 @@ import type { ResultAct } from "../../net/ResultAct";
 import { Platform } from "../../platform/Platform";
 import type { OpenParamBean } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
-import { InviteSocket, type InviteSocketLink } from "./InviteSocket";
-import { TxSocket } from "./TxSocket";
+import { InviteLink, type InvitePort } from "./InviteLink";
+import { TxLink } from "./TxLink";
 import { HomeRig } from "./testing/HomeRig";
 import { type PeerAnswer, ScriptedPeer } from "./testing/ScriptedPeer";
 
 type Answer = PeerAnswer;
-type Request = { what: keyof InviteSocketLink | "inviteTxHistory"; value?: unknown };
+type Request = { what: keyof InvitePort | "inviteTxHistory"; value?: unknown };
 
 /** The server side of the invitation actions: records each request and answers as scripted. */
-class InvitePeer extends ScriptedPeer<Request> implements InviteSocketLink {
+class InvitePeer extends ScriptedPeer<Request> implements InvitePort {
   bind(code: string, resultAct: ResultAct): void {
     this.handle({ what: "bind", value: code }, resultAct);
   }
@@ -53,8 +54,8 @@ let host: ScriptableHost;
 beforeEach(() => {
   rig = new HomeRig({ screenHeight: 1624 });
   peer = new InvitePeer();
-  InviteSocket.use(peer);
-  TxSocket.use({
+  InviteLink.use(peer);
+  TxLink.use({
     tx: (ra) => peer.handle({ what: "inviteTx" }, ra),
     txHistory: (ra) => peer.handle({ what: "inviteTxHistory", value: false }, ra),
     inviteTxHistory: (ra) => peer.handle({ what: "inviteTxHistory", value: true }, ra),
@@ -66,8 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   rig.dispose();
-  InviteSocket.reset();
-  TxSocket.reset();
+  resetSeams();
   Platform.hostLookup = null;
   ConfigData.Status_Height = 50;
 });

@@ -19,7 +19,7 @@ import { wireNumber } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
-import { InviteSocket } from "./InviteSocket";
+import { InviteLink } from "./InviteLink";
 import { isTrueLike } from "./InviteTexts";
 
 const TAG = "InviteTxDialogSc--->";
@@ -134,7 +134,7 @@ export class InviteTxDialogSc extends BaseDialogSc {
     }
     ViewUtil.setCantDoubleClick(this.txImg);
     this.pending = true;
-    InviteSocket.link.inviteTx(
+    InviteLink.current.inviteTx(
       tier.w_id,
       new ResultAct(
         (reply) => this.onCashedOut(tier, reply),
@@ -161,7 +161,7 @@ export class InviteTxDialogSc extends BaseDialogSc {
   }
 
   private reloadTiers(): void {
-    InviteSocket.link.inviteTxInfo(
+    InviteLink.current.inviteTxInfo(
       new ResultAct(
         (reply) => {
           if (!Array.isArray(reply.data)) {

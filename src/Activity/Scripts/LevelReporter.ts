@@ -2,7 +2,7 @@ import { LogUtil } from "../../core/LogUtil";
 import { TipsUtil } from "../../core/TipsUtil";
 import { Engine } from "../../engine/Engine";
 import { ResultAct } from "../../net/ResultAct";
-import { HomeSocket } from "./HomeSocket";
+import { HomeLink } from "./HomeLink";
 
 /** How a level was reached: a plain breakthrough or a passed tribulation. */
 export type LevelWay = "tupo" | "dujie";
@@ -38,7 +38,7 @@ export class LevelReporter {
   }
 
   private send(report: PendingReport): void {
-    const link = HomeSocket.link;
+    const link = HomeLink.current;
     const act = new ResultAct(
       () => link.postLevel(report.level),
       (msg) => {
@@ -60,7 +60,7 @@ export class LevelReporter {
   }
 
   private flush(): void {
-    if (!HomeSocket.link.connected()) return;
+    if (!HomeLink.current.connected()) return;
     Engine.current.timer.clear(this, this.retryTick);
     this.retrying = false;
     // A report that fails again is kept again by its own callback, which restarts the wait.

@@ -5,6 +5,7 @@ import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import { resetSeams } from "../../core/Seam";
 import type { LevelBean } from "../../data/LevelBean";
 import type { LQBean } from "../../data/LQBean";
 import type { Dialog } from "../../engine/Dialog";
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   EventCenter.getInstance().removeListener(EventName.Play_Hb_Ani, posted);
-  HbClaimLink.reset();
+  resetSeams();
   rig.dispose();
 });
 

@@ -17,6 +17,7 @@ import { LQMg } from "../../model/LQMg";
 import { UserMg } from "../../model/UserMg";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { wireNumber } from "../../net/protocol/WireNumber";
+import { paidAmount } from "../../net/ReplyAmount";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
@@ -135,7 +136,7 @@ export class LevelUpDialogSc extends BaseDialogSc {
   private claim(): void {
     this.claiming = true;
     const level = UserMg.Instance.level;
-    HbClaimLink.socket.getLevelHb(
+    HbClaimLink.current.getLevelHb(
       level,
       new ResultAct(
         (reply) => this.onClaimed(reply, level),
@@ -148,7 +149,7 @@ export class LevelUpDialogSc extends BaseDialogSc {
   }
 
   private onClaimed(reply: SocketReplyBean, level: number): void {
-    const amount = HbClaimLink.amountOf(reply.data);
+    const amount = paidAmount(reply);
     if (amount === 0) {
       LogUtil.warn("LevelUpDialogSc---> level envelope paid nothing:", reply.data);
       this.end();

@@ -8,6 +8,7 @@ import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
+import { seam } from "../../core/Seam";
 import { TipsUtil } from "../../core/TipsUtil";
 import { LoadDataMg } from "../../data/LoadDataMg";
 import type { Dialog } from "../../engine/Dialog";
@@ -42,7 +43,7 @@ export class LoadingSc extends BaseSceneSc {
    */
   static LOGO_APP_ID = "pelmora-brand-app";
   /** The bar's random source; tests replace it. */
-  static random: RandomSource = Math.random;
+  static readonly random = seam<RandomSource>(Math.random);
   /** Time from "游戏即将开始" to the home scene, in ms. */
   static readonly ENTER_DELAY_MS = 1000;
 
@@ -330,11 +331,11 @@ export class LoadingSc extends BaseSceneSc {
   // ---- the simulated bar and step 11 ----
 
   private refreshPro(): void {
-    Engine.current.timer.once(LoadingScProgress.nextWait(LoadingSc.random), this, this.stepPro);
+    Engine.current.timer.once(LoadingScProgress.nextWait(LoadingSc.random.current), this, this.stepPro);
   }
 
   private readonly stepPro = (): void => {
-    this.pro = LoadingScProgress.nextPro(this.pro, LoadingSc.random);
+    this.pro = LoadingScProgress.nextPro(this.pro, LoadingSc.random.current);
     this.showPro(LoadingScProgress.widthOf(this.pro), LoadingScProgress.labelOf(this.pro));
     if (this.pro < LoadingScProgress.CAP) this.refreshPro();
     else if (this.can_goto_game) this.goFull();

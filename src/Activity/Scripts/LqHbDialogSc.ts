@@ -12,7 +12,7 @@ import { LQMg } from "../../model/LQMg";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 import { LightSpin } from "./LightSpin";
-import { LqHbClaim } from "./LqHbClaim";
+import { LqHbLink } from "./LqHbLink";
 
 /** The envelope of a new best artifact (or of a pearl element first obtained), claimed at once or later. */
 export class LqHbDialogSc extends BaseDialogSc {
@@ -63,7 +63,7 @@ export class LqHbDialogSc extends BaseDialogSc {
     const bean = this.bean;
     if (!bean) return;
     const code = LQMg.Instance.getStateLevel(bean.level, bean.max_type);
-    LqHbClaim.send(
+    LqHbLink.send(
       code,
       () => {
         LQMg.Instance.addReceivedLevel(code);
@@ -71,7 +71,7 @@ export class LqHbDialogSc extends BaseDialogSc {
         this.dialog.close();
         EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
       },
-      (msg) => TipsUtil.msg(msg || LqHbClaim.FAIL_TEXT),
+      (msg) => TipsUtil.msg(msg || LqHbLink.FAIL_TEXT),
     );
   }
 

@@ -10,7 +10,7 @@ import { LQMg } from "../../model/LQMg";
 import { wireNumber } from "../../net/protocol/WireNumber";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
-import { LqHbClaim } from "./LqHbClaim";
+import { LqHbLink } from "./LqHbLink";
 import { lqHbRowLook, lqHbRowTap } from "./LqHbRowState";
 
 const BUTTON_LABELS = ["ing_lb", "get_lb", "receive_lb", "geted_lb"] as const;
@@ -111,7 +111,7 @@ export class LqHbListDialogSc extends BaseDialogSc {
       TipsUtil.msg(tap.toast);
       return;
     }
-    LqHbClaim.send(
+    LqHbLink.send(
       key.code,
       () => {
         board.addReceivedLevel(key.code);
@@ -119,7 +119,7 @@ export class LqHbListDialogSc extends BaseDialogSc {
         TipsUtil.msg("领取成功");
         EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
       },
-      (msg) => TipsUtil.msg(msg || LqHbClaim.FAIL_TEXT),
+      (msg) => TipsUtil.msg(msg || LqHbLink.FAIL_TEXT),
     );
   }
 }

@@ -4,6 +4,7 @@ import { AdMg } from "../../bridge/AdMg";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { resetSeams } from "../../core/Seam";
 import { SoundMg } from "../../core/SoundMg";
 import { AtlasAni } from "../../data/AtlasAni";
 import type { NeidanBean } from "../../data/NeidanBean";
@@ -67,7 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   AdMg.Instance.hadInit = false;
-  VideoActLink.reset();
+  resetSeams();
   NeiDanMgr.resetForTests();
   ManagerContext.reset();
   rig.dispose();

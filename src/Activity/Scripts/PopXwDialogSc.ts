@@ -96,7 +96,7 @@ export class PopXwDialogSc extends BaseDialogSc {
 
   private claim(): void {
     const multiplied = this.base * VIDEO_TIMES;
-    VideoActLink.socket.post(
+    VideoActLink.current.post(
       ActType.ACT_POP_XW,
       new ResultAct(
         () => {

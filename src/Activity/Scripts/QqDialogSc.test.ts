@@ -3,6 +3,7 @@ import { AdMg } from "../../bridge/AdMg";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
+import { resetSeams } from "../../core/Seam";
 import { AtlasAni } from "../../data/AtlasAni";
 import type { Dialog } from "../../engine/Dialog";
 import type { Image } from "../../engine/Image";
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   EventCenter.getInstance().removeListener(EventName.Game_Refresh_UserInfo, onRefresh);
   AdMg.Instance.hadInit = false;
-  VideoActLink.reset();
+  resetSeams();
   rig.dispose();
   QQMgr.resetForTests();
 });

@@ -1,4 +1,5 @@
 import { AdMg, type VideoOptions } from "../../bridge/AdMg";
+import { seam } from "../../core/Seam";
 import { ActType } from "../../net/protocol/ActType";
 import type { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
@@ -20,19 +21,4 @@ const gamePort: SignDialogPort = {
 };
 
 /** Where the sign-in dialog sends: the game socket and host, or a test's stand-in. */
-export class SignDialogLink {
-  private static current: SignDialogPort = gamePort;
-
-  static get port(): SignDialogPort {
-    return SignDialogLink.current;
-  }
-
-  static use(port: SignDialogPort): void {
-    SignDialogLink.current = port;
-  }
-
-  /** Back to the game socket; for tests. */
-  static reset(): void {
-    SignDialogLink.current = gamePort;
-  }
-}
+export const SignDialogLink = seam<SignDialogPort>(gamePort);

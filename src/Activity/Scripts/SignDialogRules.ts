@@ -70,9 +70,3 @@ export function signRewards(
   const kind = [RewardType.XW, hasArtifact ? RewardType.WX : RewardType.XW, RewardType.TX_TICKET][days % 3];
   return { type_list: kind === undefined ? [] : [kind], reward_list: [amounts[0] ?? 0] };
 }
-
-/** The cash an envelope reply grants; anything but a positive finite amount counts as nothing. */
-export function envelopeAmount(data: unknown): number {
-  const amount = Number((data as { amount?: unknown } | null | undefined)?.amount);
-  return Number.isFinite(amount) && amount > 0 ? amount : 0;
-}

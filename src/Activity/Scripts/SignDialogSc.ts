@@ -10,6 +10,7 @@ import type { PointerEvent } from "../../engine/PointerEvent";
 import { LQMg } from "../../model/LQMg";
 import { SignMgr } from "../../model/SignMgr";
 import { UserMg } from "../../model/UserMg";
+import { paidAmount } from "../../net/ReplyAmount";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import { ScreenOpener } from "../ScreenOpener";
@@ -17,7 +18,6 @@ import { SignDialogLink } from "./SignDialogLink";
 import {
   dayBackground,
   dayIcon,
-  envelopeAmount,
   GREY_MATRIX,
   isSignedToday,
   LAST_DAY_INDEX,
@@ -145,7 +145,7 @@ export class SignDialogSc extends BaseDialogSc {
       return;
     }
     this.signing = true;
-    SignDialogLink.port.showVideo({
+    SignDialogLink.current.showVideo({
       success: () => this.claimEnvelope(days),
       fail: () => {
         this.signing = false;
@@ -155,10 +155,10 @@ export class SignDialogSc extends BaseDialogSc {
   }
 
   private claimEnvelope(days: number): void {
-    SignDialogLink.port.claimEnvelope(
+    SignDialogLink.current.claimEnvelope(
       new ResultAct(
         (reply) => {
-          const amount = envelopeAmount(reply.data);
+          const amount = paidAmount(reply);
           if (amount > 0) SignDialogSc.keptEnvelope = amount;
           else LogUtil.warn(TAG, "envelope reply without a positive amount; signed with 0");
           this.sign(days, amount);
@@ -173,7 +173,7 @@ export class SignDialogSc extends BaseDialogSc {
 
   private sign(days: number, hb: number): void {
     this.signing = true;
-    SignDialogLink.port.sign(
+    SignDialogLink.current.sign(
       new ResultAct(
         () => this.onSigned(days, hb),
         (msg) => TipsUtil.msg(msg),

@@ -1,4 +1,5 @@
 import { AdMg, type VideoOptions } from "../../bridge/AdMg";
+import { seam } from "../../core/Seam";
 import type { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
 
@@ -16,19 +17,4 @@ const gamePort: TaskDialogPort = {
 };
 
 /** Where the task dialog sends: the game socket and host, or a test's stand-in. */
-export class TaskDialogLink {
-  private static current: TaskDialogPort = gamePort;
-
-  static get port(): TaskDialogPort {
-    return TaskDialogLink.current;
-  }
-
-  static use(port: TaskDialogPort): void {
-    TaskDialogLink.current = port;
-  }
-
-  /** Back to the game socket; for tests. */
-  static reset(): void {
-    TaskDialogLink.current = gamePort;
-  }
-}
+export const TaskDialogLink = seam<TaskDialogPort>(gamePort);

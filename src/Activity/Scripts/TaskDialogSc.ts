@@ -12,13 +12,14 @@ import type { List } from "../../engine/List";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { UserMg } from "../../model/UserMg";
+import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { type TaskBean, TaskStatus } from "../../net/protocol/TaskBean";
 import { wireNumber, wireText } from "../../net/protocol/WireNumber";
+import { paidAmount } from "../../net/ReplyAmount";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
-import { envelopeAmount } from "./SignDialogRules";
 import { TaskDialogLink } from "./TaskDialogLink";
 import { firstRowFinished, taskButton, taskProgress, taskProgressText, taskTapClaims } from "./TaskDialogRules";
 
@@ -128,12 +129,12 @@ export class TaskDialogSc extends BaseDialogSc {
 
   private claim(task: TaskBean, button: Node): void {
     ViewUtil.setCantDoubleClick(button);
-    TaskDialogLink.port.showVideo({
+    TaskDialogLink.current.showVideo({
       success: () =>
-        TaskDialogLink.port.receiveTaskReward(
+        TaskDialogLink.current.receiveTaskReward(
           task.name,
           new ResultAct(
-            (reply) => this.onClaimed(reply.data),
+            (reply) => this.onClaimed(reply),
             (msg) => TipsUtil.msg(msg),
           ),
         ),
@@ -142,8 +143,8 @@ export class TaskDialogSc extends BaseDialogSc {
   }
 
   /** A reply that names no positive amount paid nothing: no cash dialog for it. */
-  private onClaimed(data: unknown): void {
-    const amount = envelopeAmount(data);
+  private onClaimed(reply: SocketReplyBean): void {
+    const amount = paidAmount(reply);
     if (amount <= 0) {
       LogUtil.warn(TAG, "task reward reply without a positive amount");
       TipsUtil.msg(CLAIM_FAILED);

@@ -16,9 +16,9 @@ import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { wireNumber, wireText } from "../../net/protocol/WireNumber";
 import { ResultAct } from "../../net/ResultAct";
 import { FramePlay } from "./FramePlay";
+import { HomeLink } from "./HomeLink";
 import { HomeOpener } from "./HomeOpener";
 import { HomeRules } from "./HomeRules";
-import { HomeSocket } from "./HomeSocket";
 import type { LevelFlowHost } from "./LevelFlowHost";
 
 /** Lightning plays this many times before the outcome shows. */
@@ -129,7 +129,7 @@ export class TribulationFlow {
     SoundMg.playSound(SoundName.click);
     this.claiming = true;
     const level = UserMg.Instance.level;
-    HomeSocket.link.getLevelHb(
+    HomeLink.current.getLevelHb(
       level,
       new ResultAct(
         (reply) => this.onClaimed(reply, level),

@@ -18,7 +18,7 @@ import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
 import { cashBalance, cutYuan } from "./TxCash";
-import { TxSocket } from "./TxSocket";
+import { TxLink } from "./TxLink";
 
 /** Above this level the page offers the raise-rate rule. */
 const ADD_RATE_LEVEL = 124;
@@ -158,7 +158,7 @@ export class TxDialogSc extends BaseDialogSc {
       return;
     }
     this.txPending = true;
-    TxSocket.link.tx(
+    TxLink.current.tx(
       new ResultAct(
         (reply) => this.onCashedOut(reply),
         (msg) => TipsUtil.msg(msg || SOCKET_DOWN),

@@ -11,7 +11,7 @@ import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
 import { setCellText } from "./CellText";
-import { TxSocket } from "./TxSocket";
+import { TxLink } from "./TxLink";
 
 /** One cash-out record as the server sends it. */
 export interface TxHistoryBean {
@@ -87,8 +87,8 @@ export class TxHistoryDialogSc extends BaseDialogSc {
       (reply) => this.onRecords(reply),
       () => this.onFailed(),
     );
-    if (this.isInvite) TxSocket.link.inviteTxHistory(resultAct);
-    else TxSocket.link.txHistory(resultAct);
+    if (this.isInvite) TxLink.current.inviteTxHistory(resultAct);
+    else TxLink.current.txHistory(resultAct);
   }
 
   private onRecords(reply: SocketReplyBean): void {

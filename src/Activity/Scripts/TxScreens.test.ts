@@ -3,6 +3,7 @@ import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
+import { resetSeams } from "../../core/Seam";
 import type { Dialog } from "../../engine/Dialog";
 import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
@@ -14,7 +15,7 @@ import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParamBean } from "../OpenParamBean";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
 import { ScreenOpener } from "../ScreenOpener";
-import { TxSocket, type TxSocketLink } from "./TxSocket";
+import { TxLink, type TxPort } from "./TxLink";
 import { HomeRig, standInDialog } from "./testing/HomeRig";
 import { type PeerAnswer, ScriptedPeer } from "./testing/ScriptedPeer";
 
@@ -22,10 +23,10 @@ import { type PeerAnswer, ScriptedPeer } from "./testing/ScriptedPeer";
 class StandInDialogSc extends BaseDialogSc {}
 
 type Answer = PeerAnswer;
-type Request = keyof TxSocketLink;
+type Request = keyof TxPort;
 
 /** The server side of the cash-out actions: records each request and answers as scripted. */
-class TxPeer extends ScriptedPeer<Request> implements TxSocketLink {
+class TxPeer extends ScriptedPeer<Request> implements TxPort {
   tx(resultAct: ResultAct): void {
     this.handle("tx", resultAct);
   }
@@ -56,7 +57,7 @@ beforeEach(() => {
   });
   rig.register("Test/StandInDialogSc", StandInDialogSc);
   peer = new TxPeer();
-  TxSocket.use(peer);
+  TxLink.use(peer);
   refreshes = 0;
   EventCenter.getInstance().on(EventName.Game_Refresh_UserInfo, onRefresh, globalThis);
   ConfigData.Status_Height = 60;
@@ -65,7 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   EventCenter.getInstance().removeListener(EventName.Game_Refresh_UserInfo, globalThis);
   rig.dispose();
-  TxSocket.reset();
+  resetSeams();
   ConfigData.Status_Height = 50;
 });
 

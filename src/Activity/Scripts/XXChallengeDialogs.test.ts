@@ -7,11 +7,11 @@ import type { Dialog } from "../../engine/Dialog";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
+import { paidAmount } from "../../net/ReplyAmount";
 import type { OpenParamBean } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
 import { ChallengeActionType } from "./ChallengeActionType";
 import { XXRig } from "./testing/XXRig";
-import { paidAmount } from "./XXChallengeSuccessDialogSc";
 
 let rig: XXRig;
 /** Whether each coming video is watched to the end; true when none is queued. */

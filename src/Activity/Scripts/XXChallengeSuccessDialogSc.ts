@@ -9,26 +9,19 @@ import type { PointerEvent } from "../../engine/PointerEvent";
 import { STAGE_COUNT } from "../../model/PracticeRecord";
 import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { SocketProtocol } from "../../net/protocol/SocketProtocol";
-import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import { wireNumber } from "../../net/protocol/WireNumber";
+import { paidAmount } from "../../net/ReplyAmount";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
 import { ChallengeActionType } from "./ChallengeActionType";
 import { PREVIOUS_FIRST_TIP, unlockTip, XXChallenge } from "./XXChallenge";
+import { XXLink } from "./XXLink";
 import { hideRewardBox } from "./XXRewardBoxes";
-import { XXSocket } from "./XXSocket";
 
 const TAG = "XXChallengeSuccessDialogSc--->";
 const CLAIM_FAILED = "领取失败";
-
-/** The envelope's cash from a reply: a finite amount above 0, else nothing was paid. */
-export function paidAmount(reply: SocketReplyBean | undefined): number {
-  const data = reply?.data as { amount?: unknown } | null | undefined;
-  const amount = wireNumber(data?.amount);
-  return Number.isFinite(amount) && amount > 0 ? amount : 0;
-}
 
 /** After a won stage: claim the stage envelope by video, go on to the next stage, or leave. */
 export class XXChallengeSuccessDialogSc extends BaseDialogSc {
@@ -101,7 +94,7 @@ export class XXChallengeSuccessDialogSc extends BaseDialogSc {
   }
 
   private askEnvelope(): void {
-    XXSocket.link.getXXHb(
+    XXLink.current.getXXHb(
       new ResultAct(
         (reply) => this.showCash(paidAmount(reply)),
         (msg) => TipsUtil.msg(msg || SocketProtocol.NOT_SENT_MSG),

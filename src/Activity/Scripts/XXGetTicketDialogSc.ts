@@ -9,7 +9,7 @@ import { XiuXingMgr } from "../../model/XiuXingMgr";
 import { SocketProtocol } from "../../net/protocol/SocketProtocol";
 import { ResultAct } from "../../net/ResultAct";
 import { BaseDialogSc } from "../BaseDialogSc";
-import { XXSocket } from "./XXSocket";
+import { XXLink } from "./XXLink";
 
 /** One challenge ticket for a rewarded video. */
 export class XXGetTicketDialogSc extends BaseDialogSc {
@@ -56,7 +56,7 @@ export class XXGetTicketDialogSc extends BaseDialogSc {
   }
 
   private askTicket(): void {
-    XXSocket.link.addXXTicket(
+    XXLink.current.addXXTicket(
       new ResultAct(
         () => {
           XiuXingMgr.Instance.addTicket(1);

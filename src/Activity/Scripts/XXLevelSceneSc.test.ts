@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { HbType } from "../../core/HbType";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
+import { resetSeams } from "../../core/Seam";
 import { type FlootBean, FlootType } from "../../data/FlootBean";
 import type { XXLevelBean } from "../../data/XXLevelBean";
 import type { Label } from "../../engine/Label";
@@ -27,8 +28,8 @@ beforeEach(() => {
   rig = new XXRig();
   draws = [];
   dialogs = [];
-  XXLevelSceneSc.random = () => draws.shift() ?? 0.9;
-  XXLevelSceneSc.faceRandom = () => 0.1;
+  XXLevelSceneSc.random.use(() => draws.shift() ?? 0.9);
+  XXLevelSceneSc.faceRandom.use(() => 0.1);
   vi.spyOn(ScreenOpener, "openDialog").mockImplementation((path, _closeOthers, param) => {
     dialogs.push({ path, param });
     return null;
@@ -37,8 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   rig.dispose();
-  XXLevelSceneSc.random = () => Math.random();
-  XXLevelSceneSc.faceRandom = () => Math.random();
+  resetSeams();
   vi.restoreAllMocks();
 });
 

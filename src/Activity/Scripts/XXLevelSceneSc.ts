@@ -4,6 +4,7 @@ import { DragonBoneUtil } from "../../core/DragonBoneUtil";
 import { HbType } from "../../core/HbType";
 import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
+import { seam } from "../../core/Seam";
 import { SoundMg } from "../../core/SoundMg";
 import { SoundName } from "../../core/SoundName";
 import { TipsUtil } from "../../core/TipsUtil";
@@ -56,9 +57,9 @@ const BOARD_X = (750 - COLUMN_STEP) / 2;
  */
 export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   /** The draws of fights, faces and toasts; tests queue their own. */
-  static random: () => number = () => Math.random();
+  static readonly random = seam<() => number>(() => Math.random());
   /** The draws that pick the enemy pictures. */
-  static faceRandom: () => number = () => Math.random();
+  static readonly faceRandom = seam<() => number>(() => Math.random());
 
   curr_level = 1;
   levelBean: XXLevelBean | undefined;
@@ -248,7 +249,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     if (this.curr_level === 11 && columns > 2) this.showSwipeGuide();
     for (let c = columns - 1; c >= 0; c--) {
       const column = new XXBuildingBox();
-      column.random = XXLevelSceneSc.faceRandom;
+      column.random = XXLevelSceneSc.faceRandom.current;
       column.name = `building_${c}`;
       column.x = COLUMN_STEP * c;
       column.setData(cells[c] ?? [], c, this);
@@ -289,7 +290,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     switch (cell.type) {
       case FlootType.Enemy:
       case FlootType.Boss:
-        if (winsFight(this.lead_sword, num, XXLevelSceneSc.random)) {
+        if (winsFight(this.lead_sword, num, XXLevelSceneSc.random.current)) {
           this.ani.strike(this.lead_box, foeBox, true, () => {
             this.gain(cell);
             this.winEnding(floorImage, foeBox, cell, () =>
@@ -344,7 +345,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     if (!isDeadEnd(this.grid, this.path_list, at)) return;
     const timer = Engine.current.timer;
     timer.once(500, this, () => {
-      TipsUtil.msg(XXLevelSceneSc.random() < 0.5 ? "这是条死胡同！" : "无路可走了！");
+      TipsUtil.msg(XXLevelSceneSc.random.current() < 0.5 ? "这是条死胡同！" : "无路可走了！");
       timer.once(1500, this, () => this.chanllengeFail());
     });
   }
@@ -355,7 +356,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     if (cell.type === FlootType.Boss) SoundMg.playSound(SoundName.pop_xiuxing_bossShout);
     else if (cell.type === FlootType.Enemy)
       SoundMg.playSound(
-        XXLevelSceneSc.random() < 0.5 ? SoundName.pop_xiuxing_enermyShout1 : SoundName.pop_xiuxing_enermyShout2,
+        XXLevelSceneSc.random.current() < 0.5 ? SoundName.pop_xiuxing_enermyShout1 : SoundName.pop_xiuxing_enermyShout2,
       );
     if (foeBox && cell.type !== FlootType.Weapon && cell.type !== FlootType.Elixir)
       this.ani.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);

@@ -1,5 +1,6 @@
 import type { VideoOptions } from "../../../bridge/AdMg";
 import { ActivityUrls } from "../../../core/ActivityUrls";
+import { resetSeams } from "../../../core/Seam";
 import type { Dialog } from "../../../engine/Dialog";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
@@ -109,8 +110,7 @@ export class ActivityRig {
   }
 
   dispose(): void {
-    SignDialogLink.reset();
-    TaskDialogLink.reset();
+    resetSeams();
     SignDialogSc.keptEnvelope = undefined;
     this.home.dispose();
   }

@@ -5,6 +5,7 @@ import { ActivityUrls } from "../../../core/ActivityUrls";
 import { GameConfig } from "../../../core/GameConfig";
 import { GameDataMg } from "../../../core/GameDataMg";
 import { LogUtil } from "../../../core/LogUtil";
+import { resetSeams } from "../../../core/Seam";
 import { SoundMg } from "../../../core/SoundMg";
 import { TipsUtil } from "../../../core/TipsUtil";
 import { WindowUtil } from "../../../core/WindowUtil";
@@ -26,7 +27,7 @@ import { DialogEffects } from "../../DialogEffects";
 import type { OpenParamBean } from "../../OpenParamBean";
 import { GameList } from "../../Runtimes/GameList";
 import { ScreenOpener } from "../../ScreenOpener";
-import { LqHbClaim } from "../LqHbClaim";
+import { LqHbLink } from "../LqHbLink";
 
 const START = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const LQ_TABLE = fileURLToPath(new URL("../../../../res/LQ.json", import.meta.url));
@@ -99,8 +100,8 @@ export class BoardRig {
     });
     GameDataMg.clock = () => this.h.clock.now();
     GameDataMg.Instance.init();
-    GameList.random = () => this.draws.shift() ?? 0.5;
-    LqHbClaim.use((code, resultAct) => this.claim(code, resultAct));
+    GameList.random.use(() => this.draws.shift() ?? 0.5);
+    LqHbLink.use((code, resultAct) => this.claim(code, resultAct));
     for (const name of Object.keys(AtlasAni.SOURCES) as (keyof typeof AtlasAni.SOURCES)[]) AtlasAni[name] = undefined;
     AtlasAni.loadAll();
     DialogEffects.install();
@@ -172,8 +173,7 @@ export class BoardRig {
 
   dispose(): void {
     this.h.engine.dialogs.closeAll();
-    LqHbClaim.reset();
-    GameList.random = () => Math.random();
+    resetSeams();
     ManagerContext.reset();
     LQMg.resetForTests();
     UserMg.resetForTests();

@@ -1,12 +1,12 @@
 import type { SocketReplyBean } from "../../../net/protocol/SocketReplyBean";
 import type { ResultAct } from "../../../net/ResultAct";
-import type { HbClaimSocket } from "../HbClaimLink";
+import type { HbClaimPort } from "../HbClaimLink";
 
 /** How the stub answers the next claim: a reply's `data`, a refusal, a failed send, or no answer yet. */
 export type ClaimAnswer = { data: unknown } | { refuse: string } | "unsent" | "hold";
 
 /** A claim socket that records what was sent and answers as the test scripts it. */
-export class ClaimSocketStub implements HbClaimSocket {
+export class ClaimSocketStub implements HbClaimPort {
   readonly sent: { act: string; level?: number }[] = [];
   readonly answers: ClaimAnswer[] = [];
   readonly held: ResultAct[] = [];

@@ -9,6 +9,7 @@ import { GameConfig } from "../../../core/GameConfig";
 import { GameDataMg } from "../../../core/GameDataMg";
 import { LocalStorageUtil } from "../../../core/LocalStorageUtil";
 import { LogUtil } from "../../../core/LogUtil";
+import { resetSeams } from "../../../core/Seam";
 import { WindowUtil } from "../../../core/WindowUtil";
 import { AtlasAni } from "../../../data/AtlasAni";
 import { ClassRegistry, type RegisteredClass } from "../../../engine/ClassRegistry";
@@ -32,7 +33,7 @@ import { Platform } from "../../../platform/Platform";
 import { DialogEffects } from "../../DialogEffects";
 import { ScreenOpener } from "../../ScreenOpener";
 import { GameSceme } from "../GameSceme";
-import { HomeSocket, type HomeSocketLink } from "../HomeSocket";
+import { HomeLink, type HomePort } from "../HomeLink";
 
 /** A request the home scene or the model sent, in order. */
 export interface HomeSent {
@@ -177,8 +178,8 @@ export class HomeRig {
     // start checks then open nothing. Tests of those checks set the storage and the count themselves.
     GameDataMg.Instance.init();
     LocalStorageUtil.setBoolean("show_guide_1", false);
-    GameSceme.random = () => this.draw();
-    HomeSocket.use(this.link());
+    GameSceme.random.use(() => this.draw());
+    HomeLink.use(this.link());
     for (const name of Object.keys(AtlasAni.SOURCES) as (keyof typeof AtlasAni.SOURCES)[]) AtlasAni[name] = undefined;
     AtlasAni.loadAll();
     DialogEffects.install();
@@ -241,8 +242,7 @@ export class HomeRig {
     this.h.engine.dialogs.closeAll();
     for (const scene of this.h.engine.scenes.openScenes) scene.close();
     this.model.dispose();
-    HomeSocket.reset();
-    GameSceme.random = () => Math.random();
+    resetSeams();
     this.h.dispose();
     WindowUtil.init(750, 1334);
   }
@@ -274,7 +274,7 @@ export class HomeRig {
     resultAct.finish?.();
   }
 
-  private link(): HomeSocketLink {
+  private link(): HomePort {
     const bare = (act: number) => (resultAct: ResultAct) => this.request(act, resultAct);
     return {
       connected: () => this.connected,

@@ -7,6 +7,7 @@ import { useEngineServices } from "../../../core/engineServices";
 import { GameConfig } from "../../../core/GameConfig";
 import { LocalStorageUtil } from "../../../core/LocalStorageUtil";
 import { LogUtil } from "../../../core/LogUtil";
+import { resetSeams } from "../../../core/Seam";
 import { WindowUtil } from "../../../core/WindowUtil";
 import { LoadDataMg } from "../../../data/LoadDataMg";
 import { ClassRegistry } from "../../../engine/ClassRegistry";
@@ -123,7 +124,7 @@ export class StartupRig {
     ModelContext.reset();
     wireModelLinks({ random: () => 0.5 });
     this.answerDefaults();
-    LoadingSc.random = () => this.randoms.shift() ?? 0.5;
+    LoadingSc.random.use(() => this.randoms.shift() ?? 0.5);
     const scenes = this.h.engine.scenes;
     const open = scenes.open.bind(scenes);
     vi.spyOn(scenes, "open").mockImplementation((path, closeOthers, ...rest) => {
@@ -218,7 +219,7 @@ export class StartupRig {
     SocketMgr.resetForTest();
     this.h.dispose();
     Object.assign(ConfigData, CONFIG_DEFAULTS);
-    LoadingSc.random = Math.random;
+    resetSeams();
     Platform.reset();
     NetContext.reset();
     ModelContext.reset();

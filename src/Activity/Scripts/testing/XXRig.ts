@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { resetSeams } from "../../../core/Seam";
 import type { XXLevelBean } from "../../../data/XXLevelBean";
 import type { XXUserLevelBean } from "../../../data/XXUserLevelBean";
 import type { Node } from "../../../engine/Node";
@@ -10,7 +11,7 @@ import { XiuXingMgr } from "../../../model/XiuXingMgr";
 import type { SocketReplyBean } from "../../../net/protocol/SocketReplyBean";
 import type { ResultAct } from "../../../net/ResultAct";
 import { ScreenOpener } from "../../ScreenOpener";
-import { XXSocket } from "../XXSocket";
+import { XXLink } from "../XXLink";
 import { HomeRig } from "./HomeRig";
 
 const RES = (file: string) => fileURLToPath(new URL(`../../../../res/${file}`, import.meta.url));
@@ -53,7 +54,7 @@ export class XXRig extends HomeRig {
         playSound: () => {},
       },
     });
-    XXSocket.use({
+    XXLink.use({
       getXXHb: (resultAct) => this.answerXX("getXXHb", resultAct),
       addXXTicket: (resultAct) => this.answerXX("addXXTicket", resultAct),
     });
@@ -91,7 +92,7 @@ export class XXRig extends HomeRig {
   }
 
   override dispose(): void {
-    XXSocket.reset();
+    resetSeams();
     ManagerContext.reset();
     XiuXingMgr.resetForTests();
     super.dispose();

@@ -1,9 +1,10 @@
+import { seam } from "../../core/Seam";
 import { ActType } from "../../net/protocol/ActType";
 import type { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
 
 /** The socket actions of the invitation screens. */
-export interface InviteSocketLink {
+export interface InvitePort {
   /** `ACT_BIND_INVITE_CODE`: binds the inviter whose code this is. */
   bind(code: string, resultAct: ResultAct): void;
   /** `ACT_FATHER_INFO`: the inviter's record, false-like when there is none. */
@@ -14,7 +15,7 @@ export interface InviteSocketLink {
   inviteTx(wId: unknown, resultAct: ResultAct): void;
 }
 
-const gameSocket: InviteSocketLink = {
+const gamePort: InvitePort = {
   bind: (code, resultAct) => SocketMgr.Instance.bind(code, resultAct),
   fatherInfo: (resultAct) => SocketMgr.Instance.postActResultIsSuccess(ActType.ACT_FATHER_INFO, resultAct),
   inviteTxInfo: (resultAct) => SocketMgr.Instance.inviteTxInfo(resultAct),
@@ -22,19 +23,4 @@ const gameSocket: InviteSocketLink = {
 };
 
 /** Where the invitation screens send: the game socket, or a test's stand-in. */
-export class InviteSocket {
-  private static current: InviteSocketLink = gameSocket;
-
-  static get link(): InviteSocketLink {
-    return InviteSocket.current;
-  }
-
-  static use(link: InviteSocketLink): void {
-    InviteSocket.current = link;
-  }
-
-  /** Back to the game socket; for tests. */
-  static reset(): void {
-    InviteSocket.current = gameSocket;
-  }
-}
+export const InviteLink = seam<InvitePort>(gamePort);

@@ -1,9 +1,10 @@
+import { seam } from "../../core/Seam";
 import { ActType } from "../../net/protocol/ActType";
 import type { ResultAct } from "../../net/ResultAct";
 import { SocketMgr } from "../../net/SocketMgr";
 
 /** The socket actions the home scene and its level flows send. */
-export interface HomeSocketLink {
+export interface HomePort {
   /** The socket is open, so a frame sent now goes out. */
   connected(): boolean;
   /** `ACT_TUPO`: a breakthrough was made. */
@@ -21,7 +22,7 @@ export interface HomeSocketLink {
 }
 
 /** The game socket. */
-const gameSocket: HomeSocketLink = {
+const gamePort: HomePort = {
   connected: () => SocketMgr.Instance.wbSocket?.connected === true,
   postTP: (resultAct) => SocketMgr.Instance.postTP(resultAct),
   postDJ: (resultAct) => SocketMgr.Instance.postDJ(resultAct),
@@ -32,19 +33,4 @@ const gameSocket: HomeSocketLink = {
 };
 
 /** Where the home scene sends: the game socket, or a test's stand-in. */
-export class HomeSocket {
-  private static current: HomeSocketLink = gameSocket;
-
-  static get link(): HomeSocketLink {
-    return HomeSocket.current;
-  }
-
-  static use(link: HomeSocketLink): void {
-    HomeSocket.current = link;
-  }
-
-  /** Back to the game socket; for tests. */
-  static reset(): void {
-    HomeSocket.current = gameSocket;
-  }
-}
+export const HomeLink = seam<HomePort>(gamePort);
