@@ -1,0 +1,271 @@
+import { mkdirSync, readdirSync } from "node:fs";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RendererFixture, startRendererFixture } from "./support/rendererFixture";
+
+// The renderer on the shipped assets, scene files and font, in chromium at phone and desktop sizes
+// and device pixel ratios; screenshots go to artifacts/.
+describe("the renderer in the browser", () => {
+  let fixture: RendererFixture;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    fixture = await startRendererFixture();
+    mkdirSync("artifacts", { recursive: true });
+  }, 120_000);
+
+  afterAll(async () => {
+    for (const c of contexts) await c.close();
+    await fixture?.close();
+  });
+
+  async function open(width: number, height: number, deviceScale: number): Promise<Page> {
+    const { page, context } = await fixture.open(width, height, deviceScale);
+    contexts.push(context);
+    return page;
+  }
+
+  it.each([
+    [1, 375, 667],
+    [2, 390, 844],
+    [3, 414, 896],
+  ])(
+    "draws a nine-sliced panel without seams at device scale %d (%d × %d)",
+    async (dpr, width, height) => {
+      const page = await open(width, height, dpr);
+      // One panel as laid out, one scaled as a dialog in mid pop-up.
+      const panels = [
+        { name: "seamPanel", skin: "fcm/fcm_bg.png", sizeGrid: "60,60,60,60", x: 75, y: 120, width: 600, height: 520 },
+        {
+          name: "seamScaled",
+          skin: "fcm/fcm_bg.png",
+          sizeGrid: "60,60,60,60",
+          x: 91,
+          y: 720,
+          width: 600,
+          height: 520,
+          scale: 0.93,
+        },
+      ];
+      await page.evaluate(async (asks) => {
+        const f = await window.fixture;
+        for (const ask of asks) f.nineSlice(ask);
+      }, panels);
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-name^="seam"] > canvas')].filter(
+            (c) => (c as HTMLCanvasElement).width > 1,
+          ).length === 2,
+      );
+      await page.waitForTimeout(100);
+      const shot = await page.screenshot({ path: `artifacts/renderer-seams-${dpr}x.png` });
+      const pixels = await decode(shot);
+      const at = await page.evaluate(async () => (await window.fixture).placement());
+      for (const p of panels) {
+        const k = at.scale * (p.scale ?? 1);
+        const left = (at.left + p.x * at.scale) * dpr;
+        const top = (at.top + p.y * at.scale) * dpr;
+        const w = p.width * k * dpr;
+        const h = p.height * k * dpr;
+        const cut = 60 * k * dpr;
+        // Columns along the vertical cut lines, rows along the horizontal ones, in the middle band.
+        const rows = { from: Math.ceil(top + cut + 4), to: Math.floor(top + h - cut - 4) };
+        const cols = { from: Math.ceil(left + cut + 4), to: Math.floor(left + w - cut - 4) };
+        for (const x of [left + cut, left + w - cut]) {
+          const seam = Math.max(...[-1, 0, 1].map((d) => lineStep(pixels, "col", Math.round(x) + d, rows)));
+          const usual = median(sampleLines(pixels, "col", cols, rows));
+          expect(seam, `${p.name}: column ${Math.round(x)} at ${dpr}x`).toBeLessThan(usual * 3 + 6);
+        }
+        for (const y of [top + cut, top + h - cut]) {
+          const seam = Math.max(...[-1, 0, 1].map((d) => lineStep(pixels, "row", Math.round(y) + d, cols)));
+          const usual = median(sampleLines(pixels, "row", rows, cols));
+          expect(seam, `${p.name}: row ${Math.round(y)} at ${dpr}x`).toBeLessThan(usual * 3 + 6);
+        }
+      }
+    },
+    60_000,
+  );
+
+  it("covers the whole visible game area with every dialog's backdrop, while it pops up and after, in the game's font", async () => {
+    const page = await open(390, 844, 2);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await cdp.send("CSS.enable");
+    const dialogs = readdirSync("res/Dialogs")
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => f.replace(/\.json$/, ""));
+    const faults: string[] = [];
+    let poppedUp = 0;
+    for (const name of dialogs) {
+      const frames = await page.evaluate(async (dialog) => {
+        const f = await window.fixture;
+        f.closeAll();
+        await new Promise((r) => setTimeout(r, 260));
+        f.openDialog(`Dialogs/${dialog}.scene`);
+        // The file may still be loading: wait for the dialog to stand on the stage.
+        for (let i = 0; i < 300 && !document.querySelector(`[data-name="${dialog}"] [data-name="bg_spr"]`); i++)
+          await new Promise((r) => requestAnimationFrame(r));
+        const column = document.querySelector('[data-name="gameColumn"]')!.getBoundingClientRect();
+        const seen: { covers: boolean; opacity: number; rect: string }[] = [];
+        for (let i = 0; i < 30; i++) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const root = document.querySelector(`[data-name="${dialog}"]`) as HTMLElement | null;
+          const bg = root?.querySelector('[data-name="bg_spr"]');
+          if (!root || !bg) continue;
+          const r = bg.getBoundingClientRect();
+          const covers =
+            r.left <= column.left + 1 &&
+            r.top <= column.top + 1 &&
+            r.right >= column.right - 1 &&
+            r.bottom >= column.bottom - 1;
+          seen.push({
+            covers,
+            opacity: Number(getComputedStyle(root).opacity),
+            rect: `${r.left},${r.top},${r.width}x${r.height}`,
+          });
+        }
+        return seen;
+      }, name);
+      if (frames.length === 0) {
+        faults.push(`${name}: did not open`);
+        continue;
+      }
+      for (const fr of frames) if (fr.opacity > 0 && !fr.covers) faults.push(`${name}: backdrop at ${fr.rect}`);
+      // Some dialogs switch their pop-up off (the loading spinner, the adventure reward).
+      if (frames.some((fr) => fr.opacity > 0 && fr.opacity < 1)) poppedUp += 1;
+      faults.push(...(await fallbackTexts(cdp)).map((t) => `${name}: "${t}" not in the game's font`));
+      if (name === "HbDialog" || name === "TanxianRewardDialog" || name === "OfflineDialog")
+        await page.screenshot({ path: `artifacts/renderer-backdrop-${name}.png` });
+    }
+    expect(faults.join("\n")).toBe("");
+    expect(dialogs.length).toBeGreaterThan(50);
+    expect(poppedUp).toBeGreaterThan(dialogs.length - 5);
+  }, 240_000);
+
+  it("wraps the first guide card's text by the Chinese line-breaking rules", async () => {
+    const page = await open(390, 844, 2);
+    const text = "此时你化身成为神兽，我看你骨骼惊奇，是千年难遇的修行之身，将来必大有作为。";
+    const lines = await page.evaluate(
+      async (t) => (await window.fixture).label({ name: "wrapped", text: t, x: 95, y: 400, width: 560, fontSize: 30 }),
+      text,
+    );
+    expect(lines.join("")).toBe(text);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const [i, line] of lines.entries()) {
+      if (i > 0) expect("，。！？）”", line).not.toContain(line[0]);
+      if (i < lines.length - 1) expect("（“", line).not.toContain(line.at(-1));
+    }
+    // What is drawn is those lines, one per line.
+    const shown = await page.locator('[data-name="wrapped"] span').textContent();
+    expect(shown?.split("\n")).toEqual(lines);
+    await page.screenshot({ path: "artifacts/renderer-line-breaks.png" });
+  }, 60_000);
+
+  it("fits the column again on resize and rotation: centred, whole, and taps land where things are drawn", async () => {
+    const page = await open(390, 844, 2);
+    await page.evaluate(async () => (await window.fixture).tapTarget("tapBox", 500, 1200, 200, 120));
+    const target = page.locator('[data-name="tapBox"]');
+    const sizes: [number, number, string][] = [
+      [844, 390, "rotated"],
+      [1280, 800, "desktop"],
+      [375, 667, "small"],
+      [390, 844, "back"],
+    ];
+    let taps = 0;
+    for (const [w, h, label] of sizes) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(150);
+      const column = (await page.locator('[data-name="gameColumn"]').boundingBox())!;
+      // Whole inside the window, and centred in it.
+      expect(column.x).toBeGreaterThanOrEqual(0);
+      expect(column.y).toBeGreaterThanOrEqual(0);
+      expect(column.x + column.width).toBeLessThanOrEqual(w + 0.5);
+      expect(column.y + column.height).toBeLessThanOrEqual(h + 0.5);
+      expect(Math.abs(column.x - (w - column.x - column.width))).toBeLessThanOrEqual(1);
+      expect(Math.max(column.width / w, column.height / h)).toBeGreaterThan(0.99);
+      // The engine's stage keeps its boot size: 750 units across the column.
+      const box = (await target.boundingBox())!;
+      expect(box.width).toBeCloseTo((200 * column.width) / 750, 0);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // Just beside the box: no tap.
+      await page.mouse.click(box.x - 3, box.y + box.height / 2);
+      taps += 1;
+      expect(await page.evaluate(async () => (await window.fixture).taps()), label).toBe(taps);
+      await page.screenshot({ path: `artifacts/renderer-fit-${label}.png` });
+    }
+  }, 60_000);
+});
+
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+async function decode(png: Buffer): Promise<Pixels> {
+  const img = await loadImage(png);
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return { width: img.width, height: img.height, data };
+}
+
+/**
+ * How much one pixel line (a column or a row) stands out from the lines two pixels either side of
+ * it, on average over its span: a seam is a line unlike both neighbours.
+ */
+function lineStep(p: Pixels, kind: "col" | "row", at: number, span: { from: number; to: number }): number {
+  let sum = 0;
+  let n = 0;
+  for (let s = span.from; s <= span.to; s++) {
+    const px = (d: number) => {
+      const x = kind === "col" ? at + d : s;
+      const y = kind === "col" ? s : at + d;
+      const i = (y * p.width + x) * 4;
+      return [p.data[i] ?? 0, p.data[i + 1] ?? 0, p.data[i + 2] ?? 0];
+    };
+    const [mid, before, after] = [px(0), px(-2), px(2)];
+    for (let c = 0; c < 3; c++) sum += Math.abs((mid[c] ?? 0) - ((before[c] ?? 0) + (after[c] ?? 0)) / 2);
+    n += 3;
+  }
+  return n > 0 ? sum / n : 0;
+}
+
+/** The step of every eighth line across the panel's middle, for what the picture itself varies. */
+function sampleLines(
+  p: Pixels,
+  kind: "col" | "row",
+  across: { from: number; to: number },
+  span: { from: number; to: number },
+): number[] {
+  const out: number[] = [];
+  for (let at = across.from; at <= across.to; at += 8) out.push(lineStep(p, kind, at, span));
+  return out;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Texts of the game's labels drawn, wholly or partly, in another font than the game's own. */
+async function fallbackTexts(cdp: import("playwright-core").CDPSession): Promise<string[]> {
+  const { root } = (await cdp.send("DOM.getDocument", { depth: -1 })) as { root: { nodeId: number } };
+  const { nodeIds } = (await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "span" })) as {
+    nodeIds: number[];
+  };
+  const out: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { fonts } = (await cdp.send("CSS.getPlatformFontsForNode", { nodeId })) as {
+      fonts: { familyName: string; isCustomFont: boolean; glyphCount: number }[];
+    };
+    if (fonts.length === 0 || fonts.every((f) => f.isCustomFont)) continue;
+    const { outerHTML } = (await cdp.send("DOM.getOuterHTML", { nodeId })) as { outerHTML: string };
+    const text = outerHTML.replace(/<[^>]*>/g, "");
+    const used = fonts.filter((f) => !f.isCustomFont).map((f) => f.familyName);
+    out.push(`${text.slice(0, 30)} (${used.join(", ")})`);
+  }
+  return out;
+}
