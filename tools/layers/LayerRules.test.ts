@@ -30,8 +30,12 @@ describe("layer rules", () => {
     ["game code importing a rig", "src/Activity/Scripts/GameSceme.ts -> src/model/testing/ModelRig.ts", "testing/"],
     ["the server importing a rig", "server/GameServer.ts -> server/testing/ServerHarness.ts", "testing/"],
     ["a manager importing a screen", "src/model/UserMg.ts -> src/Activity/Scripts/GameSceme.ts", "no screen"],
+    ["the server link importing a screen", "src/net/SocketMgr.ts -> src/Activity/Scripts/GameSceme.ts", "no screen"],
     ["the engine importing the game", "src/engine/Node.ts -> src/core/EventCenter.ts", "engine/"],
     ["the server importing the client", "server/GameServer.ts -> src/model/UserMg.ts", "protocol"],
+    ["the bridge importing the server link", "src/bridge/AdMg.ts -> src/net/SocketMgr.ts", "floor"],
+    ["a table importing a manager", "src/data/RealmTable.ts -> src/model/UserMg.ts", "floor"],
+    ["the server link importing a manager", "src/net/SocketMgr.ts -> src/model/LQMg.ts", "floor"],
   ])("rejects %s", (_, line, why) => {
     const problems = findViolations(graphOf(line));
     expect(problems).toHaveLength(1);
@@ -53,6 +57,11 @@ describe("layer rules", () => {
       "src/model/UserMg.test.ts -> src/model/testing/ModelRig.ts",
       "src/model/testing/ModelRig.ts -> src/net/testing/NetTestRig.ts",
       "src/engine/dom/DomRenderer.ts -> src/engine/Node.ts",
+      "src/bridge/ThirdAnswer.ts -> src/net/protocol/WireNumber.ts",
+      "src/net/SocketMgr.ts -> src/data/LQBean.ts",
+      "src/data/LoadDataMg.ts -> src/net/protocol/ActType.ts",
+      "src/model/UserMg.ts -> src/net/SocketMgr.ts",
+      "src/Activity/Scripts/GameSceme.ts -> src/model/UserMg.ts",
     );
     expect(findViolations(graph)).toEqual([]);
   });

@@ -5,7 +5,7 @@
  *   main.ts            wires everything; the only game file that may import engine/dom/
  *   Activity/          screens
  *   model/             managers and rules
- *   net/  data/        server link, data tables
+ *   net/  data/        server link, data tables (net/protocol/ serves every floor and the server)
  *   bridge/            the Android host's message bridge
  *   core/              registry, events, utilities (up-imports: GameConfig's registry, Main's boot,
  *                      ConfigData's types)
@@ -47,6 +47,19 @@ const coreUpImports: { from: string; allows: (edge: ImportEdge) => boolean }[] =
 const coreMayImport = (t: string) =>
   isUnder(t, "src/core") || isUnder(t, "src/platform") || (isUnder(t, "src/engine") && !isUnder(t, "src/engine/dom"));
 
+/** The floors from the bottom; data/ and net/ share one. engine/ and platform/ have rules of their own. */
+const floors = ["src/core", "src/bridge", "src/data|src/net", "src/model", "src/Activity"];
+const floorOf = (f: string) => floors.findIndex((fl) => fl.split("|").some((d) => isUnder(f, d)));
+
+/**
+ * Imports up a floor that stand until the game has one wiring root: the loader starts the player
+ * record itself, and the server link's wiring names the player manager.
+ */
+const pendingUpImports = new Set([
+  "src/data/LoadDataMg.ts -> src/model/UserMg.ts",
+  "src/net/NetWiring.ts -> src/model/UserMg.ts",
+]);
+
 export const rules: Rule[] = [
   {
     applies: (f) => (isUnder(f, "src/engine") || isUnder(f, "src/platform")) && !isTestCode(f),
@@ -59,14 +72,11 @@ export const rules: Rule[] = [
     why: "core/ imports only engine/, platform/ and core/ (besides GameConfig's registry, Main's boot, ConfigData's types)",
   },
   {
-    applies: (f) => (isUnder(f, "src/model") || isUnder(f, "src/data")) && !isTestCode(f),
-    forbids: (t) => isUnder(t, "src/Activity"),
-    why: "model/ and data/ import no screen",
-  },
-  {
-    applies: (f) => (isUnder(f, "src/net") || isUnder(f, "src/bridge")) && !isTestCode(f),
-    forbids: (t) => isUnder(t, "src/Activity"),
-    why: "net/ and bridge/ import no screen",
+    // net/protocol/ (constants, record types, wire readers) imports nothing and serves every floor.
+    applies: (f) => floorOf(f) > 0 && !isTestCode(f),
+    forbids: (t, _e, f) =>
+      floorOf(t) > floorOf(f) && !isUnder(t, "src/net/protocol") && !pendingUpImports.has(`${f} -> ${t}`),
+    why: "a floor imports only its own and the floors below (core, bridge, data and net, model, screens): no screen below Activity/",
   },
   {
     applies: (f) => isUnder(f, "src/host") && !isTestCode(f),
