@@ -1,11 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { serveFolder } from "./support/staticServer";
+import { serveEntryPage } from "./support/entryPage";
 
 // A page of its own: the simulated host installed as the browser entry does, driven through the
 // game's bridge and rewarded-video front end, without the rest of the game around it.
@@ -46,7 +44,6 @@ type TestWindow = { hostTest: { results: unknown[][] } };
 describe("simulated host in the browser", () => {
   let browser: BrowserContext;
   let site: { url: string; close: () => Promise<void> };
-  let work: string;
   let page: Page;
 
   const results = () => page.evaluate(() => (window as unknown as TestWindow).hostTest.results);
@@ -55,21 +52,7 @@ describe("simulated host in the browser", () => {
   const call = (script: string) => page.evaluate(script);
 
   beforeAll(async () => {
-    work = mkdtempSync(join(tmpdir(), "pelmora-host-page-"));
-    writeFileSync(join(work, "entry.ts"), entry);
-    writeFileSync(
-      join(work, "index.html"),
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>' +
-        '<script type="module" src="./entry.ts"></script></body></html>',
-    );
-    await build({
-      configFile: false,
-      root: work,
-      logLevel: "warn",
-      publicDir: false,
-      build: { outDir: join(work, "dist"), emptyOutDir: true, target: "es2022" },
-    });
-    site = await serveFolder(join(work, "dist"));
+    site = await serveEntryPage("pelmora-host-page-", entry);
     browser = await launchBrowser();
     page = await browser.newPage();
     await page.goto(`${site.url}?invite_code=AB12`);
@@ -79,7 +62,6 @@ describe("simulated host in the browser", () => {
   afterAll(async () => {
     await browser?.close();
     await site?.close();
-    if (work) rmSync(work, { recursive: true, force: true });
   });
 
   it("logs in through the WeChat authorisation page, or fails when it is refused", async () => {

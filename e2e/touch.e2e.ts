@@ -1,11 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium } from "./support/browser";
-import { serveFolder } from "./support/staticServer";
+import { serveEntryPage } from "./support/entryPage";
 
 // A phone-sized touch page: the engine drawing one control that fills the stage and opens a
 // rewarded video when tapped ("engine"), or a plain page element doing the same ("page"), with the
@@ -57,25 +54,13 @@ describe("a tap on a touch phone acts once", () => {
   let browser: Browser;
   let phone: BrowserContext;
   let site: { url: string; close: () => Promise<void> };
-  let work: string;
 
   beforeAll(async () => {
-    work = mkdtempSync(join(tmpdir(), "pelmora-touch-page-"));
-    writeFileSync(join(work, "entry.ts"), entry);
-    writeFileSync(
-      join(work, "index.html"),
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-        '<meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
-        '<body style="margin:0"><script type="module" src="./entry.ts"></script></body></html>',
+    site = await serveEntryPage(
+      "pelmora-touch-page-",
+      entry,
+      '<meta name="viewport" content="width=device-width,initial-scale=1">',
     );
-    await build({
-      configFile: false,
-      root: work,
-      logLevel: "warn",
-      publicDir: false,
-      build: { outDir: join(work, "dist"), emptyOutDir: true, target: "es2022" },
-    });
-    site = await serveFolder(join(work, "dist"));
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu"] });
     phone = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   });
@@ -84,7 +69,6 @@ describe("a tap on a touch phone acts once", () => {
     await phone?.close();
     await browser?.close();
     await site?.close();
-    if (work) rmSync(work, { recursive: true, force: true });
   });
 
   const results = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).touchTest.results);

@@ -140,6 +140,16 @@ describe("the board dialog's panels", () => {
   });
 });
 
+/** The board with a best artifact of level 5, 10 WX, and a host whose video answers the test gives. */
+function openBoardWithVideoHost(): ScriptableHost {
+  PlatformMg.Instance.init();
+  const host = new ScriptableHost().install();
+  AdMg.Instance.init();
+  rig.prepare({ wx: 10, seats: [5] });
+  rig.openBoard();
+  return host;
+}
+
 describe("the board's buttons", () => {
   it.each([
     ["no artifact ever owned (the mend: nothing to take)", [], 0],
@@ -155,11 +165,7 @@ describe("the board's buttons", () => {
   });
 
   it("free WX after an unwatched video toasts and grants nothing; the button rests for 1 s", () => {
-    PlatformMg.Instance.init();
-    const host = new ScriptableHost().install();
-    AdMg.Instance.init();
-    rig.prepare({ wx: 10, seats: [5] });
-    rig.openBoard();
+    const host = openBoardWithVideoHost();
     const button = rig.h.find("free_wx_img");
     rig.h.tap(button);
     expect(button.mouseEnabled).toBe(false);
@@ -173,11 +179,7 @@ describe("the board's buttons", () => {
   });
 
   it("free WX tapped again while its video shows starts no second video and pays once", () => {
-    PlatformMg.Instance.init();
-    const host = new ScriptableHost().install();
-    AdMg.Instance.init();
-    rig.prepare({ wx: 10, seats: [5] });
-    rig.openBoard();
+    const host = openBoardWithVideoHost();
     rig.h.tap("free_wx_img");
     rig.h.advance(1000);
     rig.h.tap("free_wx_img");

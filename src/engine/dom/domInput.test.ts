@@ -49,6 +49,15 @@ function wheel(x: number, y: number, deltaY: number): WheelEvent {
   return e;
 }
 
+/** A stage with one 100 × 100 control at its top-left corner. */
+function stageWithButton(): { stage: Stage; button: Sprite } {
+  const stage = new Stage();
+  const button = new Sprite();
+  button.size(100, 100);
+  stage.sceneLayer.addChild(button);
+  return { stage, button };
+}
+
 describe("DomPointerInput", () => {
   it("hands taps to the engine in stage units", () => {
     const stage = new Stage(750, 1334, 375, 667);
@@ -70,10 +79,7 @@ describe("DomPointerInput", () => {
   });
 
   it("tracks one pointer at a time", () => {
-    const stage = new Stage();
-    const button = new Sprite();
-    button.size(100, 100);
-    stage.sceneLayer.addChild(button);
+    const { stage, button } = stageWithButton();
     let clicks = 0;
     button.on("click", null, () => clicks++);
     const surface = document.createElement("div");
@@ -89,10 +95,7 @@ describe("DomPointerInput", () => {
     ["cancelled", "pointercancel"],
     ["lifted", "pointerup"],
   ])("keeps the first finger's press when a second finger is %s meanwhile", (_what, secondEnd) => {
-    const stage = new Stage();
-    const button = new Sprite();
-    button.size(100, 100);
-    stage.sceneLayer.addChild(button);
+    const { stage, button } = stageWithButton();
     const seen: string[] = [];
     button.on("click", null, () => seen.push("click"));
     stage.on("out", null, () => seen.push("out"));
@@ -116,10 +119,7 @@ describe("DomPointerInput", () => {
     ["pen", 0],
     ["mouse", 1],
   ])("after a handled %s tap, the browser's click on what now lies under it runs %i times", (kind, runs) => {
-    const stage = new Stage();
-    const button = new Sprite();
-    button.size(100, 100);
-    stage.sceneLayer.addChild(button);
+    const { stage, button } = stageWithButton();
     const surface = document.createElement("div");
     document.body.appendChild(surface);
     // What the tap opens: a page element over the game, like the host's video overlay.
@@ -150,10 +150,7 @@ describe("DomPointerInput", () => {
   });
 
   it("ends every touch with one pointer-out on the stage, after its up and click", () => {
-    const stage = new Stage();
-    const button = new Sprite();
-    button.size(100, 100);
-    stage.sceneLayer.addChild(button);
+    const { stage, button } = stageWithButton();
     const seen: string[] = [];
     button.on("click", null, () => seen.push("click"));
     for (const type of ["up", "out"] as const) stage.on(type, null, () => seen.push(type));
