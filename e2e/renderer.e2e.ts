@@ -143,6 +143,42 @@ describe("the renderer in the browser", () => {
     expect(poppedUp).toBeGreaterThan(dialogs.length - 5);
   }, 240_000);
 
+  it("draws the stage list's number from the digit strip, one cell per digit", async () => {
+    const page = await open(390, 844, 2);
+    await page.evaluate(async () => {
+      const f = await window.fixture;
+      f.stageNumber("stage7", "7", 100, 300);
+      f.stageNumber("stage30", "30", 400, 300);
+    });
+    const cells = (name: string) =>
+      page.evaluate(
+        (n) =>
+          [...(document.querySelector(`[data-name="${n}"]`)?.firstElementChild?.children ?? [])].map(
+            (b) => (b as HTMLElement).style.backgroundPosition,
+          ),
+        name,
+      );
+    await expect.poll(() => cells("stage30")).toEqual(["-90px 0px", "0px 0px"]);
+    expect(await cells("stage7")).toEqual(["-210px 0px"]);
+    // The digit is drawn: part of its cell differs from the page behind it.
+    const shot = await decode(await page.screenshot({ path: "artifacts/renderer-digit-strip.png" }));
+    const box = (await page.locator('[data-name="stage7"] > div > div').boundingBox())!;
+    let inked = 0;
+    let all = 0;
+    for (let y = Math.ceil(box.y * 2); y < (box.y + box.height) * 2; y++) {
+      for (let x = Math.ceil(box.x * 2); x < (box.x + box.width) * 2; x++) {
+        const i = (y * shot.width + x) * 4;
+        const off =
+          Math.abs((shot.data[i] ?? 0) - 16) +
+          Math.abs((shot.data[i + 1] ?? 0) - 20) +
+          Math.abs((shot.data[i + 2] ?? 0) - 24);
+        if (off > 60) inked += 1;
+        all += 1;
+      }
+    }
+    expect(inked / all).toBeGreaterThan(0.1);
+  }, 60_000);
+
   it("wraps the first guide card's text by the Chinese line-breaking rules", async () => {
     const page = await open(390, 844, 2);
     const text = "此时你化身成为神兽，我看你骨骼惊奇，是千年难遇的修行之身，将来必大有作为。";

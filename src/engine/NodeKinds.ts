@@ -1,5 +1,6 @@
 import { Box } from "./Box";
 import { Dialog } from "./Dialog";
+import { FontClip } from "./FontClip";
 import { FrameAnimation } from "./FrameAnimation";
 import { Image } from "./Image";
 import { Label } from "./Label";
@@ -71,6 +72,10 @@ export const NodeKinds: Readonly<Record<string, NodeKind>> = {
   Sprite: { cls: Sprite, props: nodeProps },
   Image: { cls: Image, props: { ...nodeProps, skin: "string", sizeGrid: "string" } },
   Label: { cls: Label, props: labelProps },
+  FontClip: {
+    cls: FontClip,
+    props: { ...nodeProps, skin: "string", sheet: "string", value: "string", spaceX: "number", align: "align" },
+  },
   TextInput: {
     cls: TextInput,
     props: {

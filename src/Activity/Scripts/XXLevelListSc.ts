@@ -5,6 +5,7 @@ import { SoundName } from "../../core/SoundName";
 import { TipsUtil } from "../../core/TipsUtil";
 import { WindowUtil } from "../../core/WindowUtil";
 import type { XXLevelBean } from "../../data/XXLevelBean";
+import type { FontClip } from "../../engine/FontClip";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
@@ -71,14 +72,14 @@ export class XXLevelListSc extends BaseSceneSc {
     const stage = index + 1;
     const bean = this.level_list?.getItem(index) as XXLevelBean | undefined;
     const state = cell.findByName("level_state") as Image | null;
-    const number = cell.findByName("level_fc") as Label | null;
+    const number = cell.findByName("level_fc") as FontClip | null;
     const tick = cell.findByName("mask_1");
     const circle = cell.findByName("mask_2");
     const tip = cell.findByName("hb_tips");
     const tipLb = cell.findByName("hb_lb") as Label | null;
     if (tick) tick.visible = false;
     if (circle) circle.visible = false;
-    if (number) number.text = String(stage);
+    if (number) number.value = String(stage);
     if (tipLb) tipLb.text = `红包${bean?.max_hb ?? 0}元`;
 
     const current = XiuXingMgr.Instance.level;

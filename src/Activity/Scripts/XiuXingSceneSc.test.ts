@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
+import type { FontClip } from "../../engine/FontClip";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { List } from "../../engine/List";
@@ -191,7 +192,7 @@ describe("stage list", () => {
     await rig.openScene(ActivityUrls.XX_LEVEL_LIST_SCENE);
     const row = (stage: number) => ({
       skin: (part(stage, "level_state") as Image).skin,
-      number: part(stage, "level_fc").visible ? (part(stage, "level_fc") as Label).text : null,
+      number: part(stage, "level_fc").visible ? (part(stage, "level_fc") as FontClip).value : null,
       tick: part(stage, "mask_1").visible && part(stage, "mask_2").visible,
       tip: part(stage, "hb_tips").visible ? (part(stage, "hb_lb") as Label).text : null,
     });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DirtyWalker } from "../DirtyWalker";
+import { FontClip } from "../FontClip";
 import { FrameAnimation } from "../FrameAnimation";
 import { Image } from "../Image";
 import { Label } from "../Label";
@@ -57,6 +58,7 @@ beforeEach(() => {
   stage = new Stage(750, 1334, 375, 812);
   images = new FakeImages({
     "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
+    "img/digits.png": { url: "img/digits.png", width: 300, height: 44 },
     "comp/a.png": {
       url: "res/atlas/comp.png",
       width: 10,
@@ -514,5 +516,27 @@ describe("DomRenderer", () => {
     hole.visible = false;
     frame();
     expect(path()).toBe("");
+  });
+
+  it("draws a digit-strip text as one box per character, each showing its cell of the strip", async () => {
+    const clip = add(new FontClip(), "level_fc");
+    clip.size(160, 160);
+    clip.skin = "img/digits.png";
+    clip.value = "12";
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    const boxes = () =>
+      [...byName("level_fc")!.firstElementChild!.children].map((b) => {
+        const st = (b as HTMLElement).style;
+        return [st.left, st.width, st.backgroundPosition];
+      });
+    expect(boxes()).toEqual([
+      ["50px", "30px", "-30px 0px"],
+      ["80px", "30px", "-60px 0px"],
+    ]);
+    clip.value = "7";
+    frame();
+    expect(boxes()).toEqual([["65px", "30px", "-210px 0px"]]);
   });
 });

@@ -1,4 +1,5 @@
 import { DirtyFlag } from "../DirtyFlag";
+import { FontClip } from "../FontClip";
 import { FrameAnimation } from "../FrameAnimation";
 import { Image } from "../Image";
 import { Label } from "../Label";
@@ -10,6 +11,7 @@ import { Sprite } from "../Sprite";
 import { TextInput } from "../TextInput";
 import { ColorFilters } from "./ColorFilters";
 import type { DomImage, DomImageSource } from "./DomImageSource";
+import { writeFontClip } from "./FontClipWriter";
 import { writeGraphics } from "./GraphicsWriter";
 import { applyImage, applyPlaceholder, clearImage, parseSizeGrid } from "./ImageStyle";
 import { writeLabel, writeTextInput } from "./LabelWriter";
@@ -257,12 +259,29 @@ export class DomRenderer implements Renderer {
       this.writeImage(node, view, node.rigged ? "" : node.image, "");
     } else if (node instanceof SkeletonSlice) {
       this.writeImage(node, view, node.texture, "");
+    } else if (node instanceof FontClip) {
+      this.writeClip(node, view);
     } else if (node instanceof Sprite) {
       const holder = this.contentOf(view, "div");
       holder.style.position = "absolute";
       holder.style.left = holder.style.top = "0";
       writeGraphics(holder, node.graphics.commands);
     }
+  }
+
+  /** A digit-strip text: its cells once the strip is loaded (again when it arrives). */
+  private writeClip(node: FontClip, view: NodeView): void {
+    const holder = this.contentOf(view, "div");
+    const skin = node.skin;
+    view.skin = skin;
+    const now = skin === "" ? null : this.images.imageNow(skin);
+    if (now !== undefined) {
+      writeFontClip(holder, node, now);
+      return;
+    }
+    this.images.loadImage(skin).then((img) => {
+      if (view.skin === skin && view.content === holder && !node.destroyed) writeFontClip(holder, node, img);
+    });
   }
 
   /** The kind's inner element, first in the node's element so children draw above it. */
