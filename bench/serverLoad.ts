@@ -7,15 +7,15 @@
  * printed side by side with their ratio.
  * Run: npx tsx bench/serverLoad.ts [--clients 200] [--requests 200] [--rounds 3] [--against main~1]
  */
-import { type ChildProcess, execFileSync, fork, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { type ChildProcess, fork } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { fetchToken, login } from "../server/testing/httpLogin";
 import { type LoadResult, loadIdentities, percentile } from "../server/testing/loadRun";
+import { root as here, otherBuild, startServerProcess } from "./support/serverProcess";
 
 const { values: args } = parseArgs({
   options: {
@@ -32,7 +32,6 @@ const rounds = Number(args.rounds);
 const drivers = Math.max(1, Math.min(clients, Number(args.drivers)));
 const WARM_UP_REQUESTS = 20;
 
-const here = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const scratch = mkdtempSync(join(tmpdir(), "pelmora-load-"));
 
 interface Figures {
@@ -50,11 +49,12 @@ interface Subject {
 }
 
 const subjects: Subject[] = [{ name: "this checkout", folder: here, runs: [] }];
-let checkout: string | undefined;
+let removeCheckout = () => {};
 try {
   if (args.against) {
-    const folder = serverFolder(args.against);
-    subjects.push({ name: args.against, folder, runs: [] });
+    const other = otherBuild(args.against, scratch);
+    removeCheckout = other.remove;
+    subjects.push({ name: args.against, folder: other.folder, runs: [] });
   }
   console.log(
     `server load: ${clients} clients x ${perClient} requests over loopback (after ${WARM_UP_REQUESTS} to warm up), ` +
@@ -79,7 +79,7 @@ try {
   }
   process.exitCode = subjects.every((s) => s.runs.every((r) => r.complete)) ? 0 : 1;
 } finally {
-  if (checkout) execFileSync("git", ["-C", here, "worktree", "remove", "--force", checkout], { stdio: "ignore" });
+  removeCheckout();
   rmSync(scratch, { recursive: true, force: true });
 }
 
@@ -104,15 +104,6 @@ function medianOf(runs: Figures[]): Figures {
   };
 }
 
-/** A folder holding a checkout as given, or a temporary git worktree of a commit. */
-function serverFolder(against: string): string {
-  if (existsSync(join(against, "server", "start.ts"))) return resolve(against);
-  checkout = join(scratch, "against");
-  execFileSync("git", ["-C", here, "worktree", "add", "--detach", checkout, against], { stdio: "ignore" });
-  symlinkSync(join(here, "node_modules"), join(checkout, "node_modules"));
-  return checkout;
-}
-
 /** One round against the server of `folder`: fresh database, logins, warm-up, then the load. */
 async function measure(folder: string, round: number): Promise<Figures> {
   const dir = join(scratch, `round-${round}-${subjects.findIndex((s) => s.folder === folder)}`);
@@ -120,20 +111,9 @@ async function measure(folder: string, round: number): Promise<Figures> {
   mkdirSync(site, { recursive: true });
   writeFileSync(join(site, "index.html"), "<!doctype html><title>load</title>");
   const identities = loadIdentities(clients);
-  const server = spawn(process.execPath, ["--import", "tsx", "server/start.ts"], {
-    cwd: folder,
-    env: {
-      ...process.env,
-      PELMORA_HTTP_PORT: "0",
-      PELMORA_SOCKET_PORT: "0",
-      PELMORA_DB: join(dir, "load.db"),
-      PELMORA_SITE_DIR: site,
-      PELMORA_IDENTITIES: JSON.stringify(identities),
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  const server = await startServerProcess(folder, { database: join(dir, "load.db"), site, identities });
   try {
-    const { apiRoot, socketUrl } = await addresses(server);
+    const { apiRoot, socketUrl } = server;
     const tokens: string[] = [];
     for (const who of identities) {
       const token = await fetchToken(apiRoot, defaultSettings.appId, defaultSettings.appSecret);
@@ -156,8 +136,7 @@ async function measure(folder: string, round: number): Promise<Figures> {
       ),
     };
   } finally {
-    server.kill("SIGTERM");
-    await new Promise((done) => server.once("exit", done));
+    await server.stop();
   }
 }
 
@@ -190,19 +169,6 @@ function nextMessage(child: ChildProcess): Promise<unknown> {
     child.once("message", (message) => {
       child.off("exit", onExit);
       done(message);
-    });
-  });
-}
-
-/** Reads the API root and the socket address from the server's start-up lines. */
-function addresses(server: ChildProcess): Promise<{ apiRoot: string; socketUrl: string }> {
-  return new Promise((done, fail) => {
-    let text = "";
-    server.once("exit", (code) => fail(new Error(`the server exited (${code})`)));
-    server.stdout?.on("data", (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /\(API (\S+), game socket (\S+),/.exec(text);
-      if (match?.[1] && match[2]) done({ apiRoot: match[1], socketUrl: match[2] });
     });
   });
 }
