@@ -1,0 +1,180 @@
+/**
+ * The page's loading, first and second visit, in headless chromium against the stand-in server
+ * in its own process: time to the start scene and from the home scene's request to an
+ * interactive home (their sum leaves out the game's own waits: the loading bar, its 1000 ms,
+ * and the first-run dialogs, which the bench taps through), with the bytes and requests that
+ * went over the network. With `--against`, another build (a folder or a git commit) is measured
+ * the same way in the same run, and the figures are printed side by side.
+ * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3]
+ */
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import type { BrowserContext, Page } from "playwright-core";
+import { launchBrowser } from "../e2e/support/browser";
+import { shownNode, tapCentre } from "../e2e/support/gameNodes";
+import { NetworkTally } from "./support/NetworkTally";
+import { otherBuild, root, startServerProcess } from "./support/serverProcess";
+
+const { values: args } = parseArgs({
+  options: { against: { type: "string" }, rounds: { type: "string", default: "3" } },
+});
+const rounds = Number(args.rounds);
+
+interface Visit {
+  toStartMs: number;
+  toHomeMs: number;
+  bytes: number;
+  requests: number;
+  fromCache: number;
+  /** Whether the music was fetched before the home scene was asked for. */
+  musicEarly: boolean;
+}
+
+interface Subject {
+  name: string;
+  folder: string;
+  site: string;
+  visits: Array<[Visit, Visit]>;
+}
+
+const scratch = mkdtempSync(join(tmpdir(), "pelmora-pageload-"));
+const subjects: Subject[] = [{ name: "this checkout", folder: root, site: join(scratch, "site-0"), visits: [] }];
+let removeCheckout = () => {};
+try {
+  if (args.against) {
+    const other = otherBuild(args.against, scratch);
+    removeCheckout = other.remove;
+    subjects.push({ name: args.against, folder: other.folder, site: join(scratch, "site-1"), visits: [] });
+  }
+  for (const s of subjects) {
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", s.site, "--emptyOutDir"], {
+      cwd: s.folder,
+      stdio: "inherit",
+    });
+  }
+  console.log("page load: start scene + home scene request to interactive home (the game's own waits left out)");
+  for (let round = 1; round <= rounds; round++) {
+    for (const s of subjects) {
+      const pair = await measure(s, round);
+      s.visits.push(pair);
+      console.log(`  round ${round} ${s.name.padEnd(14)} first ${describe(pair[0])}`);
+      console.log(`  round ${round} ${" ".repeat(14)} second ${describe(pair[1])}`);
+    }
+  }
+  console.log("median of the rounds:");
+  const medians = subjects.map((s) => ({
+    name: s.name,
+    first: median(s.visits.map((v) => v[0])),
+    second: median(s.visits.map((v) => v[1])),
+  }));
+  for (const m of medians) {
+    console.log(`  ${m.name.padEnd(14)} first  ${describe(m.first)}`);
+    console.log(`  ${" ".repeat(14)} second ${describe(m.second)}`);
+  }
+  const [ours, theirs] = medians;
+  if (ours && theirs) {
+    const ratio = (a: Visit, b: Visit) => ((a.toStartMs + a.toHomeMs) / (b.toStartMs + b.toHomeMs)).toFixed(2);
+    console.log(
+      `  time: first visit ${ratio(ours.first, theirs.first)}x, second visit ${ratio(ours.second, theirs.second)}x of ${theirs.name}`,
+    );
+  }
+} finally {
+  removeCheckout();
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+function describe(v: Visit): string {
+  const total = v.toStartMs + v.toHomeMs;
+  return (
+    `${total.toFixed(0).padStart(5)} ms (start scene ${v.toStartMs.toFixed(0)}, home ${v.toHomeMs.toFixed(0)}), ` +
+    `${(v.bytes / 1024).toFixed(0).padStart(5)} kB over ${v.requests} requests (${v.fromCache} from cache)` +
+    `${v.musicEarly ? ", music fetched before home" : ""}`
+  );
+}
+
+function median(visits: Visit[]): Visit {
+  const sorted = [...visits].sort((a, b) => a.toStartMs + a.toHomeMs - (b.toStartMs + b.toHomeMs));
+  return sorted[Math.floor((sorted.length - 1) / 2)] as Visit;
+}
+
+/** One new player: a first visit through the first-run dialogs, then a second visit with a warm cache. */
+async function measure(subject: Subject, round: number): Promise<[Visit, Visit]> {
+  const server = await startServerProcess(subject.folder, {
+    database: join(scratch, `round-${round}-${subject.name.replace(/\W/g, "_")}.db`),
+    site: subject.site,
+  });
+  const browser = await launchBrowser();
+  try {
+    const first = await visit(browser, server.httpUrl, true);
+    const second = await visit(browser, server.httpUrl, false);
+    return [first, second];
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+async function visit(browser: BrowserContext, url: string, firstRun: boolean): Promise<Visit> {
+  const page = await browser.newPage();
+  // tsx keeps function names with a helper that the page does not have; the node helpers'
+  // page functions would call it.
+  await page.addInitScript("globalThis.__name = (fn) => fn;");
+  await page.bringToFront();
+  const cdp = await browser.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const net = new NetworkTally(cdp);
+  let homeAskedAt = 0;
+  let musicEarly = false;
+  page.on("request", (r) => {
+    if (homeAskedAt === 0 && /\/Scenes\/Game[^/]*\.json/.test(r.url())) {
+      homeAskedAt = performance.now();
+      musicEarly = net.fetched(/\/music\/bgm/);
+    }
+  });
+  const started = performance.now();
+  await page.goto(`${url}/`);
+  await page.locator('[data-name="LoadingSc"]').waitFor({ state: "attached", timeout: 30_000 });
+  await until(() => net.quiet);
+  const toStartMs = net.lastSettled - started;
+  if (firstRun) await throughFirstRun(page);
+  const xw = page.locator('[data-name="Game"] [data-name="xwProLb"]');
+  await xw.waitFor({ state: "visible", timeout: 60_000 });
+  await until(() => net.quiet);
+  const toHomeMs = net.lastSettled - homeAskedAt;
+  const figures = {
+    toStartMs,
+    toHomeMs,
+    bytes: net.bytes,
+    requests: net.requests,
+    fromCache: net.fromCache,
+    musicEarly,
+  };
+  await page.close();
+  return figures;
+}
+
+/** The first-run dialogs, as a new player taps through them. */
+async function throughFirstRun(page: Page): Promise<void> {
+  const tap = (screen: string, name: string) => tapCentre(page, shownNode(page, screen, name), 400);
+  await shownNode(page, "YsxyTipsDialog", "sureImg").waitFor({ state: "visible", timeout: 30_000 });
+  await tap("YsxyTipsDialog", "sureImg");
+  await tap("FcmTipsDialog", "sureImg");
+  await page.locator('[data-name="host-real-name-name"]').fill("张三");
+  await page.locator('[data-name="host-real-name-id"]').fill("110101199003071233");
+  await page.locator('[data-name="host-real-name-submit"]').click();
+  await tap("FcmSuccessDialog", "closeImg");
+  await tap("LoadingSc", "checkImg");
+  await tap("LoadingSc", "startSpr");
+  await page.locator('[data-name="host-wx-allow"]').click();
+}
+
+async function until(test: () => boolean): Promise<void> {
+  // Quiet means quiet for a moment: the next request of a chain follows the last one's answer.
+  for (let calm = 0; calm < 3; ) {
+    await new Promise((done) => setTimeout(done, 15));
+    calm = test() ? calm + 1 : 0;
+  }
+}
