@@ -1,9 +1,64 @@
-import { defineConfig } from "vite";
+import { createHash } from "node:crypto";
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, posix, relative, resolve, sep } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+/** The manifest the engine reads, and what never gets a versioned name. */
+export const MANIFEST = "version.json";
+const UNVERSIONED = new Set([MANIFEST, "index.html"]);
+/** The bundler's own output folder, whose names carry their hashes already. */
+const HASHED_FOLDER = "assets";
+
+/**
+ * Gives every shipped resource of a built site a second, versioned name that carries a hash of
+ * its content ("Scenes/Game.json" beside "Scenes/Game-3f2a91c04b.json") and writes the mapping
+ * to the manifest. The loader fetches resources by their versioned names, which the server may
+ * let browsers keep for good: a changed file gets a new name. The plain names stay, for what is
+ * fetched without the manifest (sound, the page's own links). Returns the mapping.
+ */
+export function versionResources(site: string): Record<string, string> {
+  const manifest: Record<string, string> = {};
+  for (const path of filesUnder(site)) {
+    const key = relative(site, path).split(sep).join(posix.sep);
+    if (UNVERSIONED.has(key) || key.startsWith(`${HASHED_FOLDER}/`)) continue;
+    const hash = createHash("sha256").update(readFileSync(path)).digest("hex").slice(0, 10);
+    const extension = posix.extname(key);
+    const versioned = `${key.slice(0, key.length - extension.length)}-${hash}${extension}`;
+    copyFileSync(path, join(site, versioned));
+    manifest[key] = versioned;
+  }
+  writeFileSync(join(site, MANIFEST), `${JSON.stringify(manifest, null, 1)}\n`);
+  return manifest;
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** After a build, gives every shipped resource its versioned name and writes "version.json". */
+function versionedResources(): Plugin {
+  let outDir = "";
+  return {
+    name: "pelmora-versioned-resources",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      versionResources(outDir);
+    },
+  };
+}
 
 // res/ is the web root of the shipped game: scene files, data tables and assets are fetched by
-// their paths ("Scenes/Game.json", "Level.json", "lq/lq_01.png").
+// their paths ("Scenes/Game.json", "Level.json", "lq/lq_01.png"), through the versioned names
+// the build writes into "version.json".
 export default defineConfig({
   publicDir: "res",
+  plugins: [versionedResources()],
   build: { outDir: "dist", emptyOutDir: true, target: "es2022", assetsDir: "assets" },
   server: { port: 5173 },
 });

@@ -26,7 +26,7 @@ describe("first launch in the browser", () => {
   const tap = (screen: string, name: string) => tapCentre(page, node(screen, name), 400);
 
   it("plays consent, real-name check, WeChat login and loading through to the home scene", async () => {
-    const homeAsked = page.waitForRequest((r) => r.url().endsWith("/Scenes/Game.json"), { timeout: 60_000 });
+    const homeAsked = page.waitForRequest((r) => /\/Scenes\/Game(-\w+)?\.json$/.test(r.url()), { timeout: 60_000 });
     const sockets: string[] = [];
     const frames: string[] = [];
     page.on("websocket", (ws) => {

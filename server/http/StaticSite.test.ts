@@ -92,10 +92,18 @@ describe("compression", () => {
 
 describe("caching", () => {
   it("marks the hashed build files immutable and has the browser ask again for the rest", async () => {
-    expect((await get("/assets/index-AbC123.js")).headers["cache-control"]).toContain("immutable");
-    for (const path of ["/", "/Scenes/Game.json", "/load.png"]) {
+    writeFileSync(join(root, "load-0123456789.png"), PICTURE);
+    writeFileSync(join(root, "version.json"), JSON.stringify({ "load.png": "load-0123456789.png" }));
+    for (const path of ["/assets/index-AbC123.js", "/load-0123456789.png"]) {
+      expect((await get(path)).headers["cache-control"]).toContain("immutable");
+    }
+    for (const path of ["/", "/Scenes/Game.json", "/load.png", "/version.json"]) {
       expect((await get(path)).headers["cache-control"]).toBe("no-cache");
     }
+    // A damaged manifest marks nothing but the bundler's folder.
+    writeFileSync(join(root, "version.json"), "{oops");
+    expect((await get("/load-0123456789.png")).headers["cache-control"]).toBe("no-cache");
+    expect(lines).toEqual(["version.json unreadable: no resource is marked immutable"]);
   });
 
   it("answers 304 without a body to a browser holding the current file, by tag or by date", async () => {

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { type Encoding, pickEncoding, type SiteFile, SiteFiles } from "./SiteFiles";
@@ -20,8 +20,10 @@ const TYPES: Record<string, string> = {
   ".sk": "application/octet-stream",
 };
 
-/** The build's own folder: every name in it carries a hash of its content, so it never changes. */
+/** The bundler's own folder: every name in it carries a hash of its content, so it never changes. */
 const HASHED_FOLDER = "/assets/";
+/** The resource manifest: the versioned names it hands out carry their content's hash too. */
+const MANIFEST = "version.json";
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Everything else keeps its name across builds: the browser keeps it but asks before each use. */
 const REVALIDATE = "no-cache";
@@ -29,12 +31,14 @@ const REVALIDATE = "no-cache";
 /**
  * Serves the built client; a path never leaves the folder, and names are matched case-sensitively.
  * Text files go out compressed (brotli or gzip, as the browser accepts), read and compressed once
- * per version of the file. The hashed build files are marked immutable; the rest carry validators
- * (ETag, Last-Modified), so a browser that has them gets a bodiless 304.
+ * per version of the file. The hashed build files (the bundler's and the versioned resource names
+ * of the manifest) are marked immutable; the rest carry validators (ETag, Last-Modified), so a
+ * browser that has them gets a bodiless 304.
  */
 export class StaticSite {
   private readonly root: string;
   private readonly files = new SiteFiles();
+  private versioned = { stamp: "", names: new Set<string>() };
 
   constructor(
     folder: string,
@@ -63,7 +67,7 @@ export class StaticSite {
     const extension = extname(file).toLowerCase();
     const headers: Record<string, string> = {
       "content-type": TYPES[extension] ?? "application/octet-stream",
-      "cache-control": decoded.startsWith(HASHED_FOLDER) ? IMMUTABLE : REVALIDATE,
+      "cache-control": this.isHashed(decoded) ? IMMUTABLE : REVALIDATE,
     };
     this.files.get(file, extension).then(
       (kept) => {
@@ -73,6 +77,36 @@ export class StaticSite {
       },
       (error: NodeJS.ErrnoException) => this.unreadable(error, res),
     );
+  }
+
+  private isHashed(path: string): boolean {
+    return path.startsWith(HASHED_FOLDER) || this.versionedNames().has(path.slice(1));
+  }
+
+  /** The versioned names of the manifest, read again whenever the file changes (a rebuild). */
+  private versionedNames(): Set<string> {
+    const file = join(this.root, MANIFEST);
+    let stamp = "";
+    try {
+      const info = statSync(file);
+      stamp = `${info.size}:${info.mtimeMs}`;
+    } catch {
+      // no manifest: nothing is versioned
+    }
+    if (stamp === this.versioned.stamp) return this.versioned.names;
+    const names = new Set<string>();
+    if (stamp !== "") {
+      try {
+        const manifest: unknown = JSON.parse(readFileSync(file, "utf8"));
+        if (typeof manifest === "object" && manifest !== null) {
+          for (const name of Object.values(manifest)) if (typeof name === "string") names.add(name);
+        }
+      } catch {
+        this.log?.(`${MANIFEST} unreadable: no resource is marked immutable`);
+      }
+    }
+    this.versioned = { stamp, names };
+    return names;
   }
 
   private send(file: SiteFile, headers: Record<string, string>, req: IncomingMessage, res: ServerResponse): void {
