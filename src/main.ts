@@ -6,6 +6,7 @@ import { SoundMg } from "./core/SoundMg";
 import { DomGameLoop } from "./engine/dom/DomGameLoop";
 import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
+import { SceneLoader } from "./engine/SceneLoader";
 import { SystemClock } from "./engine/SystemClock";
 import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
 import { ManagerContext } from "./model/ManagerLinks";
@@ -29,9 +30,18 @@ async function start(): Promise<void> {
   const query = window.location.search;
   const container = document.getElementById("game") ?? document.body;
   hideSplashWhenSceneStands(container, "LoadingSc");
+  const assets = new BrowserAssets(new WindowFetchers());
+  // The boot reads the manifest, then the atlas configuration, then opens the start scene. None of
+  // these files depends on the platform, and the last two depend only on the manifest: they are
+  // asked for while the platform comes up and together, and the boot's steps meet them in its
+  // own order, already loaded.
+  let atlasConfig: Promise<void> | undefined;
+  const versions = assets.enableVersions(Main.versionFile).then(() => {
+    atlasConfig = assets.enableAtlasConfig(Main.atlasConfigFile);
+    void assets.loadText(SceneLoader.filePath(GameConfig.startScene));
+  });
   await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   SimulatedHostInstaller.install({ query });
-  const assets = new BrowserAssets(new WindowFetchers());
   GameConfig.init();
   // The links look the engine up when used, so they can be made before the engine starts.
   wireNetLinks(wireSideManagers());
@@ -68,8 +78,8 @@ async function start(): Promise<void> {
       new DomGameLoop(engine, stageHost.column, scheduler).start();
       return engine;
     },
-    enableVersions: (path) => assets.enableVersions(path),
-    enableAtlasConfig: (path) => assets.enableAtlasConfig(path),
+    enableVersions: () => versions,
+    enableAtlasConfig: (path) => atlasConfig ?? assets.enableAtlasConfig(path),
     loadFont: (path, family) => assets.loadFont(path, family),
   });
 }
