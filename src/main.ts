@@ -19,6 +19,11 @@ import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
+import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
+import { Platform } from "./platform/Platform";
+
+/** The root node's name in the home scene's file. */
+const HOME_SCENE_ROOT = "Game";
 
 /**
  * Browser entry: puts the platform in place (the protected store is decrypted before anything
@@ -76,11 +81,23 @@ async function start(): Promise<void> {
         now: () => performance.now(),
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
+      if (Platform.audio instanceof HtmlAudioPlayer) Platform.audio.holdMusicUntil(homeScreenShown(engine));
       return engine;
     },
     enableVersions: () => versions,
     enableAtlasConfig: (path) => atlasConfig ?? assets.enableAtlasConfig(path),
     loadFont: (path, family) => assets.loadFont(path, family),
+  });
+}
+
+/** Settles once the home scene is on the stage: the music waits for it (checked once a frame). */
+function homeScreenShown(engine: Engine): Promise<void> {
+  return new Promise((shown) => {
+    const check = () => {
+      if (engine.scenes.openScenes.some((scene) => scene.name === HOME_SCENE_ROOT)) shown();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   });
 }
 

@@ -170,3 +170,33 @@ describe("HtmlAudioPlayer", () => {
     });
   });
 });
+
+describe("HtmlAudioPlayer holding the music back", () => {
+  it("fetches nothing while held, then plays the last track asked for with the switches as they stand", async () => {
+    const { p, made } = player();
+    let release = () => {};
+    p.holdMusicUntil(new Promise<void>((done) => (release = done)));
+    p.playMusic("music/a.mp3");
+    p.playMusic("music/bgm.mp3");
+    p.setMusicMuted(true);
+    p.setMusicVolume(0.2);
+    // No element, so no src: the browser has not been asked for the file.
+    expect(made).toEqual([]);
+    release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ src: "music/bgm.mp3", loop: true, muted: true, volume: 0.2, paused: false });
+    p.playMusic("music/a.mp3");
+    expect(made[0]?.src).toBe("music/a.mp3");
+  });
+
+  it("lets the music go when what it waited for fails, and plays nothing when none was asked for", async () => {
+    const { p, made } = player();
+    p.holdMusicUntil(Promise.reject(new Error("no home")));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(made).toEqual([]);
+    p.playMusic("music/bgm.mp3");
+    expect(made[0]?.src).toBe("music/bgm.mp3");
+  });
+});

@@ -45,6 +45,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private hidden = false;
   /** The music was playing (or asked to play) when the page was hidden. */
   private musicDue = false;
+  /** While held, the music asked for is only noted: its file is not fetched yet. */
+  private musicHeld = false;
+  private heldMusicUrl: string | undefined;
 
   constructor(
     private readonly createElement: () => AudioElementLike = () => new Audio(),
@@ -56,7 +59,27 @@ export class HtmlAudioPlayer implements AudioPlayer {
     visibility.addEventListener("visibilitychange", () => this.setHidden(visibility.hidden));
   }
 
+  /**
+   * Holds the music back until `released` settles: the track is large, and the first screens
+   * should not share the network with it. A track asked for meanwhile starts then, with the
+   * switches and volume as they stand at that moment.
+   */
+  holdMusicUntil(released: Promise<unknown>): void {
+    this.musicHeld = true;
+    const release = () => {
+      this.musicHeld = false;
+      const url = this.heldMusicUrl;
+      this.heldMusicUrl = undefined;
+      if (url !== undefined) this.playMusic(url);
+    };
+    released.then(release, release);
+  }
+
   playMusic(url: string): void {
+    if (this.musicHeld) {
+      this.heldMusicUrl = url;
+      return;
+    }
     if (!this.music) this.music = this.makeElement();
     const music = this.music;
     if (!music.src.endsWith(url)) music.src = url;
