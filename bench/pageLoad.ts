@@ -1,9 +1,10 @@
 /**
  * The page's loading, first and second visit, in headless chromium against the stand-in server
- * in its own process: time to the start scene and from the home scene's request to an
- * interactive home (their sum leaves out the game's own waits: the loading bar, its 1000 ms,
- * and the first-run dialogs, which the bench taps through), with the bytes and requests that
- * went over the network. With `--against`, another build (a folder or a git commit) is measured
+ * in its own process: from the page's start to its start scene standing with every file asked
+ * for until then, plus from the home scene's request to the home standing (its XW label shown)
+ * with its files. The sum leaves out the game's own waits: the loading bar with its 1000 ms and
+ * the first-run dialogs, which the bench taps through. Beside it: the bytes and requests that went
+ * over the network. With `--against`, another build (a folder or a git commit) is measured
  * the same way in the same run, and the figures are printed side by side.
  * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3]
  */
@@ -17,6 +18,18 @@ import { launchBrowser } from "../e2e/support/browser";
 import { shownNode, tapCentre } from "../e2e/support/gameNodes";
 import { NetworkTally } from "./support/NetworkTally";
 import { otherBuild, root, startServerProcess } from "./support/serverProcess";
+
+/**
+ * Marks the page leaves for the bench, on its own clock: when the start scene's root and the home
+ * scene's XW label first stand in the document. The resources' own timings say the rest.
+ */
+const MARKS_SCRIPT = `globalThis.__name = (fn) => fn;
+globalThis.__loadMarks = {};
+new MutationObserver(() => {
+  const marks = globalThis.__loadMarks;
+  if (marks.start === undefined && document.querySelector('[data-name="LoadingSc"]')) marks.start = performance.now();
+  if (marks.home === undefined && document.querySelector('[data-name="Game"] [data-name="xwProLb"]')) marks.home = performance.now();
+}).observe(document, { childList: true, subtree: true });`;
 
 const { values: args } = parseArgs({
   options: { against: { type: "string" }, rounds: { type: "string", default: "3" } },
@@ -117,40 +130,52 @@ async function measure(subject: Subject, round: number): Promise<[Visit, Visit]>
   }
 }
 
+/** Times on the page's clock: each screen is ready when it stands and every file asked for before then has arrived. */
+interface PageTimes {
+  startReady: number;
+  homeAsked: number;
+  homeReady: number;
+  musicAsked: number;
+}
+
 async function visit(browser: BrowserContext, url: string, firstRun: boolean): Promise<Visit> {
   const page = await browser.newPage();
-  // tsx keeps function names with a helper that the page does not have; the node helpers'
-  // page functions would call it.
-  await page.addInitScript("globalThis.__name = (fn) => fn;");
+  // tsx keeps function names with a helper the page lacks (the node helpers' page functions call it).
+  await page.addInitScript(MARKS_SCRIPT);
   await page.bringToFront();
   const cdp = await browser.newCDPSession(page);
   await cdp.send("Network.enable");
   const net = new NetworkTally(cdp);
-  let homeAskedAt = 0;
-  let musicEarly = false;
-  page.on("request", (r) => {
-    if (homeAskedAt === 0 && /\/Scenes\/Game[^/]*\.json/.test(r.url())) {
-      homeAskedAt = performance.now();
-      musicEarly = net.fetched(/\/music\/bgm/);
-    }
-  });
-  const started = performance.now();
   await page.goto(`${url}/`);
-  await page.locator('[data-name="LoadingSc"]').waitFor({ state: "attached", timeout: 30_000 });
-  await until(() => net.quiet);
-  const toStartMs = net.lastSettled - started;
   if (firstRun) await throughFirstRun(page);
   const xw = page.locator('[data-name="Game"] [data-name="xwProLb"]');
   await xw.waitFor({ state: "visible", timeout: 60_000 });
   await until(() => net.quiet);
-  const toHomeMs = net.lastSettled - homeAskedAt;
+  const times = await page.evaluate((): PageTimes => {
+    const marks = (globalThis as unknown as { __loadMarks: { start: number; home: number } }).__loadMarks;
+    const files = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const media = (f: PerformanceResourceTiming) => /\.(mp3|ogg)$/.test(f.name);
+    const readyAt = (from: number, shown: number) =>
+      files
+        .filter((f) => !media(f) && f.startTime >= from && f.startTime <= shown)
+        .reduce((end, f) => Math.max(end, f.responseEnd), shown);
+    const home = files.find((f) => /\/Scenes\/Game[^/]*\.json/.test(f.name));
+    const music = files.find((f) => /\/music\/bgm/.test(f.name));
+    const homeAsked = home?.startTime ?? marks.home;
+    return {
+      startReady: readyAt(0, marks.start),
+      homeAsked,
+      homeReady: readyAt(homeAsked, marks.home),
+      musicAsked: music?.startTime ?? Number.POSITIVE_INFINITY,
+    };
+  });
   const figures = {
-    toStartMs,
-    toHomeMs,
+    toStartMs: times.startReady,
+    toHomeMs: times.homeReady - times.homeAsked,
     bytes: net.bytes,
     requests: net.requests,
     fromCache: net.fromCache,
-    musicEarly,
+    musicEarly: times.musicAsked < times.homeAsked,
   };
   await page.close();
   return figures;

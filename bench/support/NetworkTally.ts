@@ -7,7 +7,6 @@ export class NetworkTally {
   fromCache = 0;
   private readonly open = new Set<string>();
   private readonly urls = new Map<string, string>();
-  lastSettled = 0;
 
   constructor(cdp: CDPSession) {
     cdp.on("Network.requestWillBeSent", (e) => {
@@ -30,16 +29,11 @@ export class NetworkTally {
 
   private settle(id: string): void {
     this.open.delete(id);
-    this.lastSettled = performance.now();
   }
 
   /** True when nothing but long-running media is in flight. */
   get quiet(): boolean {
     for (const id of this.open) if (!/\.(mp3|ogg)$/.test(this.urls.get(id) ?? "")) return false;
     return true;
-  }
-
-  fetched(pattern: RegExp): boolean {
-    return [...this.urls.values()].some((u) => pattern.test(u));
   }
 }
