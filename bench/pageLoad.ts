@@ -6,7 +6,7 @@
  * the first-run dialogs, which the bench taps through. Beside it: the bytes and requests that went
  * over the network. With `--against`, another build (a folder or a git commit) is measured
  * the same way in the same run, and the figures are printed side by side.
- * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3]
+ * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3] [--rtt 60 --mbps 20]
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -32,9 +32,16 @@ new MutationObserver(() => {
 }).observe(document, { childList: true, subtree: true });`;
 
 const { values: args } = parseArgs({
-  options: { against: { type: "string" }, rounds: { type: "string", default: "3" } },
+  options: {
+    against: { type: "string" },
+    rounds: { type: "string", default: "3" },
+    // Round-trip time and bandwidth of an emulated network; 0 measures plain loopback.
+    rtt: { type: "string", default: "0" },
+    mbps: { type: "string", default: "0" },
+  },
 });
 const rounds = Number(args.rounds);
+const network = { rttMs: Number(args.rtt), mbps: Number(args.mbps) };
 
 interface Visit {
   toStartMs: number;
@@ -68,7 +75,13 @@ try {
       stdio: "inherit",
     });
   }
-  console.log("page load: start scene + home scene request to interactive home (the game's own waits left out)");
+  const over =
+    network.rttMs > 0 || network.mbps > 0
+      ? `an emulated network (${network.rttMs} ms round trip, ${network.mbps || "unlimited"} Mbit/s)`
+      : "loopback";
+  console.log(
+    `page load over ${over}: start scene + home scene request to interactive home (the game's own waits left out)`,
+  );
   for (let round = 1; round <= rounds; round++) {
     for (const s of subjects) {
       const pair = await measure(s, round);
@@ -145,6 +158,15 @@ async function visit(browser: BrowserContext, url: string, firstRun: boolean): P
   await page.bringToFront();
   const cdp = await browser.newCDPSession(page);
   await cdp.send("Network.enable");
+  if (network.rttMs > 0 || network.mbps > 0) {
+    const bytesPerSecond = network.mbps > 0 ? (network.mbps * 1_000_000) / 8 : -1;
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.rttMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
   const net = new NetworkTally(cdp);
   await page.goto(`${url}/`);
   if (firstRun) await throughFirstRun(page);
