@@ -1,6 +1,27 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
+import {
+  type ArtifactForm,
+  beads,
+  comb,
+  crystal,
+  cup,
+  drum,
+  feather,
+  hook,
+  horn,
+  jadeDisc,
+  lamp,
+  lotus,
+  lotusWheel,
+  orb,
+  parasol,
+  ring,
+  rope,
+  ruyi,
+  talisman,
+  token,
+} from "./artifactForms";
 import { sparkles } from "./icons";
-import { sword } from "./motifs";
 import { ElementHues, Palette, withAlpha } from "./Palette";
 import { type Ctx, fillVertical, glow, roundRect, type Tone, Tones, text } from "./shapes";
 
@@ -15,15 +36,52 @@ const GRADES: readonly Tone[] = [
   Tones.dusk,
 ];
 
-type Shape = (ctx: Ctx, s: number, tone: Tone) => void;
+/** What an artifact's picture shows: the thing its name names, and a mark that tells alike things apart. */
+export interface ArtifactLook {
+  form: string;
+  mark: string;
+  draw: ArtifactForm;
+}
 
-/** Six artifact forms in turn: sword, bell, mirror, gourd, seal, pagoda. */
-const SHAPES: readonly Shape[] = [(ctx, s, tone) => sword(ctx, s, s, tone), bell, mirror, gourd, stamp, pagoda];
+const look = (form: string, draw: ArtifactForm, mark = ""): ArtifactLook => ({ form, mark, draw });
 
-/** Where an artifact of a level stands: its form and its grade. */
-export function artifactLook(level: number): { shape: number; grade: number } {
-  const i = Math.max(0, Math.min(29, level - 1));
-  return { shape: i % 6, grade: Math.floor(i / 6) };
+/** Levels 1 to 30 in order, each drawn as the thing its name in "LQ.json" names. */
+export const ARTIFACT_LOOKS: readonly ArtifactLook[] = [
+  look("ruyi", ruyi), // 天木神如意
+  look("bell", bell), // 摄心铃
+  look("wheel", lotusWheel), // 金莲花轮
+  look("feather", feather), // 点玉金霞羽
+  look("pearl", orb, "定"), // 定风珠
+  look("token", token, "令"), // 九阴令
+  look("pearl", orb, "灵"), // 百灵珠
+  look("lamp", lamp), // 宝莲心灯
+  look("rope", rope), // 缚妖索
+  look("ring", ring, "云"), // 火云环
+  look("jade", jadeDisc), // 绿煌玉
+  look("pearl", orb, "阴"), // 阴雷珠
+  look("mirror", mirror, "火"), // 神火鉴
+  look("jade", jadeDisc, "阳"), // 暖阳宝玉
+  look("beads", beads), // 金菩提
+  look("cup", cup), // 玉净杯
+  look("hook", hook), // 断玉勾
+  look("ring", ring, "心"), // 天心环
+  look("horn", horn), // 金丝角
+  look("drum", drum), // 神农鼓
+  look("pearl", orb, "海"), // 定海珠
+  look("lotus", lotus), // 冥仙莲
+  look("crystal", crystal), // 蓝灵晶石
+  look("talisman", talisman, "符"), // 幽阴神金符
+  look("comb", comb), // 乾坤梳
+  look("pearl", orb, "月"), // 天月神珠
+  look("seal", stamp, "☯"), // 太极符印
+  look("parasol", parasol), // 金罗天
+  look("mirror", mirror, "玄"), // 玄阴镜
+  look("mirror", mirror, "凝"), // 青凝镜
+];
+
+/** The grade of an artifact of a level: every six levels it moves one up. */
+function gradeOf(level: number): number {
+  return Math.floor((Math.max(1, Math.min(30, level)) - 1) / 6);
 }
 
 /**
@@ -35,12 +93,12 @@ export function artifactArt(): ArtRecipe[] {
   for (let level = 1; level <= 30; level++) {
     specs.push(
       art(`lq/lq_${String(level).padStart(2, "0")}.png`, SIZE, SIZE, (ctx, w) => {
-        const { shape, grade } = artifactLook(level);
+        const grade = gradeOf(level);
         const tone = GRADES[grade] ?? Tones.jade;
         glow(ctx, w / 2, w / 2, w * (0.36 + grade * 0.03), tone.light, 0.25 + grade * 0.12);
         if (grade >= 2) haloRing(ctx, w, tone, grade);
-        const draw = SHAPES[shape];
-        if (draw) draw(ctx, w, tone);
+        const form = ARTIFACT_LOOKS[level - 1];
+        if (form) form.draw(ctx, w, tone, form.mark);
         sparkles(ctx, w, w, grade + (level % 6 === 0 ? 1 : 0), withAlpha(Palette.white, 0.9));
       }),
     );
@@ -62,7 +120,7 @@ function haloRing(ctx: Ctx, s: number, tone: Tone, grade: number): void {
   ctx.setLineDash([]);
 }
 
-function bell(ctx: Ctx, s: number, tone: Tone): void {
+function bell(ctx: Ctx, s: number, tone: Tone, _mark: string): void {
   const cx = s / 2;
   ctx.beginPath();
   ctx.moveTo(cx - s * 0.16, s * 0.26);
@@ -90,7 +148,7 @@ function bell(ctx: Ctx, s: number, tone: Tone): void {
   ctx.fill();
 }
 
-function mirror(ctx: Ctx, s: number, tone: Tone): void {
+function mirror(ctx: Ctx, s: number, tone: Tone, mark: string): void {
   const c = s / 2;
   ctx.beginPath();
   ctx.arc(c, c, s * 0.32, 0, Math.PI * 2);
@@ -109,28 +167,10 @@ function mirror(ctx: Ctx, s: number, tone: Tone): void {
     ctx.fillStyle = tone.dark;
     ctx.fill();
   }
-  text(ctx, "☯", c, c, s * 0.2, withAlpha(Palette.ink, 0.6));
+  text(ctx, mark, c, c, s * 0.22, withAlpha(Palette.ink, 0.7));
 }
 
-function gourd(ctx: Ctx, s: number, tone: Tone): void {
-  const c = s / 2;
-  ctx.beginPath();
-  ctx.arc(c, s * 0.62, s * 0.2, 0, Math.PI * 2);
-  ctx.moveTo(c + s * 0.13, s * 0.36);
-  ctx.arc(c, s * 0.36, s * 0.13, 0, Math.PI * 2);
-  fillVertical(ctx, s * 0.22, s * 0.6, [tone.light, tone.base, tone.dark]);
-  ctx.fillStyle = Palette.vermilion;
-  ctx.fillRect(c - s * 0.1, s * 0.46, s * 0.2, s * 0.04);
-  ctx.fillStyle = tone.dark;
-  roundRect(ctx, c - s * 0.04, s * 0.14, s * 0.08, s * 0.1, 3);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.ellipse(c - s * 0.08, s * 0.58, s * 0.05, s * 0.08, -0.3, 0, Math.PI * 2);
-  ctx.fillStyle = withAlpha(Palette.white, 0.4);
-  ctx.fill();
-}
-
-function stamp(ctx: Ctx, s: number, tone: Tone): void {
+function stamp(ctx: Ctx, s: number, tone: Tone, mark: string): void {
   const c = s / 2;
   roundRect(ctx, c - s * 0.26, s * 0.46, s * 0.52, s * 0.32, 6);
   fillVertical(ctx, s * 0.46, s * 0.32, [tone.light, tone.base, tone.dark]);
@@ -141,32 +181,7 @@ function stamp(ctx: Ctx, s: number, tone: Tone): void {
   ctx.closePath();
   ctx.fillStyle = tone.dark;
   ctx.fill();
-  text(ctx, "印", c, s * 0.62, s * 0.2, Palette.paper);
-}
-
-function pagoda(ctx: Ctx, s: number, tone: Tone): void {
-  const c = s / 2;
-  for (let i = 0; i < 4; i++) {
-    const y = s * (0.78 - i * 0.14);
-    const half = s * (0.3 - i * 0.055);
-    ctx.beginPath();
-    ctx.moveTo(c - half - 6, y);
-    ctx.quadraticCurveTo(c, y - s * 0.05, c + half + 6, y);
-    ctx.lineTo(c + half * 0.7, y - s * 0.06);
-    ctx.lineTo(c - half * 0.7, y - s * 0.06);
-    ctx.closePath();
-    ctx.fillStyle = tone.dark;
-    ctx.fill();
-    ctx.fillStyle = tone.base;
-    ctx.fillRect(c - half * 0.6, y - s * 0.14, half * 1.2, s * 0.08);
-  }
-  ctx.beginPath();
-  ctx.moveTo(c, s * 0.12);
-  ctx.lineTo(c + 5, s * 0.3);
-  ctx.lineTo(c - 5, s * 0.3);
-  ctx.closePath();
-  ctx.fillStyle = tone.light;
-  ctx.fill();
+  text(ctx, mark, c, s * 0.62, s * 0.2, Palette.paper);
 }
 
 function pearl(ctx: Ctx, s: number, hue: (typeof ElementHues)[number]): void {

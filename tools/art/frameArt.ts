@@ -62,7 +62,7 @@ export function frameSequences(): FrameSequence[] {
       w: 300,
       h: 300,
       effect: triumph(Tones.gold, "成", glyph),
-      canvas: { w: 1020, h: 560, x: 360, y: 250 },
+      canvas: { w: 1020, h: 460, x: 360, y: 140 },
     },
     {
       paths: numbered("ani_dj_sb/djsb_", 1, 7, 1),
