@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
 import type { PlayerColumn } from "../server/db/PlayerRow";
 import { ALICE, type ServerHarness } from "../server/testing/ServerHarness";
-import { shownNode, tapCentre, waitUntilStill } from "./support/gameNodes";
+import { settledBox, shownNode, tapCentre, waitUntilStill } from "./support/gameNodes";
 import { type ShippedGame, startShippedGame } from "./support/shippedGame";
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -65,18 +65,17 @@ describe("screens laid out at phone and desktop sizes", () => {
   const node = (screen: string, name: string): Locator => shownNode(page, screen, name);
   const tap = (screen: string, name: string) => tapCentre(page, node(screen, name), 300);
 
-  /** The node's box once it keeps its place and its size (a dialog pops up about its centre). */
   async function box(target: Locator): Promise<Box> {
     await waitUntilStill(target);
-    let last = "";
-    for (let i = 0; i < 40; i++) {
-      const b = await target.boundingBox();
-      const now = JSON.stringify(b);
-      if (b && now === last) return b;
-      last = now;
-      await page.waitForTimeout(80);
-    }
-    throw new Error(`${target} never stood still`);
+    return settledBox(page, target);
+  }
+
+  /** The box of a node that pulses about its centre without end: only its centre stands still. */
+  async function pulsingBox(target: Locator): Promise<Box> {
+    await waitUntilStill(target);
+    const b = await target.boundingBox();
+    if (!b) throw new Error(`${target} has no box`);
+    return b;
   }
 
   async function shot(win: Window, name: string): Promise<void> {
@@ -129,14 +128,16 @@ describe("screens laid out at phone and desktop sizes", () => {
       await waitUntilStill(card);
       await page.waitForTimeout(300);
       await page.mouse.click(win.width / 2, win.height / 2);
-      const copy = await box(node("Game", "maskImg"));
-      const status = await box(page.locator('[data-name="Game"] [data-name="statusBox"] [data-name="statusImg"]'));
+      const copy = await pulsingBox(node("Game", "maskImg"));
+      const status = await pulsingBox(
+        page.locator('[data-name="Game"] [data-name="statusBox"] [data-name="statusImg"]'),
+      );
       await shot(win, "guide-breakthrough");
       expect(Math.abs(centre(copy).x - centre(status).x)).toBeLessThan(ALIGN_PX);
       expect(Math.abs(centre(copy).y - centre(status).y)).toBeLessThan(ALIGN_PX);
 
       await tap("Game", "maskImg");
-      await box(node("LevelUpDialog", "receiveImg"));
+      await pulsingBox(node("LevelUpDialog", "receiveImg"));
       await shot(win, "level-up");
       await tap("LevelUpDialog", "receiveImg");
       // The server pays the level's envelope once per player: later windows see no cash dialog.
@@ -144,22 +145,24 @@ describe("screens laid out at phone and desktop sizes", () => {
       const copyOfCash = page.locator('[data-name="guide3Box"]:visible [data-name="cashInfoBox"]:visible');
       await received.or(copyOfCash).first().waitFor({ state: "visible", timeout: 15_000 });
       if (await received.isVisible()) {
-        await box(received);
+        await pulsingBox(received);
         await shot(win, "received-cash");
         await tapCentre(page, received, 300);
       }
       const cashCopy = await box(copyOfCash);
       const cash = await box(page.locator('[data-name="line_1"] [data-name="cashInfoBox"]'));
       await shot(win, "guide-cash");
-      expect(Math.abs(cashCopy.x - cash.x)).toBeLessThan(ALIGN_PX);
-      expect(Math.abs(cashCopy.y - cash.y)).toBeLessThan(ALIGN_PX);
+      expect(Math.abs(centre(cashCopy).x - centre(cash).x)).toBeLessThan(ALIGN_PX);
+      expect(Math.abs(centre(cashCopy).y - centre(cash).y)).toBeLessThan(ALIGN_PX);
 
       await tapCentre(page, page.locator('[data-name="guide3Box"] [data-name="cashInfoBox"]'));
-      const guideButton = await box(page.locator('[data-name="TxDialog"] [data-name="guideSpr"] [data-name="txImg"]'));
-      const button = await box(page.locator('[data-name="TxDialog"] [data-name="pl"] [data-name="txImg"]'));
+      const guideButton = await pulsingBox(
+        page.locator('[data-name="TxDialog"] [data-name="guideSpr"] [data-name="txImg"]'),
+      );
+      const button = await pulsingBox(page.locator('[data-name="TxDialog"] [data-name="pl"] [data-name="txImg"]'));
       const tip = await box(node("TxDialog", "guideTipsLb"));
       await shot(win, "guide-cash-out");
-      expect(Math.abs(guideButton.y - button.y)).toBeLessThan(ALIGN_PX);
+      expect(Math.abs(centre(guideButton).y - centre(button).y)).toBeLessThan(ALIGN_PX);
       expect(overlap(tip, await box(node("TxDialog", "wxBg")))).toBe(false);
       expect(overlap(tip, guideButton)).toBe(false);
     },

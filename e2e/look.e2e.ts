@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { GameServer } from "../server/GameServer";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { launchBrowser } from "./support/browser";
+import { settledBox } from "./support/gameNodes";
 
 // Screenshots of the built game as a player sees it, served by the stand-in server, so the look
 // can be judged; the page must load every picture it asks for.
@@ -45,22 +46,9 @@ describe("the look of the game", () => {
     if (work) rmSync(work, { recursive: true, force: true });
   });
 
-  /** The node's box once its pop-up or slide has stopped moving. */
-  async function settledBox(node: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-    let last = "";
-    for (let i = 0; i < 40; i++) {
-      const box = await node.boundingBox();
-      const now = JSON.stringify(box);
-      if (box && now === last) return box;
-      last = now;
-      await page.waitForTimeout(100);
-    }
-    throw new Error("the node never settled");
-  }
-
   async function tap(node: Locator): Promise<void> {
     await node.waitFor();
-    const box = await settledBox(node);
+    const box = await settledBox(page, node);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
 

@@ -1,24 +1,9 @@
 import { mkdirSync } from "node:fs";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser } from "./support/browser";
+import { settledBox } from "./support/gameNodes";
 import { serveFolder } from "./support/staticServer";
-
-/** The element's box once it has stopped moving (effects such as a dialog's pop-up have ended). */
-async function settledBox(
-  page: Page,
-  target: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = JSON.stringify(await target.boundingBox());
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const box = await target.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box;
-    last = now;
-  }
-  throw new Error("the element never stopped moving");
-}
 
 describe("the built game in a browser", () => {
   let browser: BrowserContext;

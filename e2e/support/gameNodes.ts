@@ -57,3 +57,22 @@ export async function tapCentre(page: Page, target: Locator, settleMs = 0): Prom
   if (!box) throw new Error(`${target} has no box`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/**
+ * The node's box once it keeps both its place and its size for a poll: a dialog that pops up
+ * grows about its centre, so its centre stands still before its box does.
+ */
+export async function settledBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = "";
+  for (let i = 0; i < 50; i++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${target} never stood still`);
+}

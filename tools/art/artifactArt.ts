@@ -1,6 +1,7 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
 import {
   type ArtifactForm,
+  ball,
   beads,
   comb,
   crystal,
@@ -187,18 +188,7 @@ function stamp(ctx: Ctx, s: number, tone: Tone, mark: string): void {
 function pearl(ctx: Ctx, s: number, hue: (typeof ElementHues)[number]): void {
   const c = s / 2;
   glow(ctx, c, c, s / 2, hue.light, 0.9);
-  ctx.beginPath();
-  ctx.arc(c, c, s * 0.3, 0, Math.PI * 2);
-  const g = ctx.createRadialGradient(c - s * 0.1, c - s * 0.1, s * 0.03, c, c, s * 0.3);
-  g.addColorStop(0, Palette.white);
-  g.addColorStop(0.35, hue.light);
-  g.addColorStop(0.75, hue.base);
-  g.addColorStop(1, hue.dark);
-  ctx.fillStyle = g;
-  ctx.fill();
-  ctx.strokeStyle = Palette.gold;
-  ctx.lineWidth = 3;
-  ctx.stroke();
+  ball(ctx, c, s * 0.3, hue, Palette.gold);
   text(ctx, hue.name, c, c + 2, s * 0.3, Palette.white, hue.dark, 4);
   sparkles(ctx, s, s, 4, withAlpha(Palette.white, 0.9));
 }

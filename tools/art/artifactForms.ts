@@ -14,6 +14,34 @@ function shade(ctx: Ctx, y: number, h: number, tone: Tone): void {
   fillVertical(ctx, y, h, [tone.light, tone.base, tone.dark]);
 }
 
+/** A stroked line through the points. */
+function line(ctx: Ctx, points: readonly (readonly [number, number])[], colour: string, width: number): void {
+  ctx.beginPath();
+  points.forEach(([x, y], i) => {
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+/** A lit ball of radius `r` at (c, c): white at its top left, deep in its tone at its rim. */
+export function ball(ctx: Ctx, c: number, r: number, tone: Tone, rim: string): void {
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, Math.PI * 2);
+  const g = ctx.createRadialGradient(c - r / 3, c - r / 3, r / 10, c, c, r);
+  g.addColorStop(0, Palette.white);
+  g.addColorStop(0.4, tone.light);
+  g.addColorStop(0.75, tone.base);
+  g.addColorStop(1, tone.dark);
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.strokeStyle = rim;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+}
+
 /** A mark carved or written on a form, so forms of one kind tell apart. */
 function mark(ctx: Ctx, glyph: string, x: number, y: number, size: number, colour: string = Palette.paper): void {
   if (glyph) text(ctx, glyph, x, y, size, colour, withAlpha(Palette.ink, 0.6), Math.max(2, size / 9));
@@ -88,15 +116,7 @@ export const feather: ArtifactForm = (ctx, s, tone) => {
 /** A glowing pearl with the character of its name. */
 export const orb: ArtifactForm = (ctx, s, tone, glyph) => {
   const c = s / 2;
-  ctx.beginPath();
-  ctx.arc(c, c, s * 0.3, 0, Math.PI * 2);
-  const g = ctx.createRadialGradient(c - s * 0.1, c - s * 0.1, s * 0.03, c, c, s * 0.3);
-  g.addColorStop(0, Palette.white);
-  g.addColorStop(0.4, tone.light);
-  g.addColorStop(1, tone.dark);
-  ctx.fillStyle = g;
-  ctx.fill();
-  outline(ctx, tone, 3);
+  ball(ctx, c, s * 0.3, tone, tone.dark);
   mark(ctx, glyph, c, c + 2, s * 0.28);
 };
 
@@ -179,12 +199,15 @@ export const jadeDisc: ArtifactForm = (ctx, s, tone, glyph) => {
   ctx.arc(c, c + s * 0.04, s * 0.1, 0, Math.PI * 2, true);
   shade(ctx, c - s * 0.28, s * 0.64, tone);
   outline(ctx, tone);
-  ctx.beginPath();
-  ctx.moveTo(c, s * 0.06);
-  ctx.lineTo(c, s * 0.22);
-  ctx.strokeStyle = Palette.vermilion;
-  ctx.lineWidth = 3;
-  ctx.stroke();
+  line(
+    ctx,
+    [
+      [c, s * 0.06],
+      [c, s * 0.22],
+    ],
+    Palette.vermilion,
+    3,
+  );
   mark(ctx, glyph, c, c + s * 0.25, s * 0.14);
 };
 
@@ -265,12 +288,11 @@ export const horn: ArtifactForm = (ctx, s, tone) => {
   shade(ctx, s * 0.16, s * 0.68, tone);
   outline(ctx, tone);
   for (const t of [0.35, 0.55, 0.75]) {
-    ctx.beginPath();
-    ctx.moveTo(s * (0.2 + t * 0.1), s * (0.78 - t * 0.5));
-    ctx.lineTo(s * (0.36 + t * 0.14), s * (0.84 - t * 0.5));
-    ctx.strokeStyle = Palette.goldLight;
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    const wire = [
+      [s * (0.2 + t * 0.1), s * (0.78 - t * 0.5)],
+      [s * (0.36 + t * 0.14), s * (0.84 - t * 0.5)],
+    ] as const;
+    line(ctx, wire, Palette.goldLight, 2);
   }
 };
 
@@ -290,12 +312,15 @@ export const drum: ArtifactForm = (ctx, s, tone) => {
     ctx.fillStyle = Palette.goldLight;
     ctx.fill();
   }
-  ctx.beginPath();
-  ctx.moveTo(c + s * 0.1, s * 0.3);
-  ctx.lineTo(c + s * 0.36, s * 0.1);
-  ctx.strokeStyle = tone.dark;
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  line(
+    ctx,
+    [
+      [c + s * 0.1, s * 0.3],
+      [c + s * 0.36, s * 0.1],
+    ],
+    tone.dark,
+    4,
+  );
 };
 
 /** An open lotus flower. */
@@ -353,14 +378,13 @@ export const talisman: ArtifactForm = (ctx, s, tone, glyph) => {
   fillVertical(ctx, s * 0.12, s * 0.76, [Palette.goldLight, Palette.gold]);
   outline(ctx, tone);
   mark(ctx, glyph, c, s * 0.34, s * 0.2, Palette.vermilion);
-  ctx.beginPath();
-  ctx.moveTo(c - s * 0.06, s * 0.5);
-  ctx.lineTo(c + s * 0.06, s * 0.58);
-  ctx.lineTo(c - s * 0.06, s * 0.66);
-  ctx.lineTo(c + s * 0.06, s * 0.76);
-  ctx.strokeStyle = Palette.vermilion;
-  ctx.lineWidth = 2.5;
-  ctx.stroke();
+  const writing = [
+    [c - s * 0.06, s * 0.5],
+    [c + s * 0.06, s * 0.58],
+    [c - s * 0.06, s * 0.66],
+    [c + s * 0.06, s * 0.76],
+  ] as const;
+  line(ctx, writing, Palette.vermilion, 2.5);
 };
 
 /** A half-moon comb. */
@@ -374,12 +398,15 @@ export const comb: ArtifactForm = (ctx, s, tone) => {
   outline(ctx, tone);
   for (let i = 0; i <= 12; i++) {
     const x = c - s * 0.3 + (i * s * 0.6) / 12;
-    ctx.beginPath();
-    ctx.moveTo(x, s * 0.5);
-    ctx.lineTo(x, s * 0.74);
-    ctx.strokeStyle = tone.base;
-    ctx.lineWidth = 2.5;
-    ctx.stroke();
+    line(
+      ctx,
+      [
+        [x, s * 0.5],
+        [x, s * 0.74],
+      ],
+      tone.base,
+      2.5,
+    );
   }
 };
 
@@ -393,12 +420,15 @@ export const parasol: ArtifactForm = (ctx, s, tone) => {
   shade(ctx, s * 0.14, s * 0.32, tone);
   outline(ctx, tone);
   for (const dx of [-0.2, 0, 0.2]) {
-    ctx.beginPath();
-    ctx.moveTo(c, s * 0.16);
-    ctx.lineTo(c + s * dx * 1.6, s * 0.42);
-    ctx.strokeStyle = withAlpha(Palette.paper, 0.7);
-    ctx.lineWidth = 1.5;
-    ctx.stroke();
+    line(
+      ctx,
+      [
+        [c, s * 0.16],
+        [c + s * dx * 1.6, s * 0.42],
+      ],
+      withAlpha(Palette.paper, 0.7),
+      1.5,
+    );
   }
   ctx.beginPath();
   ctx.moveTo(c, s * 0.4);

@@ -181,13 +181,15 @@ export function lightning(tone: Tone, seed: string): Effect {
   return (ctx, w, h, t) => {
     const rng = new Rng(`${seed}${Math.round(t * 100)}`);
     const a = 0.35 + 0.65 * bump(t);
+    // The bolt's zigzag keeps one width however wide the frame around it is.
+    const span = Math.min(w, 240);
     // The glow stays inside the frame: a glow cut by the frame's edges shows as a hard square.
-    const r = Math.min(w * 0.48, h * 0.2);
+    const r = Math.min(span * 0.48, h * 0.2);
     glow(ctx, w / 2, r + 2, r, tone.light, a * 0.5);
-    bolt(ctx, w / 2, 0, h, w * 0.12, 18, withAlpha(tone.base, a * 0.6), rng);
+    bolt(ctx, w / 2, 0, h, span * 0.12, 18, withAlpha(tone.base, a * 0.6), rng);
     const rng2 = new Rng(`${seed}${Math.round(t * 100)}`);
-    bolt(ctx, w / 2, 0, h, w * 0.12, 6, withAlpha(Palette.white, a), rng2);
-    if (t > 0.3) bolt(ctx, w / 2 + rng.range(-30, 30), h * 0.3, h * 0.75, w * 0.1, 4, withAlpha(tone.light, a), rng);
+    bolt(ctx, w / 2, 0, h, span * 0.12, 6, withAlpha(Palette.white, a), rng2);
+    if (t > 0.3) bolt(ctx, w / 2 + rng.range(-30, 30), h * 0.3, h * 0.75, span * 0.1, 4, withAlpha(tone.light, a), rng);
   };
 }
 

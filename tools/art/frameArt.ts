@@ -71,7 +71,8 @@ export function frameSequences(): FrameSequence[] {
       effect: shatter(),
       canvas: { w: 436, h: 820, x: 68, y: 500 },
     },
-    { paths: numbered("lei/elc_", 1, 7, 5), w: 200, h: 480, effect: lightning(Tones.dusk, "lei") },
+    // The tribulation hangs this from (375, 0) by a pivot of (371, 0): 742 wide, it strikes the middle.
+    { paths: numbered("lei/elc_", 1, 7, 5), w: 742, h: 480, effect: lightning(Tones.dusk, "lei") },
     { paths: numbered("level_up/wing_", 0, 7, 4), w: 400, h: 210, effect: wings() },
     { paths: numbered("ani_sj/sj_", 1, 8, 2), w: 270, h: 360, effect: pillar(Tones.jade) },
     {
@@ -126,7 +127,8 @@ export function atlasAnimations(): AtlasAnimation[] {
     { name: "ani_attack", count: 6, w: 160, h: 160, effect: slash(Tones.jade) },
     { name: "ani_attacked", count: 6, w: 160, h: 160, effect: impact(Tones.vermilion) },
     { name: "fire", count: 8, w: 160, h: 180, effect: flames(), loop: true },
-    { name: "lei_2", count: 6, w: 180, h: 420, effect: lightning(Tones.dusk, "lei2") },
+    // Hung from (375, 0) by a pivot of (130, 0): 260 wide, it strikes the middle too.
+    { name: "lei_2", count: 6, w: 260, h: 420, effect: lightning(Tones.dusk, "lei2") },
     { name: "level_up_2", count: 8, w: 200, h: 200, effect: ringBurst(Tones.jade) },
   ];
 }
