@@ -41,7 +41,7 @@ describe("screens laid out at phone and desktop sizes", () => {
   let page: Page;
 
   beforeAll(async () => {
-    game = await startShippedGame("pelmora-layout-");
+    game = await startShippedGame();
     ({ server, page } = game);
     mkdirSync("artifacts/layout", { recursive: true });
     const before = join("e2e", "looks-before");
