@@ -20,8 +20,12 @@ import { type BenchSite, root, serveBenchPage } from "./support/pageFrameBench";
 const SCREENS = ["board", "sign-in", "cash-out", "practice hub"] as const;
 type Screen = (typeof SCREENS)[number];
 const TARGET_GROWTH_MB = 0.25;
-/** Cycles run before the first reading, so caches of scene files and pictures are full. */
-const WARMUP_CYCLES = 20;
+/**
+ * Cycles run before the first reading, so caches of scene files and pictures are full and the
+ * script engine has compiled the hot paths (a heap snapshot diff after 20 warm-up cycles showed
+ * mostly optimised code, not screen objects).
+ */
+const WARMUP_CYCLES = 100;
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(name);
@@ -78,13 +82,17 @@ window.benchReady = true;
 
 interface Reading {
   heap: number;
+  /** Detached nodes that drew a node of the engine's tree (or hang under one). */
   detached: number;
+  /** Decoded pictures held as image elements outside the page. */
+  pictures: number;
 }
 
 interface ScreenFigures {
   opened: number;
   growthMb: number;
   detached: number;
+  pictures: number;
 }
 
 /** A full collection, then the used heap and the detached DOM nodes still held. */
@@ -95,7 +103,11 @@ async function read(cdp: CDPSession): Promise<Reading> {
     detachedNodes: { treeNode: TreeNode }[];
   };
   if (SHOW_DETACHED) for (const d of detachedNodes) console.log(`  detached: ${describeTree(d.treeNode)}`);
-  return { heap: usedSize, detached: detachedNodes.reduce((n, d) => n + countTree(d.treeNode), 0) };
+  // A lone picture element that was never a node's (no data-name) is a decoded image the renderer
+  // keeps to draw from, one per picture: counted apart from the nodes of closed screens.
+  const pictures = detachedNodes.filter((d) => isKeptPicture(d.treeNode)).length;
+  const trees = detachedNodes.filter((d) => !isKeptPicture(d.treeNode));
+  return { heap: usedSize, detached: trees.reduce((n, d) => n + countTree(d.treeNode), 0), pictures };
 }
 
 interface TreeNode {
@@ -103,6 +115,10 @@ interface TreeNode {
   attributes?: string[];
   childNodeCount?: number;
   children?: TreeNode[];
+}
+
+function isKeptPicture(node: TreeNode): boolean {
+  return node.nodeName === "IMG" && !(node.attributes ?? []).includes("data-name") && countTree(node) === 1;
 }
 
 /** A detached tree's root by its node name (data-name), with the tree's size. */
@@ -145,6 +161,7 @@ async function measureTree(browser: BrowserContext, site: BenchSite): Promise<Ma
         opened,
         growthMb: (after.heap - before.heap) / (1024 * 1024),
         detached: after.detached,
+        pictures: after.pictures,
       });
     }
     if (errors.length > 0) console.log(`page errors: ${errors.slice(0, 5).join(" | ")}`);
@@ -206,14 +223,16 @@ try {
   if (baseDir) removeBase(baseDir);
 }
 
-console.log(`${CYCLES} open/close cycles per screen, after a forced full collection (heap growth, detached DOM nodes)`);
+console.log(
+  `${CYCLES} open/close cycles per screen, after a forced full collection: heap growth, detached DOM nodes (+ decoded pictures kept as image elements)`,
+);
 const cell = (f: ScreenFigures | undefined) =>
-  f ? `${f.growthMb.toFixed(3).padStart(7)} MB ${String(f.detached).padStart(5)} nodes` : "-";
-console.log(`${"screen".padEnd(14)} ${trees.map((t) => t.label.padEnd(24)).join(" ")}`);
+  f ? `${f.growthMb.toFixed(3).padStart(7)} MB ${String(f.detached).padStart(5)} nodes (+${f.pictures})` : "-";
+console.log(`${"screen".padEnd(14)} ${trees.map((t) => t.label.padEnd(30)).join(" ")}`);
 let missed = 0;
 for (const screen of SCREENS) {
   const ours = results.get("this tree")?.get(screen);
-  const row = trees.map((t) => cell(results.get(t.label)?.get(screen)).padEnd(24)).join(" ");
+  const row = trees.map((t) => cell(results.get(t.label)?.get(screen)).padEnd(30)).join(" ");
   const ok = ours !== undefined && ours.opened === CYCLES && ours.growthMb <= TARGET_GROWTH_MB && ours.detached === 0;
   if (!ok) missed++;
   const opened = ours && ours.opened !== CYCLES ? ` (only ${ours.opened} opened)` : "";

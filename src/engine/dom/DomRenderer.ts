@@ -434,8 +434,13 @@ export class DomRenderer implements Renderer {
     if (!view) return;
     this.views.delete(node);
     this.nodes.delete(view.el);
-    // Asked for again only if the node comes back; it is then drawn whole anyway.
+    // Asked for again, and cut in nine again, only if the node comes back: it is drawn whole then.
     this.missing.delete(view);
+    const slice = this.slicedRefs.get(node);
+    if (slice) {
+      this.sliced.delete(slice.ref);
+      this.slicedRefs.delete(node);
+    }
     for (const child of node.children) {
       // A child moved under another parent this frame keeps the view it has there.
       const childView = this.views.get(child);
