@@ -51,7 +51,7 @@ export class RequestBatch<Peer> {
     setImmediate(() => this.flush());
   }
 
-  /** Runs and answers what is waiting now (also called on shutdown, before the database closes). */
+  /** Runs and answers what is waiting now, one group at most; a remainder waits for the next turn. */
   flush(): void {
     this.scheduled = false;
     if (this.pending.length === 0) return;
