@@ -179,6 +179,26 @@ describe("the renderer in the browser", () => {
     expect(inked / all).toBeGreaterThan(0.1);
   }, 60_000);
 
+  it("draws a list's scroll bar in its skin, as long as the visible share, moving with the scroll", async () => {
+    const page = await open(390, 844, 2);
+    await page.evaluate(async () => (await window.fixture).scrollList("rows"));
+    const bar = page.locator('[data-name="rows"] > [data-name="scrollBar"]');
+    await page.waitForFunction(() => document.querySelector('[data-name="scrollBar"] > canvas') !== null);
+    const list = (await page.locator('[data-name="rows"]').boundingBox())!;
+    const top = (await bar.boundingBox())!;
+    // Four rows of twelve are visible: the bar is a third of the list's height, at its top right.
+    expect(top.height / list.height).toBeCloseTo(1 / 3, 2);
+    expect(Math.abs(top.y - list.y)).toBeLessThan(1);
+    expect(Math.abs(top.x + top.width - (list.x + list.width))).toBeLessThan(1);
+    await page.screenshot({ path: "artifacts/renderer-scroll-bar-top.png" });
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBeGreaterThan(top.y + list.height / 2);
+    const bottom = (await bar.boundingBox())!;
+    expect(Math.abs(bottom.y + bottom.height - (list.y + list.height))).toBeLessThan(1);
+    await page.screenshot({ path: "artifacts/renderer-scroll-bar-bottom.png" });
+  }, 60_000);
+
   it("wraps the first guide card's text by the Chinese line-breaking rules", async () => {
     const page = await open(390, 844, 2);
     const text = "此时你化身成为神兽，我看你骨骼惊奇，是千年难遇的修行之身，将来必大有作为。";

@@ -80,6 +80,7 @@ export class List extends ScrollArea {
     this._scroll = next;
     if (this.vertical) this.content.y = -next;
     else this.content.x = -next;
+    this.updateScrollBar();
   }
 
   /** How far the list can scroll. */
@@ -134,6 +135,7 @@ export class List extends ScrollArea {
     this.layoutContent(cw, ch);
     for (let i = 0; i < this._cells.length; i++) this.renderCell(i);
     this.scrollValue = this._scroll;
+    this.updateScrollBar();
   }
 
   private layoutContent(cw: number, ch: number): void {

@@ -15,7 +15,9 @@ export class Panel extends ScrollArea {
   /** Appends to the scrolled content (the panel's own child count says nothing of the content's). */
   override addChild<T extends Node>(child: T): T {
     if (this.content === undefined || (child as Node) === this.content) return super.addChild(child);
-    return this.content.addChild(child);
+    const added = this.content.addChild(child);
+    this.updateScrollBar();
+    return added;
   }
 
   /** Adds to the scrolled content. */
@@ -44,5 +46,6 @@ export class Panel extends ScrollArea {
   set scrollValue(v: number) {
     this._scroll = Math.max(0, Math.min(this.maxScroll, Number.isFinite(v) ? v : 0));
     this.content.y = -this._scroll;
+    this.updateScrollBar();
   }
 }
