@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { VideoOptions } from "../../bridge/AdMg";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
@@ -10,6 +11,7 @@ import { UserMg } from "../../model/UserMg";
 import { ActType } from "../../net/protocol/ActType";
 import type { TaskBean } from "../../net/protocol/TaskBean";
 import type { ProgressBarImg } from "../Runtimes/ProgressBarImg";
+import { TaskDialogLink } from "./TaskDialogLink";
 import { ActivityRig } from "./testing/ActivityRig";
 
 let rig: ActivityRig;
@@ -201,6 +203,22 @@ describe("tapping a row's button", () => {
     expect(rig.claimedTasks).toHaveLength(claims);
     expect(rig.opened(ActivityUrls.RECEIVED_CASH_DIALOG)).toEqual([]);
     expect(row(0).button).toBe("立即领取");
+  });
+
+  it("takes no tap on any row while a reward video shows", () => {
+    UserMg.Instance.taskInfoList = [task({ name: "a", status: 2 }), task({ name: "b", status: 2 })];
+    const held: VideoOptions[] = [];
+    TaskDialogLink.use({ ...TaskDialogLink.current, showVideo: (options) => held.push(options) });
+    rig.open(ActivityUrls.TASK_DIALOG);
+    tapRow(0);
+    rig.h.advance(1000);
+    tapRow(0);
+    tapRow(1);
+    expect(held).toHaveLength(1);
+    held[0]?.success?.();
+    expect(rig.claimedTasks).toEqual(["a"]);
+    tapRow(1);
+    expect(held).toHaveLength(2);
   });
 
   it("guards the button against a second tap for a second", () => {

@@ -35,6 +35,7 @@ const CLAIM_FAILED = "领取失败";
 export class TaskDialogSc extends BaseDialogSc {
   private taskList: List | null = null;
   private closeImg: Node | null = null;
+  private videoPending = false;
 
   override initData(): void {
     this.listen(EventName.Refresh_Task_Info, this.fill);
@@ -119,6 +120,8 @@ export class TaskDialogSc extends BaseDialogSc {
   }
 
   private onRowTap(index: number, event: PointerEvent): void {
+    // While a reward video shows, no row's button acts: a second claim could pay twice.
+    if (this.videoPending) return;
     SoundMg.playSound(SoundName.click);
     const task = this.taskList?.getItem(index) as TaskBean | undefined;
     if (!task) return;
@@ -129,16 +132,22 @@ export class TaskDialogSc extends BaseDialogSc {
 
   private claim(task: TaskBean, button: Node): void {
     ViewUtil.setCantDoubleClick(button);
+    this.videoPending = true;
     TaskDialogLink.current.showVideo({
-      success: () =>
+      success: () => {
+        this.videoPending = false;
         TaskDialogLink.current.receiveTaskReward(
           task.name,
           new ResultAct(
             (reply) => this.onClaimed(reply),
             (msg) => TipsUtil.msg(msg),
           ),
-        ),
-      fail: () => TipsUtil.msg(ConfigData.Get_Video_Reward_Fail),
+        );
+      },
+      fail: () => {
+        this.videoPending = false;
+        TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
+      },
     });
   }
 
