@@ -3,11 +3,14 @@ import { breakLines } from "./LineBreaker";
 /**
  * Deterministic text measurement, the same in Node and in the browser, so that layouts that
  * depend on text size (toasts, centred labels) are testable headless: a full-width character
- * (CJK, full-width forms) advances by the font size, any other by 0.55 of it; a line is
+ * (CJK, full-width forms) advances by the font size, the few signs that the page's fonts draw
+ * wider than a digit (per cent, plus) by their own share, any other by 0.55 of it; a line is
  * `fontSize + leading` high.
  */
 export class TextMetrics {
   static readonly narrowRatio = 0.55;
+  /** Signs drawn wider than a digit, as the page's CJK font draws them ("+20%", "+80"). */
+  private static readonly wideSigns: Readonly<Record<string, number>> = { "%": 0.9, "+": 0.65 };
 
   static isWide(code: number): boolean {
     return (
@@ -24,7 +27,8 @@ export class TextMetrics {
 
   static charWidth(ch: string, fontSize: number): number {
     const code = ch.codePointAt(0) ?? 0;
-    return TextMetrics.isWide(code) ? fontSize : fontSize * TextMetrics.narrowRatio;
+    if (TextMetrics.isWide(code)) return fontSize;
+    return fontSize * (TextMetrics.wideSigns[ch] ?? TextMetrics.narrowRatio);
   }
 
   static lineWidth(line: string, fontSize: number): number {
