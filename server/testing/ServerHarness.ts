@@ -63,6 +63,21 @@ export class ServerHarness {
     await this.boot();
   }
 
+  /**
+   * Stops the server for a while, as an outage would; `resume` starts it again on the same ports
+   * and database file, so a page that was served by it finds it where it was.
+   */
+  async pause(): Promise<void> {
+    this.settings.httpPort = Number(new URL(this.server.httpUrl).port);
+    this.settings.socketPort = Number(new URL(this.server.socketUrl).port);
+    await this.closeClients();
+    await this.server.close();
+  }
+
+  async resume(): Promise<void> {
+    await this.boot();
+  }
+
   async stop(removeFiles = true): Promise<void> {
     await this.closeClients();
     await this.server.close();
