@@ -76,8 +76,10 @@ describe("the side screens played through in the browser", () => {
     });
     await expect.poll(() => claimable.count()).toBeGreaterThan(0);
     const before = player()?.amount_fen ?? 0;
+    // A claim is paid after a video.
     await s.tapNode(claimable.first());
-    await expect.poll(() => player()?.amount_fen ?? 0).toBeGreaterThan(before);
+    await s.watchVideo();
+    await expect.poll(() => player()?.amount_fen ?? 0, { timeout: 10_000 }).toBeGreaterThan(before);
     await s.putAwayReceivedCash();
     await s.shot("task-claimed");
     await s.tap("TaskDialog", "closeImg");
@@ -107,7 +109,8 @@ describe("the side screens played through in the browser", () => {
   it("shows the announcement and sends feedback", async () => {
     await s.tap("Game", "notice");
     await s.shown("NoticeDialog", "contentLb");
-    expect(await s.text("NoticeDialog", "contentLb")).toBe(defaultSettings.announcement);
+    // The text is broken into lines to fit its panel.
+    expect((await s.text("NoticeDialog", "contentLb")).replace(/\n/g, "")).toBe(defaultSettings.announcement);
     await s.shot("announcement");
     await s.tap("NoticeDialog", "sureImg");
     await s.tap("Game", "suggest");
@@ -122,7 +125,8 @@ describe("the side screens played through in the browser", () => {
     await expect
       .poll(() => s.server.server.ctx.db.prepare("SELECT question FROM feedback").all())
       .toEqual([{ question: "签到后红包没有到账" }]);
-    if (await s.isShown("ServiceDialog", "closeSpr")) await s.tap("ServiceDialog", "closeSpr");
+    // A sent question closes the dialog.
+    await s.page.locator('[data-name="ServiceDialog"]').waitFor({ state: "hidden" });
     noFaults();
   }, 60_000);
 
@@ -144,10 +148,13 @@ describe("the side screens played through in the browser", () => {
     await s.shown("InviteBindDialog", "bindImg");
     await s.page.locator('[data-name="inputTi"] textarea, [data-name="inputTi"] input').first().fill(bobCode);
     await s.tap("InviteBindDialog", "bindImg");
-    await s.shown("InviteBindDialog", "sureImg");
+    await expect
+      .poll(() => player()?.father_id, { timeout: 10_000 })
+      .toBe(s.server.server.ctx.players.byOpenid(BOB.openid)?.id);
+    // The page shows the inviter it is now bound to.
+    await s.page.locator('[data-name="InviteBindDialog"]').waitFor({ state: "hidden" });
+    await s.shown("InviteDialog", "father_info_lb");
     await s.shot("invite-bound");
-    await s.tap("InviteBindDialog", "sureImg");
-    await expect.poll(() => player()?.father_id).toBe(s.server.server.ctx.players.byOpenid(BOB.openid)?.id);
     await s.tap("InviteDialog", "myFriend");
     await s.shown("MyFriendDialog", "userNameLb");
     await s.shot("friends");

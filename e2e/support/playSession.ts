@@ -73,7 +73,10 @@ export class PlaySession {
       // A resource that failed is reported by the response check below, which knows the font from a picture.
       if (line.type() === "error" && !text.startsWith("Failed to load resource") && !this.expectedError(text))
         faults.errors.push(`console: ${text}`);
-      if (/missing image|missing atlas|atlas not found|cannot load/i.test(text)) faults.missing.push(text);
+      // A sound asked for while the test holds the server down cannot load; a picture must load again later.
+      const outageSound = this.allowedErrors !== undefined && text.includes("audio: cannot load");
+      if (/missing image|missing atlas|atlas not found|cannot load/i.test(text) && !outageSound)
+        faults.missing.push(text);
     });
     page.on("response", (r) => {
       // The font is no picture: without it the page's CJK font is used (as the README says).
@@ -228,8 +231,12 @@ export class PlaySession {
     const video = this.page.locator('[data-name="host-video"]');
     await video.waitFor();
     if (shotName) await this.shot(shotName);
-    await this.skip(6_000, "keep");
+    // The countdown ticks once a second; a jump fires a tick once, so the clock moves a second at a time.
     const close = this.page.locator('[data-name="host-video-close"]');
+    for (let i = 0; i < 30 && (await close.count()) === 0; i++) {
+      await this.page.clock.fastForward(1_000);
+      await this.page.waitForTimeout(30);
+    }
     await close.waitFor();
     await close.tap();
     await video.waitFor({ state: "hidden" });
