@@ -28,7 +28,6 @@ describe("the side screens played through in the browser", () => {
   });
 
   const player = () => s.server.server.ctx.players.byId(s.playerId());
-  const toasts = () => s.page.locator('[data-name="toast_lb"]').allInnerTexts();
   const noFaults = () => expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
 
   it("signs in for the first day", async () => {
