@@ -36,9 +36,29 @@ const BASE = option("--base", "HEAD~1");
 /** Lists each detached tree that a reading finds (what holds DOM that has left the page). */
 const SHOW_DETACHED = process.argv.includes("--show-detached");
 
+/**
+ * Modules renamed since older commits: [name now, path now, name then, path then]. An older tree
+ * is imported by its own names, so the same page script runs on it.
+ */
+const RENAMED: readonly (readonly [string, string, string, string])[] = [
+  ["HomeLink", "Activity/Scripts/HomeLink.ts", "HomeSocket", "Activity/Scripts/HomeSocket.ts"],
+];
+
 /** The page's script for the tree whose sources are under `tree`. */
 function entrySource(tree: string): string {
   const src = (path: string): string => JSON.stringify(join(tree, "src", path));
+  let script = pageScript(src);
+  for (const [name, path, oldName, oldPath] of RENAMED) {
+    if (existsSync(join(tree, "src", path)) || !existsSync(join(tree, "src", oldPath))) continue;
+    script = script.replace(
+      `import { ${name} } from ${src(path)};`,
+      `import { ${oldName} as ${name} } from ${src(oldPath)};`,
+    );
+  }
+  return script;
+}
+
+function pageScript(src: (path: string) => string): string {
   return `
 ${homePageSource({
   src,
