@@ -93,6 +93,7 @@ export class GameServer {
     server = new GameServer(ctx, db, web, socketServer, socket);
     if (ctx.settings.publicUrl === "") ctx.settings.publicUrl = server.httpUrl;
     ctx.log.info(`listening: site and API ${server.httpUrl}, socket ${server.socketUrl}`);
+    void site.warm();
     return server;
   }
 

@@ -7,7 +7,7 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** Kinds of file worth compressing; pictures and sound are compressed already. */
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".atlas", ".svg", ".sk", ".ttf", ".txt"]);
+export const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".atlas", ".svg", ".sk", ".ttf", ".txt"]);
 
 /** Files above this are sent as they lie, uncompressed and unkept; the client ships none so big. */
 export const MAX_KEPT_BYTES = 16 * 1024 * 1024;

@@ -7,15 +7,20 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StaticSite } from "./StaticSite";
 
+/** Every file the site has read, in order. */
+const reads = vi.hoisted(() => [] as string[]);
+
 // The file vanishes between the existence check and the read (a rebuild emptying the folder).
 vi.mock("node:fs/promises", async (original) => {
   const fs = await original<typeof import("node:fs/promises")>();
   return {
     ...fs,
-    readFile: (path: string, ...rest: unknown[]) =>
-      String(path).endsWith("gone.js")
+    readFile: (path: string, ...rest: unknown[]) => {
+      reads.push(String(path));
+      return String(path).endsWith("gone.js")
         ? Promise.reject(Object.assign(new Error("ENOENT: gone"), { code: "ENOENT" }))
-        : (fs.readFile as (...args: unknown[]) => Promise<Buffer>)(path, ...rest),
+        : (fs.readFile as (...args: unknown[]) => Promise<Buffer>)(path, ...rest);
+    },
   };
 });
 
@@ -28,7 +33,9 @@ let dir = "";
 let root = "";
 let base = "";
 let lines: string[];
+let site: StaticSite;
 beforeEach(async () => {
+  reads.length = 0;
   dir = mkdtempSync(join(tmpdir(), "pelmora-site-"));
   root = join(dir, "site");
   mkdirSync(join(root, "assets"), { recursive: true });
@@ -39,7 +46,7 @@ beforeEach(async () => {
   writeFileSync(join(root, "Scenes", "Game.json"), JSON.stringify({ nodes: Array(300).fill({ name: "bg" }) }));
   writeFileSync(join(root, "load.png"), PICTURE);
   lines = [];
-  const site = new StaticSite(root, (line) => lines.push(line));
+  site = new StaticSite(root, (line) => lines.push(line));
   server = createServer((req, res) => site.serve(new URL(req.url ?? "/", "http://x").pathname, req, res));
   await new Promise<void>((resolve) => server?.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -91,6 +98,17 @@ describe("compression", () => {
 });
 
 describe("caching", () => {
+  it("reads and compresses the page's text files ahead of the first visit, but not plain twins of versioned ones", async () => {
+    writeFileSync(join(root, "Scenes", "Game-0123456789.json"), "{}");
+    writeFileSync(join(root, "version.json"), JSON.stringify({ "Scenes/Game.json": "Scenes/Game-0123456789.json" }));
+    await site.warm();
+    const read = reads.map((path) => path.slice(root.length + 1)).sort();
+    expect(read).toEqual(["Scenes/Game-0123456789.json", "assets/index-AbC123.js", "index.html", "version.json"]);
+    reads.length = 0;
+    expect((await get("/assets/index-AbC123.js", { "accept-encoding": "br" })).headers["content-encoding"]).toBe("br");
+    expect(reads).toEqual([]);
+  });
+
   it("marks the hashed build files immutable and has the browser ask again for the rest", async () => {
     writeFileSync(join(root, "load-0123456789.png"), PICTURE);
     writeFileSync(join(root, "version.json"), JSON.stringify({ "load.png": "load-0123456789.png" }));

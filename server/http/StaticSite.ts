@@ -1,7 +1,7 @@
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { type Encoding, pickEncoding, type SiteFile, SiteFiles } from "./SiteFiles";
+import { extname, join, normalize, relative, resolve, sep } from "node:path";
+import { COMPRESSIBLE, type Encoding, pickEncoding, type SiteFile, SiteFiles } from "./SiteFiles";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -51,6 +51,27 @@ export class StaticSite {
     return existsSync(join(this.root, "index.html"));
   }
 
+  /**
+   * Reads and compresses, in the background, the text files a page loads (the plain names that
+   * have a versioned twin are left to their first request), so the first visitor after a start
+   * does not wait for compression. A file that fails here is tried again when asked for.
+   */
+  warm(): Promise<void> {
+    let names: string[];
+    try {
+      names = readdirSync(this.root, { recursive: true, encoding: "utf8" });
+    } catch {
+      return Promise.resolve();
+    }
+    const twinned = new Set(this.manifestKeys());
+    const loads = names
+      .map((name) => join(this.root, name))
+      .filter((file) => COMPRESSIBLE.has(extname(file).toLowerCase()))
+      .filter((file) => !twinned.has(relative(this.root, file).split(sep).join("/")))
+      .map((file) => this.files.get(file, extname(file).toLowerCase()).catch(() => undefined));
+    return Promise.all(loads).then(() => undefined);
+  }
+
   serve(pathname: string, req: IncomingMessage, res: ServerResponse): void {
     let decoded: string;
     try {
@@ -81,6 +102,15 @@ export class StaticSite {
 
   private isHashed(path: string): boolean {
     return path.startsWith(HASHED_FOLDER) || this.versionedNames().has(path.slice(1));
+  }
+
+  private manifestKeys(): string[] {
+    try {
+      const manifest: unknown = JSON.parse(readFileSync(join(this.root, MANIFEST), "utf8"));
+      return typeof manifest === "object" && manifest !== null ? Object.keys(manifest) : [];
+    } catch {
+      return [];
+    }
   }
 
   /** The versioned names of the manifest, read again whenever the file changes (a rebuild). */
