@@ -162,6 +162,17 @@ describe("the side screens played through in the browser", () => {
     noFaults();
   }, 60_000);
 
+  it("shows the ascension ladder with the realms and their rewards", async () => {
+    await s.tap("Game", "feishen");
+    await s.shown("FeishenDialog", "levelBox");
+    await expect.poll(() => s.page.locator('[data-name="FeishenDialog"] [data-name="nameLb"]').count()).toBe(20);
+    await s.page.waitForTimeout(800);
+    await s.shot("ascension-ladder");
+    await s.tap("FeishenDialog", "backImg");
+    await s.page.locator('[data-name="FeishenDialog"]').waitFor({ state: "hidden" });
+    noFaults();
+  }, 60_000);
+
   it("rides out the server stopped and started again: the page reconnects and no acknowledged XW is lost", async () => {
     await s.skip(5_000);
     await expect.poll(() => player()?.xiuwei).toBeGreaterThan(xwToLeave(9) + 10);
