@@ -1,18 +1,11 @@
-import type { OpenParamBean } from "./Activity/OpenParamBean";
-import { ScreenOpener } from "./Activity/ScreenOpener";
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
-import { SoundMg } from "./core/SoundMg";
 import { DomGameLoop } from "./engine/dom/DomGameLoop";
 import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
 import { SceneLoader } from "./engine/SceneLoader";
 import { SystemClock } from "./engine/SystemClock";
 import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
-import { ManagerContext } from "./model/ManagerLinks";
-import { wireModelLinks } from "./model/ModelWiring";
-import { wireSideManagers } from "./model/wireSideManagers";
-import { wireNetLinks } from "./net/NetWiring";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
 import { SocketMgr } from "./net/SocketMgr";
 import { hideSplashWhenSceneStands } from "./PageSplash";
@@ -21,6 +14,7 @@ import { WindowFetchers } from "./platform/assets/WindowFetchers";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
+import { wireGame } from "./wireGame";
 
 /** The root node's name in the home scene's file. */
 const HOME_SCENE_ROOT = "Game";
@@ -49,18 +43,7 @@ async function start(): Promise<void> {
   SimulatedHostInstaller.install({ query });
   GameConfig.init();
   // The links look the engine up when used, so they can be made before the engine starts.
-  wireNetLinks(wireSideManagers());
-  wireModelLinks();
-  // The model may not import screens: the dialogs it opens (new-record envelope, XW-short offer)
-  // go through the screen framework's opener, handed over here.
-  ManagerContext.configure({
-    screens: {
-      openDialog: (path, closeOthers, param) => {
-        ScreenOpener.openDialog(path, closeOthers, param as OpenParamBean);
-      },
-      playSound: (name) => SoundMg.playSound(name),
-    },
-  });
+  wireGame();
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);

@@ -14,6 +14,8 @@ export interface TableSource {
 export interface LoadDataHooks {
   /** The table source; defaults to the engine's asset loader. */
   source: TableSource;
+  /** The player record's start-up work (`UserMg.init`); it may finish later, and never stops the sequence. */
+  userInit(): Promise<void>;
   /** Receives the artifact table (the board manager's `LQList`). */
   setLQList(rows: LQBean[]): void;
   /** Receive the practice stages and ranks (the practice manager's `XXList`, `XXLevelList`). */

@@ -40,6 +40,7 @@ function startLoader(source: TableSource): LoadDataMg {
   const loader = LoadDataMg.Instance;
   loader.configure({
     source,
+    userInit: () => UserMg.Instance.init(),
     setLQList: (rows) => log.push(`LQList ${rows.length}`),
     setXXList: (rows) => log.push(`XXList ${rows.length}`),
     setXXLevelList: (rows) => log.push(`XXLevelList ${rows.length}`),

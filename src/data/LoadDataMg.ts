@@ -3,7 +3,6 @@ import { ConfigData } from "../core/ConfigData";
 import { LogUtil } from "../core/LogUtil";
 import { SoundMg } from "../core/SoundMg";
 import { EngineContext } from "../engine/EngineContext";
-import { UserMg } from "../model/UserMg";
 import { AtlasAni } from "./AtlasAni";
 import type { LevelBean } from "./LevelBean";
 import type { LoadDataHooks, TableSource } from "./LoadDataHooks";
@@ -168,9 +167,15 @@ export class LoadDataMg {
 
   /** The player record's start-up work; it completes asynchronously and never stops the sequence. */
   private initUser(done: () => void): void {
+    const userInit = this.hooks.userInit;
+    if (userInit === undefined) {
+      LogUtil.warn(TAG, "nothing registered for userInit; skipped");
+      done();
+      return;
+    }
     let pending: Promise<void>;
     try {
-      pending = UserMg.Instance.init();
+      pending = userInit();
     } catch (err) {
       LogUtil.alwaysError(TAG, "UserMg.init failed:", err);
       pending = Promise.resolve();

@@ -10,8 +10,7 @@ import { XiuXingMgr } from "./XiuXingMgr";
 
 /**
  * Hooks the side managers into the table loader and the player's XW multiplier, and returns the
- * board and practice holders for the server link (`wireNetLinks`). The boot calls it once, before
- * the loader starts.
+ * board and practice holders for the server link. `wireGame` calls it, before the loader starts.
  */
 export function wireSideManagers(): { board: LQMg; practice: XiuXingMgr } {
   LoadDataMg.Instance.configure({

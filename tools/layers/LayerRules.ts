@@ -2,7 +2,7 @@
  * The floors of the code base and the few sanctioned exceptions, as pure functions over an import
  * graph (see ImportGraph.ts), so the rules can be tried on a small graph in a test.
  *
- *   main.ts            wires everything; the only game file that may import engine/dom/
+ *   main.ts            boots the page, wireGame.ts wires the game; only main.ts may import engine/dom/
  *   Activity/          screens
  *   model/             managers and rules
  *   net/  data/        server link, data tables (net/protocol/ serves every floor and the server)
@@ -51,15 +51,6 @@ const coreMayImport = (t: string) =>
 const floors = ["src/core", "src/bridge", "src/data|src/net", "src/model", "src/Activity"];
 const floorOf = (f: string) => floors.findIndex((fl) => fl.split("|").some((d) => isUnder(f, d)));
 
-/**
- * Imports up a floor that stand until the game has one wiring root: the loader starts the player
- * record itself, and the server link's wiring names the player manager.
- */
-const pendingUpImports = new Set([
-  "src/data/LoadDataMg.ts -> src/model/UserMg.ts",
-  "src/net/NetWiring.ts -> src/model/UserMg.ts",
-]);
-
 export const rules: Rule[] = [
   {
     applies: (f) => (isUnder(f, "src/engine") || isUnder(f, "src/platform")) && !isTestCode(f),
@@ -74,8 +65,7 @@ export const rules: Rule[] = [
   {
     // net/protocol/ (constants, record types, wire readers) imports nothing and serves every floor.
     applies: (f) => floorOf(f) > 0 && !isTestCode(f),
-    forbids: (t, _e, f) =>
-      floorOf(t) > floorOf(f) && !isUnder(t, "src/net/protocol") && !pendingUpImports.has(`${f} -> ${t}`),
+    forbids: (t, _e, f) => floorOf(t) > floorOf(f) && !isUnder(t, "src/net/protocol"),
     why: "a floor imports only its own and the floors below (core, bridge, data and net, model, screens): no screen below Activity/",
   },
   {

@@ -11,6 +11,7 @@ import { VirtualClock } from "../../engine/VirtualClock";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import type { ResultAct } from "../../net/ResultAct";
 import { Platform } from "../../platform/Platform";
+import { wireGame } from "../../wireGame";
 import { ModelContext, type ModelSocket } from "../ModelLinks";
 import { UserMg } from "../UserMg";
 
@@ -73,16 +74,18 @@ export class ModelRig {
         this.answer(resultAct);
       },
     };
-    ModelContext.configure({
-      socket,
-      timer: this.timer,
-      clock: () => this.clock.now(),
-      random: () => {
-        const next = this.randoms.shift();
-        if (next === undefined) throw new Error("the test gave no random draw");
-        return next;
+    wireGame({
+      model: {
+        socket,
+        timer: this.timer,
+        clock: () => this.clock.now(),
+        random: () => {
+          const next = this.randoms.shift();
+          if (next === undefined) throw new Error("the test gave no random draw");
+          return next;
+        },
+        toast: (text) => this.toasts.push(text),
       },
-      toast: (text) => this.toasts.push(text),
     });
     GameDataMg.clock = () => this.clock.now();
   }

@@ -2,6 +2,7 @@ import { LogUtil } from "../../core/LogUtil";
 import { MemoryHttpClient } from "../../platform/MemoryHttpClient";
 import { MemorySocketClient } from "../../platform/MemorySocketClient";
 import { Platform } from "../../platform/Platform";
+import { wireGame } from "../../wireGame";
 import { HttpMg } from "../HttpMg";
 import { NetContext } from "../NetContext";
 import type { NetWxIdentity } from "../NetSinks";
@@ -42,35 +43,37 @@ export class NetTestRig {
     NetContext.reset();
     const boardInfos = this.boardInfos;
     const applied = this.applied;
-    NetContext.configure({
-      clock: this.clock,
-      user: this.user,
-      toast: (text, ms) => this.toasts.push([text, ms]),
-      store: {
-        setSecureString: (key, text) => this.secure.set(key, text),
-        setBoolean: (key, value) => this.flags.set(key, value),
-      },
-      wxLogin: () => {
-        this.wxCalls++;
-        return this.wxAnswer();
-      },
-      board: {
-        get LQInfo() {
-          return boardInfos.at(-1);
+    wireGame({
+      net: {
+        clock: this.clock,
+        user: this.user,
+        toast: (text, ms) => this.toasts.push([text, ms]),
+        store: {
+          setSecureString: (key, text) => this.secure.set(key, text),
+          setBoolean: (key, value) => this.flags.set(key, value),
         },
-        set LQInfo(info) {
-          boardInfos.push(info);
-          applied.push("board");
+        wxLogin: () => {
+          this.wxCalls++;
+          return this.wxAnswer();
         },
-      },
-      practice: {
-        init: (data) => {
-          this.practiceInits.push(data);
-          this.applied.push("practice");
+        board: {
+          get LQInfo() {
+            return boardInfos.at(-1);
+          },
+          set LQInfo(info) {
+            boardInfos.push(info);
+            applied.push("board");
+          },
         },
-      },
-      tables: {
-        onTablesLoaded: (action) => (this.tablesLoaded ? action() : this.waitingForTables.push(action)),
+        practice: {
+          init: (data) => {
+            this.practiceInits.push(data);
+            this.applied.push("practice");
+          },
+        },
+        tables: {
+          onTablesLoaded: (action) => (this.tablesLoaded ? action() : this.waitingForTables.push(action)),
+        },
       },
     });
   }

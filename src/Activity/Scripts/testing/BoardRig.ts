@@ -6,8 +6,6 @@ import { GameConfig } from "../../../core/GameConfig";
 import { GameDataMg } from "../../../core/GameDataMg";
 import { LogUtil } from "../../../core/LogUtil";
 import { resetSeams } from "../../../core/Seam";
-import { SoundMg } from "../../../core/SoundMg";
-import { TipsUtil } from "../../../core/TipsUtil";
 import { WindowUtil } from "../../../core/WindowUtil";
 import { AtlasAni } from "../../../data/AtlasAni";
 import type { LQBean } from "../../../data/LQBean";
@@ -17,12 +15,12 @@ import type { Label } from "../../../engine/Label";
 import type { Node, Point } from "../../../engine/Node";
 import { LQMg } from "../../../model/LQMg";
 import { ManagerContext } from "../../../model/ManagerLinks";
-import { ModelContext } from "../../../model/ModelLinks";
 import { emptyUserInfo } from "../../../model/UserInfoBean";
 import { UserMg } from "../../../model/UserMg";
 import type { ResultAct } from "../../../net/ResultAct";
 import { MemoryAudioPlayer } from "../../../platform/MemoryAudioPlayer";
 import { Platform } from "../../../platform/Platform";
+import { wireGame } from "../../../wireGame";
 import { DialogEffects } from "../../DialogEffects";
 import type { OpenParamBean } from "../../OpenParamBean";
 import { GameList } from "../../Runtimes/GameList";
@@ -66,36 +64,31 @@ export class BoardRig {
     GameConfig.init(this.registry);
     this.h = new EngineHarness({ registry: this.registry, start: START });
     const timer = this.h.engine.timer;
-    ModelContext.configure({
-      socket: {
-        postGameInfo: (act, value) => {
-          this.sent.push({ act, value });
+    wireGame({
+      model: {
+        socket: {
+          postGameInfo: (act, value) => {
+            this.sent.push({ act, value });
+          },
+          postActResultIsSuccess: (act) => {
+            this.sent.push({ act });
+          },
         },
-        postActResultIsSuccess: (act) => {
-          this.sent.push({ act });
+        timer: {
+          loop: (period, owner, fn) => timer.loop(period, owner, fn),
+          clear: (owner, fn) => timer.clear(owner, fn),
         },
+        clock: () => this.h.clock.now(),
+        random: () => 0.5,
       },
-      timer: {
-        loop: (period, owner, fn) => timer.loop(period, owner, fn),
-        clear: (owner, fn) => timer.clear(owner, fn),
-      },
-      clock: () => this.h.clock.now(),
-      random: () => 0.5,
-      toast: (text) => TipsUtil.msg(text),
-    });
-    ManagerContext.configure({
-      socket: {
-        postLQList: (seats) => this.seatLists.push([...seats]),
-        refreshXXTicket: () => {},
-        addXXPassLv: () => true,
-        postAct: () => {},
-        connected: () => true,
-      },
-      screens: {
-        openDialog: (path, closeOthers, param) => {
-          ScreenOpener.openDialog(path, closeOthers, param as OpenParamBean);
+      managers: {
+        socket: {
+          postLQList: (seats) => this.seatLists.push([...seats]),
+          refreshXXTicket: () => {},
+          addXXPassLv: () => true,
+          postAct: () => {},
+          connected: () => true,
         },
-        playSound: (name) => SoundMg.playSound(name),
       },
     });
     GameDataMg.clock = () => this.h.clock.now();

@@ -15,15 +15,14 @@ import type { Dialog } from "../../../engine/Dialog";
 import type { Label } from "../../../engine/Label";
 import { ScriptableHost } from "../../../host/ScriptableHost";
 import { ModelContext } from "../../../model/ModelLinks";
-import { wireModelLinks } from "../../../model/ModelWiring";
 import { UserMg } from "../../../model/UserMg";
 import { HttpMg } from "../../../net/HttpMg";
 import { NetContext } from "../../../net/NetContext";
-import { defaultNetLinks } from "../../../net/NetDefaults";
 import { SocketMgr } from "../../../net/SocketMgr";
 import { MemoryAudioPlayer } from "../../../platform/MemoryAudioPlayer";
 import { MemoryHttpClient } from "../../../platform/MemoryHttpClient";
 import { Platform } from "../../../platform/Platform";
+import { wireGame } from "../../../wireGame";
 import { LoadingSc } from "../LoadingSc";
 
 /** What the stand-in server answers on one path: a reply body, or null to leave it unanswered. */
@@ -114,15 +113,8 @@ export class StartupRig {
     GameConfig.init(registry);
     // The real-name form judges ages against the start time.
     this.h = new EngineHarness({ registry, start: startAt });
-    NetContext.configure({
-      ...defaultNetLinks(),
-      user: UserMg.Instance,
-      tables: LoadDataMg.Instance,
-      board: { LQInfo: undefined },
-      practice: { init: () => {} },
-    });
     ModelContext.reset();
-    wireModelLinks({ random: () => 0.5 });
+    wireGame({ net: { board: { LQInfo: undefined }, practice: { init: () => {} } }, model: { random: () => 0.5 } });
     this.answerDefaults();
     LoadingSc.random.use(() => this.randoms.shift() ?? 0.5);
     const scenes = this.h.engine.scenes;
