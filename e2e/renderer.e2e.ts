@@ -135,7 +135,7 @@ describe("the renderer in the browser", () => {
       // Some dialogs switch their pop-up off (the loading spinner, the adventure reward).
       if (frames.some((fr) => fr.opacity > 0 && fr.opacity < 1)) poppedUp += 1;
       faults.push(...(await fallbackTexts(cdp)).map((t) => `${name}: "${t}" not in the game's font`));
-      if (name === "HbDialog" || name === "TanxianRewardDialog" || name === "OfflineDialog")
+      if (["HbDialog", "TanxianRewardDialog", "OfflineDialog", "TxDialog", "LQAtlasDialog"].includes(name))
         await page.screenshot({ path: `artifacts/renderer-backdrop-${name}.png` });
     }
     expect(faults.join("\n")).toBe("");

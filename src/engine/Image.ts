@@ -1,6 +1,8 @@
 import { DirtyFlag } from "./DirtyFlag";
 import { Node } from "./Node";
 
+export type ImageFill = "stretch" | "cover";
+
 /**
  * A node that shows one image, named by its resource path ("img/btn_ok.png"), or nothing when
  * the skin is empty. Addresses from outside the game load only over http(s); anything else that is
@@ -10,6 +12,7 @@ export class Image extends Node {
   private _skin = "";
   /** Nine-slice insets "top,right,bottom,left", or empty. */
   private _sizeGrid = "";
+  private _fillMode: ImageFill = "stretch";
 
   get skin(): string {
     return this._skin;
@@ -29,6 +32,22 @@ export class Image extends Node {
   set sizeGrid(v: string) {
     if (v !== this._sizeGrid) {
       this._sizeGrid = v;
+      this.markDirty(DirtyFlag.Content);
+    }
+  }
+
+  /**
+   * How the picture fills the node's box: "stretch" to its size, or "cover" it keeping the
+   * picture's shape (centred, the overflow cut off), for full-screen pictures on screens of any
+   * height.
+   */
+  get fillMode(): ImageFill {
+    return this._fillMode;
+  }
+  set fillMode(v: ImageFill) {
+    const mode: ImageFill = v === "cover" ? "cover" : "stretch";
+    if (mode !== this._fillMode) {
+      this._fillMode = mode;
       this.markDirty(DirtyFlag.Content);
     }
   }

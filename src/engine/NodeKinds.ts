@@ -70,7 +70,7 @@ export const NodeKinds: Readonly<Record<string, NodeKind>> = {
   Node: { cls: Node, props: nodeProps },
   Box: { cls: Box, props: nodeProps },
   Sprite: { cls: Sprite, props: nodeProps },
-  Image: { cls: Image, props: { ...nodeProps, skin: "string", sizeGrid: "string" } },
+  Image: { cls: Image, props: { ...nodeProps, skin: "string", sizeGrid: "string", fillMode: "string" } },
   Label: { cls: Label, props: labelProps },
   FontClip: {
     cls: FontClip,

@@ -59,6 +59,7 @@ beforeEach(() => {
   images = new FakeImages({
     "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
     "img/digits.png": { url: "img/digits.png", width: 300, height: 44 },
+    "img/page_bg.png": { url: "img/page_bg.png", width: 750, height: 1934 },
     "comp/a.png": {
       url: "res/atlas/comp.png",
       width: 10,
@@ -538,5 +539,28 @@ describe("DomRenderer", () => {
     clip.value = "7";
     frame();
     expect(boxes()).toEqual([["65px", "30px", "-210px 0px"]]);
+  });
+
+  it("covers a box with a full-scene picture without distorting it, or stretches it by default", async () => {
+    const tall = add(new Image(), "tall");
+    tall.skin = "img/page_bg.png";
+    tall.size(750, 1623);
+    tall.fillMode = "cover";
+    const wide = add(new Image(), "wide");
+    wide.skin = "img/page_bg.png";
+    wide.size(1500, 1623);
+    wide.fillMode = "cover";
+    const plain = add(new Image(), "plain");
+    plain.skin = "img/page_bg.png";
+    plain.size(750, 1623);
+    frame();
+    await Promise.resolve();
+    await Promise.resolve();
+    const fit = (n: string) => [byName(n)!.style.backgroundSize, byName(n)!.style.backgroundPosition];
+    // Taller picture than box: full width, centred, top and bottom cut evenly.
+    expect(fit("tall")).toEqual(["750px 1934px", "0px -155.5px"]);
+    // Twice as wide: scaled by 2 evenly, centred on the height.
+    expect(fit("wide")).toEqual(["1500px 3868px", "0px -1122.5px"]);
+    expect(fit("plain")).toEqual(["100% 100%", "0px 0px"]);
   });
 });

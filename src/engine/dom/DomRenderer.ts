@@ -376,7 +376,7 @@ export class DomRenderer implements Renderer {
     const insets = this.canvasSlices ? parseSizeGrid(sizeGrid) : null;
     if (insets === null) {
       this.dropCanvas(node, view);
-      applyImage(view.style, img, w, h, sizeGrid);
+      applyImage(view.style, img, w, h, sizeGrid, node instanceof Image && node.fillMode === "cover");
       return;
     }
     clearImage(view.style);

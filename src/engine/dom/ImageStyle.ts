@@ -35,9 +35,18 @@ export type StyleSink = (prop: ImageStyleProp, value: string) => void;
 
 /**
  * Draws an image into an element of the given size: a loose file stretched to the size (or cut
- * in nine when a size grid is set), a sheet frame by moving and scaling the sheet behind it.
+ * in nine when a size grid is set), a sheet frame by moving and scaling the sheet behind it. With
+ * `cover` the picture keeps its shape: scaled evenly to cover the whole box, centred, the overflow
+ * cut off.
  */
-export function applyImage(set: StyleSink, img: DomImage, width: number, height: number, sizeGrid: string): void {
+export function applyImage(
+  set: StyleSink,
+  img: DomImage,
+  width: number,
+  height: number,
+  sizeGrid: string,
+  cover = false,
+): void {
   const grid = img.sheet ? null : parseSizeGrid(sizeGrid);
   if (grid) {
     const [t, r, b, l] = grid;
@@ -55,7 +64,14 @@ export function applyImage(set: StyleSink, img: DomImage, width: number, height:
   clearTrace(set, false);
   set("backgroundImage", cssUrl(img.url));
   set("backgroundRepeat", "no-repeat");
-  if (img.sheet) {
+  if (cover && img.width > 0 && img.height > 0) {
+    const k = Math.max(width / img.width, height / img.height);
+    const ox = (width - img.width * k) / 2;
+    const oy = (height - img.height * k) / 2;
+    const sheet = img.sheet ?? { width: img.width, height: img.height, frame: { x: 0, y: 0 } };
+    set("backgroundSize", `${sheet.width * k}px ${sheet.height * k}px`);
+    set("backgroundPosition", `${ox - sheet.frame.x * k}px ${oy - sheet.frame.y * k}px`);
+  } else if (img.sheet) {
     const kx = img.width > 0 ? width / img.width : 1;
     const ky = img.height > 0 ? height / img.height : 1;
     set("backgroundSize", `${img.sheet.width * kx}px ${img.sheet.height * ky}px`);
