@@ -556,11 +556,11 @@ describe("DomRenderer", () => {
     frame();
     await Promise.resolve();
     await Promise.resolve();
-    const fit = (n: string) => [byName(n)!.style.backgroundSize, byName(n)!.style.backgroundPosition];
+    const shown = (n: string) => [byName(n)!.style.backgroundSize, byName(n)!.style.backgroundPosition];
     // Taller picture than box: full width, centred, top and bottom cut evenly.
-    expect(fit("tall")).toEqual(["750px 1934px", "0px -155.5px"]);
+    expect(shown("tall")).toEqual(["750px 1934px", "0px -155.5px"]);
     // Twice as wide: scaled by 2 evenly, centred on the height.
-    expect(fit("wide")).toEqual(["1500px 3868px", "0px -1122.5px"]);
-    expect(fit("plain")).toEqual(["100% 100%", "0px 0px"]);
+    expect(shown("wide")).toEqual(["1500px 3868px", "0px -1122.5px"]);
+    expect(shown("plain")).toEqual(["100% 100%", "0px 0px"]);
   });
 });
