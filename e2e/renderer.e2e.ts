@@ -199,6 +199,40 @@ describe("the renderer in the browser", () => {
     await page.screenshot({ path: "artifacts/renderer-scroll-bar-bottom.png" });
   }, 60_000);
 
+  it("dims the practice guide as one sheet with a real hole, and blocks taps outside it", async () => {
+    const page = await open(390, 844, 2);
+    await page.evaluate(async () => {
+      const f = await window.fixture;
+      f.tapTarget("under", 0, 0, 750, 1623);
+      f.guideMask(255, 900, 240, 130);
+    });
+    await page.waitForTimeout(200);
+    const shot = await decode(await page.screenshot({ path: "artifacts/renderer-guide-hole.png" }));
+    const at = await page.evaluate(async () => (await window.fixture).placement());
+    const pixel = (sx: number, sy: number) => {
+      const i = (Math.round((at.top + sy * at.scale) * 2) * shot.width + Math.round((at.left + sx * at.scale) * 2)) * 4;
+      return [shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0];
+    };
+    // The target's own colour shows in the hole; around it, the same colour dimmed to a fifth.
+    expect(pixel(375, 965)).toEqual([0x2a, 0x9d, 0x8f]);
+    for (const [x, y] of [
+      [375, 880],
+      [375, 1050],
+      [230, 965],
+      [520, 965],
+      [100, 200],
+    ] as const)
+      expect(Math.max(...pixel(x, y)), `dimmed at ${x},${y}`).toBeLessThan(0x9d * 0.3);
+    const tapAt = (sx: number, sy: number) => page.mouse.click(at.left + sx * at.scale, at.top + sy * at.scale);
+    const guideTaps = () => page.evaluate(async () => (await window.fixture).guideTaps());
+    // Outside the hole the mask takes the tap; in it, the hole's own box does.
+    await tapAt(100, 200);
+    expect(await guideTaps()).toEqual({ blocked: 1, holeTaps: 0 });
+    await tapAt(375, 965);
+    expect((await guideTaps()).holeTaps).toBe(1);
+    expect(await page.evaluate(async () => (await window.fixture).taps())).toBe(0);
+  }, 60_000);
+
   it("wraps the first guide card's text by the Chinese line-breaking rules", async () => {
     const page = await open(390, 844, 2);
     const text = "此时你化身成为神兽，我看你骨骼惊奇，是千年难遇的修行之身，将来必大有作为。";
