@@ -64,7 +64,10 @@ async function start(): Promise<void> {
         now: () => performance.now(),
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
-      if (Platform.audio instanceof HtmlAudioPlayer) Platform.audio.holdMusicUntil(homeScreenShown(engine));
+      // The music waits for the home scene and the pictures it asked for, which it would slow down.
+      if (Platform.audio instanceof HtmlAudioPlayer) {
+        Platform.audio.holdMusicUntil(homeScreenShown(engine).then(() => assets.loadsSettled()));
+      }
       return engine;
     },
     enableVersions: () => versions,

@@ -172,3 +172,26 @@ describe("BrowserAssets as the engine's text loader", () => {
     expect(fetched).toEqual(["Dialogs/HbDialog.json", "Dialogs/HbDialog.json"]);
   });
 });
+
+describe("BrowserAssets loads settling", () => {
+  it("settles once the loads in flight have, failed ones included", async () => {
+    let finish = () => {};
+    const slow = new Promise<{ width: number; height: number }>((done) => {
+      finish = () => done({ width: 1, height: 1 });
+    });
+    const { assets } = site({ "a.json": "{}" });
+    const fetchers = (assets as unknown as { fetchers: BrowserFetchers }).fetchers;
+    fetchers.decodeImage = () => slow;
+    void assets.loadImage("home/bg.png");
+    void assets.loadJson("missing.json");
+    let settled = false;
+    void assets.loadsSettled().then(() => {
+      settled = true;
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(false);
+    finish();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(settled).toBe(true);
+  });
+});

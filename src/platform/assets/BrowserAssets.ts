@@ -108,6 +108,11 @@ export class BrowserAssets implements AssetLoader {
     return pending;
   }
 
+  /** Settles once every load in flight now has settled; a load started meanwhile is not waited for. */
+  async loadsSettled(): Promise<void> {
+    await Promise.allSettled([...this.texts.values(), ...this.images.values(), ...this.sheets.values()]);
+  }
+
   /** The image if it has finished loading: undefined while loading or never asked, null if it failed. */
   imageNow(path: string): LoadedImage | null | undefined {
     return this.done.get(normalise(path));
