@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser";
-import { serveFolder } from "../../e2e/support/staticServer";
+import { serveWorkFolder } from "../../e2e/support/staticServer";
 
 /** The repository's root folder. */
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -75,14 +75,7 @@ export async function serveBenchPage(options: Omit<PageBenchOptions, "timeoutMs"
       join(out, "index.html"),
       '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
     );
-    const site = await serveFolder(out, options.headers);
-    return {
-      url: site.url,
-      close: async () => {
-        await site.close();
-        rmSync(work, { recursive: true, force: true });
-      },
-    };
+    return await serveWorkFolder(work, out, options.headers);
   } catch (err) {
     rmSync(work, { recursive: true, force: true });
     throw err;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { serveFolder } from "./staticServer";
+import { serveWorkFolder } from "./staticServer";
 
 /**
  * A page of a test's own: `entry` (module text) built into a folder of its own with an
@@ -28,14 +28,7 @@ export async function serveEntryPage(
       publicDir: false,
       build: { outDir: join(work, "dist"), emptyOutDir: true, target: "es2022" },
     });
-    const site = await serveFolder(join(work, "dist"));
-    return {
-      url: site.url,
-      close: async () => {
-        await site.close();
-        rmSync(work, { recursive: true, force: true });
-      },
-    };
+    return await serveWorkFolder(work, join(work, "dist"));
   } catch (err) {
     rmSync(work, { recursive: true, force: true });
     throw err;

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
@@ -40,5 +40,24 @@ export async function serveFolder(
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+/**
+ * Serves `folder`, a build inside the temporary folder `work`; `close` stops the server and
+ * removes `work` with everything in it.
+ */
+export async function serveWorkFolder(
+  work: string,
+  folder: string,
+  headers: Record<string, string> = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const site = await serveFolder(folder, headers);
+  return {
+    url: site.url,
+    close: async () => {
+      await site.close();
+      rmSync(work, { recursive: true, force: true });
+    },
   };
 }
