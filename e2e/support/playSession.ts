@@ -39,14 +39,16 @@ export class PlaySession {
     private readonly prefix: string,
   ) {}
 
-  static async start(prefix: string): Promise<PlaySession> {
+  /** With `builtSite` (the run's one build, see buildOnce.ts) the page is served from it, else built here. */
+  static async start(prefix: string, builtSite?: string): Promise<PlaySession> {
     const work = mkdtempSync(join(tmpdir(), `pelmora-${prefix}-`));
-    const site = join(work, "site");
-    await build({
-      configFile: resolve("vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir: site, emptyOutDir: true },
-    });
+    const site = builtSite ?? join(work, "site");
+    if (!builtSite)
+      await build({
+        configFile: resolve("vite.config.ts"),
+        logLevel: "warn",
+        build: { outDir: site, emptyOutDir: true },
+      });
     const server = await ServerHarness.start({ siteDir: site });
     // The server's clock follows the wall clock, as a real server's does; the page's may run ahead.
     server.now = Date.now();
