@@ -4,7 +4,8 @@ import { PlaySession, xwToLeave } from "./support/playSession";
 
 // A returning level-170 player's further screens, played with a finger: the practice hub with a
 // stage lost and won, the stage list and a rank raise; the ascension ladder's realm cards; the
-// cash-out page with its rule and its not-enough notice.
+// cash-out page with its rule and its not-enough notice; an elixir brewed, sped up and taken; an
+// adventure.
 describe("practice, the ladder's cards and cash-out played through in the browser", () => {
   let s: PlaySession;
 
@@ -96,11 +97,13 @@ describe("practice, the ladder's cards and cash-out played through in the browse
     await s.page.waitForTimeout(800);
     await s.tap("FeishenDialog", "realm19");
     await s.shown("FeishenNotArrivedDialog", "sureImg");
+    expect(await s.text("FeishenNotArrivedDialog", "jjLb")).toBe("炎灵");
     await s.shot("realm-not-reached");
     await s.tap("FeishenNotArrivedDialog", "sureImg");
     await hidden("FeishenNotArrivedDialog");
     await s.tap("FeishenDialog", "realm18");
     await s.shown("FeishenArrivedDialog", "sureImg");
+    expect(await s.text("FeishenArrivedDialog", "jjLb")).toBe("天鲸");
     await s.shot("realm-reached");
     await s.tap("FeishenArrivedDialog", "sureImg");
     await hidden("FeishenArrivedDialog");
@@ -124,6 +127,53 @@ describe("practice, the ladder's cards and cash-out played through in the browse
     await s.tap("TxFailDialog", "closeImg");
     await hidden("TxFailDialog");
     await s.tap("TxDialog", "backImg");
+    noFaults();
+  }, 60_000);
+
+  it("brews an elixir, lets time pass on the page's clock, speeds it up with a video and takes it", async () => {
+    await s.tap("Game", "neidan");
+    await s.shown("NeiDanDialog", "btnImg");
+    await s.shot("elixir-furnace");
+    await s.tap("NeiDanDialog", "btnImg");
+    await s.shown("NeiDanTypeListDialog", "get");
+    await s.shot("elixir-recipes");
+    await s.tapNode(s.page.locator('[data-name="NeiDanTypeListDialog"]:visible [data-name="get"]:visible').first());
+    await expect.poll(() => s.text("NeiDanDialog", "btnLb")).toBe("立即完成");
+    await expect.poll(() => s.text("NeiDanDialog", "timeLb")).toMatch(/^\d\d:\d\d:\d\d$/);
+    const [h, m, sec] = (await s.text("NeiDanDialog", "timeLb")).split(":").map(Number);
+    const brewMs = ((h ?? 0) * 3600 + (m ?? 0) * 60 + (sec ?? 0)) * 1000;
+    await s.shot("elixir-brewing");
+    // All but five minutes pass; the speed-up's ten minutes then finish the brew from the clock.
+    await s.skip(brewMs - 5 * 60_000);
+    await s.tap("NeiDanDialog", "btnImg");
+    await s.shown("NeidanSpeedUpDialog", "btnImg");
+    await s.shot("elixir-speed-up");
+    await s.tap("NeidanSpeedUpDialog", "btnImg");
+    await s.watchVideo();
+    await hidden("NeidanSpeedUpDialog");
+    await expect.poll(() => s.text("NeiDanDialog", "btnLb"), { timeout: 10_000 }).toBe("收取丹药");
+    await s.shot("elixir-done");
+    const taken = player()?.elixirs_taken ?? 0;
+    await s.tap("NeiDanDialog", "btnImg");
+    await s.shown("NeidanProductedDialog", "takeImg");
+    await s.shot("elixir-take");
+    await s.tap("NeidanProductedDialog", "takeImg");
+    await expect.poll(() => player()?.elixirs_taken ?? 0).toBe(taken + 1);
+    await s.tap("NeiDanDialog", "closeImg");
+    await hidden("NeiDanDialog");
+    noFaults();
+  }, 90_000);
+
+  it("goes on an adventure whose rewards fly in and are credited", async () => {
+    await s.tap("Game", "tanxian");
+    await s.shown("TanxianDialog", "tanxianImg");
+    await s.shot("adventure");
+    await s.tap("TanxianDialog", "tanxianImg");
+    await s.shown("TanxianRewardDialog", "numLb");
+    await s.shot("adventure-rewards");
+    await hidden("TanxianRewardDialog");
+    await s.tap("TanxianDialog", "backImg");
+    await hidden("TanxianDialog");
     noFaults();
   }, 60_000);
 });
