@@ -30,13 +30,14 @@ async function start(): Promise<void> {
   const container = document.getElementById("game") ?? document.body;
   hideSplashWhenSceneStands(container, "LoadingSc");
   const assets = new BrowserAssets(new WindowFetchers());
-  // The boot reads the manifest, then the atlas configuration, then opens the start scene. None of
-  // these files depends on the platform, and the last two depend only on the manifest: they are
-  // asked for while the platform comes up and together, and the boot's steps meet them in its
-  // own order, already loaded.
+  // The boot reads the manifest, then the atlas configuration, then loads the font, then opens the
+  // start scene. None of these files depends on the platform, and the last three depend only on
+  // the manifest: they are asked for while the platform comes up and together, and the boot's
+  // steps meet them in its own order, already loaded (or still arriving).
   let atlasConfig: Promise<void> | undefined;
   const versions = assets.enableVersions(Main.versionFile).then(() => {
     atlasConfig = assets.enableAtlasConfig(Main.atlasConfigFile);
+    void assets.loadFont(Main.fontFile, Main.fontFamily);
     void assets.loadText(SceneLoader.filePath(GameConfig.startScene));
   });
   await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);

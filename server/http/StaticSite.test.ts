@@ -155,6 +155,38 @@ describe("caching", () => {
     expect(after.headers.etag).not.toBe(before.headers.etag);
   });
 
+  it("answers a byte range of a file sent as it is, as media elements ask, so the browser can keep it", async () => {
+    const whole = await get("/load.png");
+    const tag = whole.headers.etag as string;
+    expect(whole.headers["accept-ranges"]).toBe("bytes");
+    const size = PICTURE.length;
+    const cases: Array<[string, Record<string, string>, number, [number, number] | null]> = [
+      ["from the start", { range: "bytes=0-" }, 206, [0, size - 1]],
+      ["a middle slice", { range: "bytes=10-19" }, 206, [10, 19]],
+      ["an end past the file", { range: `bytes=100-${size + 50}` }, 206, [100, size - 1]],
+      ["the last bytes", { range: "bytes=-5" }, 206, [size - 5, size - 1]],
+      ["the current copy's tag", { range: "bytes=0-3", "if-range": tag }, 206, [0, 3]],
+      ["an older copy's tag", { range: "bytes=0-3", "if-range": '"old"' }, 200, null],
+      ["several ranges", { range: "bytes=0-1,5-6" }, 200, null],
+      ["a malformed range", { range: "bytes=x-" }, 200, null],
+      ["a start past the end", { range: `bytes=${size}-` }, 416, null],
+    ];
+    for (const [name, headers, status, span] of cases) {
+      const reply = await get("/load.png", headers);
+      expect([name, reply.status]).toEqual([name, status]);
+      if (status === 200) expect([name, reply.body.equals(PICTURE)]).toEqual([name, true]);
+      if (status === 416) expect(reply.headers["content-range"]).toBe(`bytes */${size}`);
+      if (span) {
+        const [start, end] = span;
+        expect([name, reply.headers["content-range"]]).toEqual([name, `bytes ${start}-${end}/${size}`]);
+        expect([name, reply.body.equals(PICTURE.subarray(start, end + 1))]).toEqual([name, true]);
+      }
+    }
+    // A compressed reply is one whole body: a range of it is never cut.
+    const script = await get("/assets/index-AbC123.js", { "accept-encoding": "gzip", range: "bytes=0-9" });
+    expect([script.status, script.headers["content-encoding"]]).toEqual([200, "gzip"]);
+  });
+
   it("answers a HEAD with the headers alone", async () => {
     const reply = await get("/assets/index-AbC123.js", { "accept-encoding": "gzip" }, "HEAD");
     expect([reply.status, reply.headers["content-encoding"], reply.body.length]).toEqual([200, "gzip", 0]);

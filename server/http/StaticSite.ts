@@ -150,6 +150,22 @@ export class StaticSite {
     }
     const body = encoding === "identity" ? file.body : (file[encoding] as Buffer);
     if (encoding !== "identity") headers["content-encoding"] = encoding;
+    else {
+      // Media elements ask for byte ranges; a browser keeps and reuses a media file only from a
+      // server that answers them, and fetches it whole again on every play otherwise.
+      headers["accept-ranges"] = "bytes";
+      const range = wantedRange(req, headers.etag, body.length);
+      if (range === "unsatisfiable") {
+        res.writeHead(416, { ...headers, "content-range": `bytes */${body.length}` }).end();
+        return;
+      }
+      if (range) {
+        headers["content-range"] = `bytes ${range.start}-${range.end}/${body.length}`;
+        headers["content-length"] = String(range.end - range.start + 1);
+        res.writeHead(206, headers).end(body.subarray(range.start, range.end + 1));
+        return;
+      }
+    }
     headers["content-length"] = String(body.length);
     res.writeHead(200, headers).end(body);
   }
@@ -199,6 +215,35 @@ function unchanged(file: SiteFile, req: IncomingMessage): boolean {
   const since = Date.parse(req.headers["if-modified-since"] ?? "");
   // HTTP dates have whole seconds; the file's time is cut to them before comparing.
   return !Number.isNaN(since) && Math.floor(file.modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * The one byte range a request asks for, when it asks for one the reply can serve: undefined means
+ * the whole file (no range, several ranges, a malformed header, or an If-Range naming an older
+ * copy), "unsatisfiable" a range wholly past the end.
+ */
+function wantedRange(
+  req: IncomingMessage,
+  tag: string,
+  size: number,
+): { start: number; end: number } | "unsatisfiable" | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range?.trim() ?? "");
+  if (!match) return undefined;
+  const ifRange = req.headers["if-range"];
+  if (ifRange !== undefined && ifRange.trim() !== tag) return undefined;
+  const [, from = "", to = ""] = match;
+  if (from === "" && to === "") return undefined;
+  if (from === "") {
+    // "bytes=-N": the last N bytes.
+    const last = Number(to);
+    if (last === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - last), end: size - 1 };
+  }
+  const start = Number(from);
+  const end = to === "" ? size - 1 : Math.min(Number(to), size - 1);
+  if (start >= size) return "unsatisfiable";
+  if (end < start) return undefined;
+  return { start, end };
 }
 
 /** True for a regular file; false for anything else, including one removed while we look. */

@@ -141,9 +141,26 @@ describe("BrowserAssets", () => {
     expect(await assets.loadImage("comp/c.png")).toEqual({ url: "comp/c.png", width: 5, height: 5 });
   });
 
-  it("reports a font that loaded", async () => {
-    const { assets } = site({ "myTtf/hk.ttf": "" });
+  it("reports a font that loaded, downloading it once however often it is asked for", async () => {
+    const { assets, fetched } = site({
+      "version.json": JSON.stringify({ "myTtf/hk.ttf": "myTtf/hk-77.ttf" }),
+      "myTtf/hk-77.ttf": "",
+    });
+    await assets.enableVersions("version.json");
+    const early = assets.loadFont("myTtf/hk.ttf", "hk");
+    const boot = assets.loadFont("./myTtf/hk.ttf", "hk");
+    expect(await Promise.all([early, boot])).toEqual([true, true]);
     expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(true);
+    expect(fetched.filter((url) => url.endsWith(".ttf"))).toEqual(["myTtf/hk-77.ttf"]);
+  });
+
+  it("asks again for a font that failed, once the server has it", async () => {
+    const files: Record<string, string> = {};
+    const { assets, fetched } = site(files);
+    expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(false);
+    files["myTtf/hk.ttf"] = "";
+    expect(await assets.loadFont("myTtf/hk.ttf", "hk")).toBe(true);
+    expect(fetched).toEqual(["myTtf/hk.ttf", "myTtf/hk.ttf"]);
   });
 });
 

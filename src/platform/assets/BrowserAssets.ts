@@ -29,6 +29,7 @@ export class BrowserAssets implements AssetLoader {
   private readonly images = new Map<string, Promise<LoadedImage | null>>();
   private readonly sheets = new Map<string, Promise<LoadedSheet | null>>();
   private readonly done = new Map<string, LoadedImage | null>();
+  private readonly fonts = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly fetchers: BrowserFetchers,
@@ -128,15 +129,26 @@ export class BrowserAssets implements AssetLoader {
     });
   }
 
-  /** Registers a TrueType font; resolves true when it loaded, false (logged) otherwise. */
-  async loadFont(path: string, family: string): Promise<boolean> {
-    try {
-      await this.fetchers.loadFont(this.urlOf(path), family);
-      return true;
-    } catch {
-      PlatformLog.warn(`font "${path}" failed to load: the fallback font is used`);
-      return false;
+  /**
+   * Registers a TrueType font; resolves true when it loaded, false (logged) otherwise. A load in
+   * flight or done is shared, so the page can start the download early and the boot's font step
+   * meets the same one; a failure is not kept, and the next ask tries again.
+   */
+  loadFont(path: string, family: string): Promise<boolean> {
+    const key = `${normalise(path)}\n${family}`;
+    let pending = this.fonts.get(key);
+    if (!pending) {
+      pending = this.fetchers.loadFont(this.urlOf(path), family).then(
+        () => true,
+        () => {
+          this.fonts.delete(key);
+          PlatformLog.warn(`font "${path}" failed to load: the fallback font is used`);
+          return false;
+        },
+      );
+      this.fonts.set(key, pending);
     }
+    return pending;
   }
 
   /** The manifest is read before versioning applies and is never cached as a resource. */
