@@ -230,7 +230,7 @@ function wantedRange(
   const match = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range?.trim() ?? "");
   if (!match) return undefined;
   const ifRange = req.headers["if-range"];
-  if (ifRange !== undefined && ifRange.trim() !== tag) return undefined;
+  if (ifRange !== undefined && String(ifRange).trim() !== tag) return undefined;
   const [, from = "", to = ""] = match;
   if (from === "" && to === "") return undefined;
   if (from === "") {
