@@ -10,6 +10,7 @@ import { ConnectionFile } from "./net/protocol/ConnectionFile";
 import { SocketMgr } from "./net/SocketMgr";
 import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
+import { shownSkins } from "./platform/assets/shownSkins";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
@@ -38,7 +39,12 @@ async function start(): Promise<void> {
   const versions = assets.enableVersions(Main.versionFile).then(() => {
     atlasConfig = assets.enableAtlasConfig(Main.atlasConfigFile);
     void assets.loadFont(Main.fontFile, Main.fontFamily);
-    void assets.loadText(SceneLoader.filePath(GameConfig.startScene));
+    // The start scene's pictures come down while the font does; they are looked up after the
+    // atlas configuration, so a picture kept on an atlas is not fetched as a loose file too.
+    const startScene = assets.loadText(SceneLoader.filePath(GameConfig.startScene));
+    void Promise.all([atlasConfig, startScene]).then(([, text]) => {
+      for (const skin of shownSkins(text)) void assets.loadImage(skin);
+    });
   });
   await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   SimulatedHostInstaller.install({ query });
