@@ -43,6 +43,9 @@ import { WindowFetchers } from ${src("platform/assets/WindowFetchers.ts")};
 LogUtil.isDebug = false;
 const assets = new BrowserAssets(new WindowFetchers());
 const host = new DomStageHost(document.getElementById("game"), assets, 750, 1334);
+// The atlas index the game reads at start: without it, pictures that lie on a sheet are asked for
+// as files of their own, fail, and are asked for again on every open.
+await assets.enableAtlasConfig("fileconfig.json");
 WindowUtil.init(host.fit.width, host.fit.height);
 GameConfig.init();
 ${options.beforeEngine ?? ""}

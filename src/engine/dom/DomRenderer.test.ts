@@ -499,6 +499,31 @@ describe("DomRenderer", () => {
     expect(byName("dim")!.style.transform).toBe("matrix(1,0,0,1,0,0)");
   });
 
+  it("lets go of a closed dialog's backdrop entry when the dialog leaves, and takes it back when it returns", () => {
+    // The renderer's own list of backdrops it keeps on the stage's box: read here because a leak
+    // in it shows nowhere else until the heap grows.
+    const covers = () => (renderer as unknown as { covers: Set<unknown> }).covers.size;
+    const dialogs: Sprite[] = [];
+    for (let i = 0; i < 5; i++) {
+      const dialog = add(new Sprite(), `dialog${i}`);
+      dialog.size(750, 1334).scale(0.5);
+      const dim = add(new Sprite(), `dim${i}`, dialog);
+      dim.size(750, 1334);
+      dim.coversScreen = true;
+      frame();
+      // Closed without being destroyed: something (a cache, a model) may still hold it.
+      dialog.removeSelf();
+      frame();
+      dialogs.push(dialog);
+    }
+    expect(covers()).toBe(0);
+    const back = dialogs[0] as Sprite;
+    stage.sceneLayer.addChild(back);
+    frame();
+    expect(covers()).toBe(1);
+    expect(byName("dim0")!.style.transform).toBe("matrix(2,0,0,2,0,0)");
+  });
+
   it("cuts a destination-out child out of its parent as one even-odd outline that follows it", () => {
     const mask = add(new Sprite(), "mask");
     mask.size(750, 1334);

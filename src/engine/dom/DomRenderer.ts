@@ -441,6 +441,13 @@ export class DomRenderer implements Renderer {
       this.sliced.delete(slice.ref);
       this.slicedRefs.delete(node);
     }
+    // Its cover entry goes now too, not once the node is collected: a closed dialog's entry would
+    // otherwise wait for a full collection, and a thousand closes would leave a thousand entries.
+    const cover = this.coverRefs.get(node);
+    if (cover) {
+      this.covers.delete(cover);
+      this.coverRefs.delete(node);
+    }
     for (const child of node.children) {
       // A child moved under another parent this frame keeps the view it has there.
       const childView = this.views.get(child);
