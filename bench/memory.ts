@@ -7,13 +7,19 @@
  * growth and detached nodes per screen for this tree and, beside it in the same run, for an older
  * commit built from a git worktree (`--base REV`, default HEAD~1; `--base none` skips it).
  * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; exits 1 when missed.
- * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--show-detached]   (or npm run bench)
+ * `--rounds N` runs N rounds of the cycles and prints each further round's growth too (the target
+ * is judged on the first): growth that fades round after round is the script engine compiling hot
+ * paths, growth that holds is something kept per cycle. `--snapshots` also takes a heap snapshot
+ * after each round and prints what grew, by kind (compiled code, browser objects, script objects).
+ * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--rounds N] [--snapshots] [--show-detached]
+ * (or npm run bench)
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { describeGrowth, type HeapKinds, heapKinds } from "./support/heapSnapshotSummary";
 import { homePageSource } from "./support/homePageSource";
 import { type BenchSite, root, serveBenchPage } from "./support/pageFrameBench";
 
@@ -35,6 +41,8 @@ const CYCLES = Number(option("--cycles", "1000"));
 const BASE = option("--base", "HEAD~1");
 /** Lists each detached tree that a reading finds (what holds DOM that has left the page). */
 const SHOW_DETACHED = process.argv.includes("--show-detached");
+const ROUNDS = Math.max(1, Number(option("--rounds", "1")));
+const SNAPSHOTS = process.argv.includes("--snapshots");
 
 /**
  * Modules renamed since older commits: [name now, path now, name then, path then]. An older tree
@@ -113,6 +121,8 @@ interface ScreenFigures {
   growthMb: number;
   detached: number;
   pictures: number;
+  /** Growth of each round after the first, in MB. */
+  laterRoundsMb: number[];
 }
 
 /** A full collection, then the used heap and the detached DOM nodes still held. */
@@ -175,13 +185,32 @@ async function measureTree(browser: BrowserContext, site: BenchSite): Promise<Ma
     for (const screen of SCREENS) {
       await cycle(screen, WARMUP_CYCLES);
       const before = await read(cdp);
+      let kinds: HeapKinds | null = SNAPSHOTS ? await heapKinds(cdp) : null;
       const opened = await cycle(screen, CYCLES);
       const after = await read(cdp);
+      const laterRoundsMb: number[] = [];
+      let last = after;
+      for (let round = 1; round <= ROUNDS; round++) {
+        if (round > 1) {
+          await cycle(screen, CYCLES);
+          const now = await read(cdp);
+          laterRoundsMb.push((now.heap - last.heap) / (1024 * 1024));
+          last = now;
+        }
+        if (kinds) {
+          const next = await heapKinds(cdp);
+          console.log(
+            `${screen}, round ${round} of ${CYCLES} cycles, heap snapshot growth: ${describeGrowth(kinds, next).join("\n  ")}`,
+          );
+          kinds = next;
+        }
+      }
       figures.set(screen, {
         opened,
         growthMb: (after.heap - before.heap) / (1024 * 1024),
         detached: after.detached,
         pictures: after.pictures,
+        laterRoundsMb,
       });
     }
     if (errors.length > 0) console.log(`page errors: ${errors.slice(0, 5).join(" | ")}`);
@@ -257,6 +286,11 @@ for (const screen of SCREENS) {
   if (!ok) missed++;
   const opened = ours && ours.opened !== CYCLES ? ` (only ${ours.opened} opened)` : "";
   console.log(`${screen.padEnd(14)} ${row} ${ok ? "met" : "MISSED"}${opened}`);
+  if (ROUNDS > 1)
+    for (const t of trees) {
+      const later = results.get(t.label)?.get(screen)?.laterRoundsMb ?? [];
+      console.log(`  ${t.label}, rounds 2-${ROUNDS}: ${later.map((mb) => `${mb.toFixed(3)} MB`).join(", ")}`);
+    }
 }
 console.log(`targets: heap growth ≤ ${TARGET_GROWTH_MB} MB and 0 detached DOM nodes per screen`);
 process.exit(missed === 0 ? 0 : 1);
