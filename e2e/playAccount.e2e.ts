@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from "vitest";
 import { defaultSettings } from "../server/settings/ServerSettings";
 import { ALICE, BOB } from "../server/testing/ServerHarness";
 import { ActType } from "../src/net/protocol/ActType";
@@ -11,7 +11,7 @@ describe("the side screens played through in the browser", () => {
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("account");
+    s = await PlaySession.start("account", inject("siteDir"));
     await s.page.clock.install();
     await s.page.addInitScript(() => {
       for (const key of ["had_agree_yhxy", "had_click_start"]) localStorage.setItem(`Pelmora_${key}`, "1");

@@ -1,5 +1,5 @@
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from "vitest";
 import { ALICE } from "../server/testing/ServerHarness";
 import { PlaySession, xwToLeave } from "./support/playSession";
 
@@ -9,7 +9,7 @@ describe("the merge board played through in the browser", () => {
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("board");
+    s = await PlaySession.start("board", inject("siteDir"));
     await s.page.clock.install();
     // A returning player on this device (consent given, start tapped, the guide seen) whose server
     // record is at level 6 with WX for a few artifacts.

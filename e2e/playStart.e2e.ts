@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, onTestFailed } from "vitest";
 import { idNumber, PlaySession, xwToLeave } from "./support/playSession";
 
 // The first launch on a phone, played with a finger: consent and the agreement, the real-name form,
@@ -7,7 +7,7 @@ describe("a first launch played through in the browser", () => {
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("start");
+    s = await PlaySession.start("start", inject("siteDir"));
     // The game waits on its clock (output cycles, videos, the idle envelope): the test drives it.
     await s.page.clock.install();
   }, 120_000);
