@@ -11,12 +11,7 @@ describe("the side screens played through in the browser", () => {
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("account", inject("siteDir"));
-    await s.page.clock.install();
-    await s.page.addInitScript(() => {
-      for (const key of ["had_agree_yhxy", "had_click_start"]) localStorage.setItem(`Pelmora_${key}`, "1");
-      for (const key of ["check_real_name", "show_guide_1"]) localStorage.setItem(`Pelmora_${key}`, "0");
-    });
+    s = await PlaySession.startReturning("account", inject("siteDir"));
     expect((await s.server.loginWith(await s.server.token(), ALICE)).code).toBe(200);
     s.setPlayer({ level: 10, xiuwei: xwToLeave(9) + 10 });
   }, 120_000);

@@ -9,14 +9,8 @@ describe("the merge board played through in the browser", () => {
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("board", inject("siteDir"));
-    await s.page.clock.install();
-    // A returning player on this device (consent given, start tapped, the guide seen) whose server
-    // record is at level 6 with WX for a few artifacts.
-    await s.page.addInitScript(() => {
-      for (const key of ["had_agree_yhxy", "had_click_start"]) localStorage.setItem(`Pelmora_${key}`, "1");
-      for (const key of ["check_real_name", "show_guide_1"]) localStorage.setItem(`Pelmora_${key}`, "0");
-    });
+    // A returning player on this device whose server record is at level 6 with WX for a few artifacts.
+    s = await PlaySession.startReturning("board", inject("siteDir"));
     const login = await s.server.loginWith(await s.server.token(), ALICE);
     expect(login.code).toBe(200);
     s.setPlayer({ level: 6, xiuwei: xwToLeave(5), wuxing: 5_000 });

@@ -10,12 +10,7 @@ describe("practice, the ladder's cards and cash-out played through in the browse
   let s: PlaySession;
 
   beforeAll(async () => {
-    s = await PlaySession.start("side", inject("siteDir"));
-    await s.page.clock.install();
-    await s.page.addInitScript(() => {
-      for (const key of ["had_agree_yhxy", "had_click_start"]) localStorage.setItem(`Pelmora_${key}`, "1");
-      for (const key of ["check_real_name", "show_guide_1"]) localStorage.setItem(`Pelmora_${key}`, "0");
-    });
+    s = await PlaySession.startReturning("side", inject("siteDir"));
     expect((await s.server.loginWith(await s.server.token(), ALICE)).code).toBe(200);
     // Rank 1 (combat value 3) with five tickets, and XW inside the level for a rank raise.
     s.setPlayer({ level: 170, xiuwei: xwToLeave(169) + 5_000, xx_level: 1, c_ticket: 5 });

@@ -65,6 +65,20 @@ export class PlaySession {
     return session;
   }
 
+  /**
+   * A session for a returning player on this device: consent given, start tapped, the real-name
+   * check and the first guide seen, and the page's clock under the test's hand.
+   */
+  static async startReturning(prefix: string, builtSite?: string): Promise<PlaySession> {
+    const session = await PlaySession.start(prefix, builtSite);
+    await session.page.clock.install();
+    await session.page.addInitScript(() => {
+      for (const key of ["had_agree_yhxy", "had_click_start"]) localStorage.setItem(`Pelmora_${key}`, "1");
+      for (const key of ["check_real_name", "show_guide_1"]) localStorage.setItem(`Pelmora_${key}`, "0");
+    });
+    return session;
+  }
+
   private watch(): void {
     const { page, faults } = this;
     const opened = Date.now();
