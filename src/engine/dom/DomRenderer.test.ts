@@ -1,62 +1,29 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DirtyWalker } from "../DirtyWalker";
 import { FontClip } from "../FontClip";
 import { FrameAnimation } from "../FrameAnimation";
 import { Image } from "../Image";
 import { Label } from "../Label";
 import type { Node } from "../Node";
 import { Sprite } from "../Sprite";
-import { Stage } from "../Stage";
+import type { Stage } from "../Stage";
 import { TextInput } from "../TextInput";
-import type { DomImage, DomImageSource } from "./DomImageSource";
-import { DomRenderer } from "./DomRenderer";
+import type { DomImage } from "./DomImageSource";
+import type { DomRenderer } from "./DomRenderer";
+import { DomRendererRig, placement } from "./testing/DomRendererRig";
+import type { FakeImages } from "./testing/FakeImages";
 
-/** Images by path; paths not listed are missing. Loads resolve on the next microtask. */
-class FakeImages implements DomImageSource {
-  readonly asked: string[] = [];
-  private readonly done = new Map<string, DomImage | null>();
-  constructor(private readonly table: Record<string, DomImage>) {}
-  loadImage(path: string): Promise<DomImage | null> {
-    this.asked.push(path);
-    const img = this.table[path] ?? null;
-    return Promise.resolve().then(() => {
-      this.done.set(path, img);
-      return img;
-    });
-  }
-  imageNow(path: string): DomImage | null | undefined {
-    return this.done.get(path);
-  }
-}
-
+let rig: DomRendererRig;
 let host: HTMLElement;
 let stage: Stage;
 let renderer: DomRenderer;
 let images: FakeImages;
-const walker = new DirtyWalker();
-let frameNo = 0;
-
-function frame(): Node[] {
-  const changed = walker.collect(stage);
-  renderer.render({ stage, changed, frame: ++frameNo, time: frameNo * 16 });
-  walker.clear(stage);
-  return changed;
-}
-
-/** An element's left, top and transform: its place as the renderer wrote it. */
-const placement = (el: HTMLElement): string =>
-  `${px(el.style.left)} ${px(el.style.top)} ${el.style.transform}`.trimEnd();
-const px = (v: string): string => (v === "0" ? "0px" : v);
-
-const byName = (name: string) => host.querySelector<HTMLElement>(`[data-name="${name}"]`);
+const frame = (): Node[] => rig.frame();
+const byName = (name: string) => rig.byName(name);
+const add = <T extends Node>(node: T, name: string, parent?: Node): T => rig.add(node, name, parent);
 
 beforeEach(() => {
-  document.body.innerHTML = "";
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  stage = new Stage(750, 1334, 375, 812);
-  images = new FakeImages({
+  rig = new DomRendererRig({
     "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
     "img/digits.png": { url: "img/digits.png", width: 300, height: 44 },
     "img/page_bg.png": { url: "img/page_bg.png", width: 750, height: 1934 },
@@ -74,31 +41,23 @@ beforeEach(() => {
     },
     "img/panel.png": { url: "img/panel.png", width: 60, height: 60 },
   });
-  renderer = new DomRenderer(host, images);
+  ({ host, stage, renderer, images } = rig);
 });
 afterEach(() => vi.restoreAllMocks());
 
-function add<T extends Node>(node: T, name: string, parent: Node = stage.sceneLayer): T {
-  node.name = name;
-  parent.addChild(node);
-  return node;
-}
-
 describe("DomRenderer", () => {
-  it("draws every node with its name, transform, size, opacity and visibility", () => {
+  it("draws every node with its name, transform, size and opacity", () => {
     const box = add(new Sprite(), "panel");
     box.pos(10, 20).size(200, 100).pivot(100, 50).scale(2, 0.5);
     box.rotation = 90;
     box.alpha = 0.5;
-    const hidden = add(new Sprite(), "hidden", box);
-    hidden.visible = false;
+    add(new Sprite(), "inner", box);
     frame();
     const el = byName("panel")!;
     expect(placement(el)).toBe("10px 20px rotate(90deg) scale(2,0.5) translate(-100px,-50px)");
-    expect(placement(byName("hidden")!)).toBe("0px 0px");
+    expect(placement(byName("inner")!)).toBe("0px 0px");
     expect([el.style.width, el.style.height, el.style.opacity]).toEqual(["200px", "100px", "0.5"]);
-    expect(byName("hidden")!.style.display).toBe("none");
-    expect(byName("hidden")!.parentElement).toBe(el);
+    expect(byName("inner")!.parentElement).toBe(el);
     expect(host.querySelector('[data-name="sceneLayer"]')).not.toBeNull();
   });
 
@@ -260,11 +219,11 @@ describe("DomRenderer", () => {
 
   it("asks again for a picture that failed: when a node next shows it, and once the connection is back", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    // A renderer of its own, on an image table the test fills once the server is back.
     const table: Record<string, DomImage> = {};
-    const source = new FakeImages(table);
-    host = document.createElement("div");
-    document.body.appendChild(host);
-    renderer = new DomRenderer(host, source);
+    rig = new DomRendererRig(table);
+    ({ host, stage, renderer, images } = rig);
+    const source = images;
     const settle = async () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     };
@@ -542,6 +501,9 @@ describe("DomRenderer", () => {
     hole.visible = false;
     frame();
     expect(path()).toBe("");
+    hole.visible = true;
+    frame();
+    expect(path()).toContain("M255 800 L495 800");
   });
 
   it("draws a digit-strip text as one box per character, each showing its cell of the strip", async () => {

@@ -21,11 +21,13 @@ import { sliceImage } from "./SkeletonSliceImage";
 import { cssMatrix, invert, localMatrix, stageMatrix } from "./StageMatrix";
 
 /**
- * Draws the engine's node tree with absolutely placed DOM elements, one per node, in stage units
- * (the stage element is scaled to the window by its host). Each frame writes only the nodes the
- * engine reports as changed, and only the parts that changed. Every element carries `data-name`
- * with its node's name, so browser tests find nodes as the scripts do. Texts are always written as
- * plain text.
+ * Draws the engine's node tree with absolutely placed DOM elements, one per shown node, in stage
+ * units (the stage element is scaled to the window by its host). Each frame writes only the nodes
+ * the engine reports as changed, and only the parts that changed. A hidden node and its subtree
+ * have no elements at all: the browser then styles, lays out and rasters only what is shown, and
+ * a hidden branch's changes cost nothing; shown again, the branch is drawn whole as it stands.
+ * Every element carries `data-name` with its node's name, so browser tests find nodes as the
+ * scripts do. Texts are always written as plain text.
  */
 export class DomRenderer implements Renderer {
   /** The element of the stage node; its host places and scales it. */
@@ -50,6 +52,8 @@ export class DomRenderer implements Renderer {
   /** Nodes drawn over the whole stage whatever their ancestors do, placed again every frame. */
   private readonly covers = new Set<WeakRef<Node>>();
   private readonly coverRefs = new WeakMap<Node, WeakRef<Node>>();
+  /** Drawn parents with a child shown again this frame: their child elements are put in line once. */
+  private readonly shownUnder = new Set<Node>();
   /** Nodes written by the last frame (shown by the debug panel). */
   lastWritten = 0;
 
@@ -75,10 +79,22 @@ export class DomRenderer implements Renderer {
     this.frameNo += 1;
     const stageView = this.viewOf(frame.stage);
     for (const node of frame.changed) {
-      const view = node === frame.stage ? stageView : this.viewOf(node);
+      const view = node === frame.stage ? stageView : this.views.get(node);
+      if (view === undefined) {
+        // Not drawn: hidden, under a hidden node, or just shown again. The last is put back by its
+        // parent, after the loop, so many children shown at once cost one pass over their siblings.
+        const parent = node.parent;
+        if (node.visible && parent !== null && this.views.has(parent)) this.shownUnder.add(parent);
+        continue;
+      }
       // A subtree put back on the stage this frame has been written whole already.
       if (view.wholeFrame !== this.frameNo) this.write(node, view, node.dirtyFlags);
     }
+    for (const parent of this.shownUnder) {
+      const view = this.views.get(parent);
+      if (view) this.syncChildren(parent, view);
+    }
+    this.shownUnder.clear();
     this.placeCovers();
     this.lastWritten = frame.changed.length;
   }
@@ -137,6 +153,10 @@ export class DomRenderer implements Renderer {
   }
 
   private write(node: Node, view: NodeView, flags: number): void {
+    if (!node.visible && node.parent !== null) {
+      this.hide(node, view);
+      return;
+    }
     if (view.name !== node.name) {
       view.name = node.name;
       view.el.setAttribute("data-name", node.name);
@@ -150,6 +170,7 @@ export class DomRenderer implements Renderer {
     }
     if (flags & DirtyFlag.Appearance) {
       view.style("opacity", String(node.alpha));
+      // Only the stage is ever drawn hidden: any other hidden node has no element (see hide).
       view.style("display", node.visible ? "" : "none");
       view.style("overflow", node.clip ? "hidden" : "");
       view.style("filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
@@ -159,13 +180,25 @@ export class DomRenderer implements Renderer {
       this.syncChildren(node, view);
       this.writeCutOuts(node, view);
     }
+    if (flags & (DirtyFlag.Transform | DirtyFlag.Size | DirtyFlag.Appearance)) this.followOutline(node);
+  }
+
+  /** A hole moved, resized, shown, hidden or stopped being one: its parent's outline follows. */
+  private followOutline(node: Node): void {
     const parent = node.parent;
-    if (parent !== null && flags & (DirtyFlag.Transform | DirtyFlag.Size | DirtyFlag.Appearance)) {
-      // A hole moved, resized, shown, hidden or stopped being one: its parent's outline follows.
-      const parentView = this.views.get(parent);
-      if (parentView && (node.blendMode === "destination-out" || parentView.el.style.clipPath !== ""))
-        this.writeCutOuts(parent, parentView);
-    }
+    const parentView = parent === null ? undefined : this.views.get(parent);
+    if (parent && parentView && (node.blendMode === "destination-out" || parentView.el.style.clipPath !== ""))
+      this.writeCutOuts(parent, parentView);
+  }
+
+  /**
+   * Takes a node that was just hidden, with its subtree, out of the document and lets go of their
+   * views. Only the stage itself is hidden by style: it has no parent element to leave.
+   */
+  private hide(node: Node, view: NodeView): void {
+    view.el.remove();
+    this.release(node);
+    this.followOutline(node);
   }
 
   /**
@@ -412,8 +445,8 @@ export class DomRenderer implements Renderer {
   }
 
   /**
-   * A child's view. A child without one (new, or back on the stage after its elements were let go)
-   * is drawn whole at once, its subtree included, whatever its change marks say.
+   * A child's view. A child without one (new, shown again, or back on the stage after its elements
+   * were let go) is drawn whole at once, its subtree included, whatever its change marks say.
    */
   private childView(child: Node): NodeView {
     const known = this.views.get(child);
@@ -426,8 +459,8 @@ export class DomRenderer implements Renderer {
 
   /**
    * Lets go of the views of a subtree whose element has left the document: a closed screen that
-   * something still holds (a cache, a model) keeps its nodes but no DOM. Its elements are made anew
-   * if it comes back.
+   * something still holds (a cache, a model), or a hidden branch, keeps its nodes but no DOM. Its
+   * elements are made anew if it comes back.
    */
   private release(node: Node): void {
     const view = this.views.get(node);
@@ -455,9 +488,10 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  /** Brings the node's child elements in line with its children, in drawing order. */
+  /** Brings the node's child elements in line with its shown children, in drawing order. */
   private syncChildren(node: Node, view: NodeView): void {
-    const wanted = node.sortedChildren.map((c) => this.childView(c).el);
+    const wanted: HTMLElement[] = [];
+    for (const child of node.sortedChildren) if (child.visible) wanted.push(this.childView(child).el);
     const parent = view.el;
     const keep = new Set(wanted);
     for (const child of [...parent.children]) {
