@@ -83,6 +83,7 @@ export class DomRenderer implements Renderer {
       if (view === undefined) {
         // Not drawn: hidden, under a hidden node, or just shown again. The last is put back by its
         // parent, after the loop, so many children shown at once cost one pass over their siblings.
+        if (node.dirtyFlags & DirtyFlag.Content) this.fetchPicture(node);
         const parent = node.parent;
         if (node.visible && parent !== null && this.views.has(parent)) this.shownUnder.add(parent);
         continue;
@@ -488,6 +489,15 @@ export class DomRenderer implements Renderer {
     }
   }
 
+  /**
+   * Asks for the picture of a node that is not drawn, as a drawn one would, so that it shows at
+   * once when the node is shown rather than after a fetch.
+   */
+  private fetchPicture(node: Node): void {
+    const skin = pictureOf(node);
+    if (skin !== "" && this.images.imageNow(skin) === undefined) void this.images.loadImage(skin);
+  }
+
   /** Brings the node's child elements in line with its shown children, in drawing order. */
   private syncChildren(node: Node, view: NodeView): void {
     const wanted: HTMLElement[] = [];
@@ -515,6 +525,15 @@ function showsPicture(node: Node): boolean {
   return (
     node instanceof Image || node instanceof FrameAnimation || node instanceof Skeleton || node instanceof SkeletonSlice
   );
+}
+
+/** The picture a node shows (its skin, current frame, texture, digit strip), or "". */
+function pictureOf(node: Node): string {
+  if (node instanceof Image || node instanceof FontClip) return node.skin;
+  if (node instanceof FrameAnimation) return node.currentSkin;
+  if (node instanceof Skeleton) return node.rigged ? "" : node.image;
+  if (node instanceof SkeletonSlice) return node.texture;
+  return "";
 }
 
 /** A node whose picture failed to load, with what it shows. */

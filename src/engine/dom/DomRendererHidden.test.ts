@@ -254,6 +254,30 @@ describe("DomRenderer with hidden nodes", () => {
     expect(rig.childNames(rig.byName("from")!)).toEqual([]);
   });
 
+  it("fetches the pictures of hidden nodes, so each shows in the very frame its node is shown", async () => {
+    const badge = rig.add(new Image(), "badge");
+    badge.skin = "img/ok.png";
+    badge.visible = false;
+    const box = rig.add(new Sprite(), "box");
+    box.visible = false;
+    const spin = rig.add(new FrameAnimation(), "spin", box);
+    spin.loadImages(["comp/a.png", "img/panel.png"]);
+    rig.frame();
+    await settle();
+    // Changed while hidden: a new skin, the next frame.
+    badge.skin = "comp/b.png";
+    spin.gotoAndStop(1);
+    rig.frame();
+    await settle();
+    expect(rig.images.asked).toEqual(["img/ok.png", "comp/a.png", "comp/b.png", "img/panel.png"]);
+    badge.visible = true;
+    box.visible = true;
+    rig.frame();
+    const [shownBadge, shownSpin] = [rig.byName("badge")!.style, rig.byName("spin")!.style];
+    expect([shownBadge.backgroundPosition, shownBadge.width]).toEqual(["-50px -40px", "10px"]);
+    expect([shownSpin.backgroundImage, shownSpin.width]).toEqual(['url("img/panel.png")', "60px"]);
+  });
+
   it("holds no backdrop or missing-picture entry for a hidden dialog, and takes both back when it shows", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     // The renderer's own lists: a leak in them shows nowhere else until the heap grows.
