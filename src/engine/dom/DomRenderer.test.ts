@@ -10,7 +10,7 @@ import type { Stage } from "../Stage";
 import { TextInput } from "../TextInput";
 import type { DomImage } from "./DomImageSource";
 import type { DomRenderer } from "./DomRenderer";
-import { DomRendererRig, placement } from "./testing/DomRendererRig";
+import { DomRendererRig, placement, samplePictures } from "./testing/DomRendererRig";
 import type { FakeImages } from "./testing/FakeImages";
 
 let rig: DomRendererRig;
@@ -24,22 +24,9 @@ const add = <T extends Node>(node: T, name: string, parent?: Node): T => rig.add
 
 beforeEach(() => {
   rig = new DomRendererRig({
-    "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
+    ...samplePictures,
     "img/digits.png": { url: "img/digits.png", width: 300, height: 44 },
     "img/page_bg.png": { url: "img/page_bg.png", width: 750, height: 1934 },
-    "comp/a.png": {
-      url: "res/atlas/comp.png",
-      width: 10,
-      height: 20,
-      sheet: { frame: { x: 30, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
-    },
-    "comp/b.png": {
-      url: "res/atlas/comp.png",
-      width: 10,
-      height: 20,
-      sheet: { frame: { x: 50, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
-    },
-    "img/panel.png": { url: "img/panel.png", width: 60, height: 60 },
   });
   ({ host, stage, renderer, images } = rig);
 });

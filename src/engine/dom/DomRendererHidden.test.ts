@@ -6,7 +6,7 @@ import { Label } from "../Label";
 import type { Node } from "../Node";
 import { Sprite } from "../Sprite";
 import { TextInput } from "../TextInput";
-import { DomRendererRig, placement } from "./testing/DomRendererRig";
+import { DomRendererRig, placement, samplePictures } from "./testing/DomRendererRig";
 
 let rig: DomRendererRig;
 const settle = async () => {
@@ -14,22 +14,7 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  rig = new DomRendererRig({
-    "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
-    "img/panel.png": { url: "img/panel.png", width: 60, height: 60 },
-    "comp/a.png": {
-      url: "res/atlas/comp.png",
-      width: 10,
-      height: 20,
-      sheet: { frame: { x: 30, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
-    },
-    "comp/b.png": {
-      url: "res/atlas/comp.png",
-      width: 10,
-      height: 20,
-      sheet: { frame: { x: 50, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
-    },
-  });
+  rig = new DomRendererRig({ ...samplePictures });
 });
 afterEach(() => vi.restoreAllMocks());
 

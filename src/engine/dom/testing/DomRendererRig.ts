@@ -54,6 +54,24 @@ export class DomRendererRig {
   }
 }
 
+/** Pictures most renderer tests draw: two loose files and two frames of one atlas sheet. */
+export const samplePictures: Record<string, DomImage> = {
+  "img/ok.png": { url: "img/ok.png", width: 100, height: 40 },
+  "img/panel.png": { url: "img/panel.png", width: 60, height: 60 },
+  "comp/a.png": {
+    url: "res/atlas/comp.png",
+    width: 10,
+    height: 20,
+    sheet: { frame: { x: 30, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
+  },
+  "comp/b.png": {
+    url: "res/atlas/comp.png",
+    width: 10,
+    height: 20,
+    sheet: { frame: { x: 50, y: 40, w: 10, h: 20 }, width: 200, height: 100 },
+  },
+};
+
 /** An element's left, top and transform: its place as the renderer wrote it. */
 export const placement = (el: HTMLElement): string =>
   `${px(el.style.left)} ${px(el.style.top)} ${el.style.transform}`.trimEnd();
