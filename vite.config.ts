@@ -59,6 +59,18 @@ function versionedResources(): Plugin {
 export default defineConfig({
   publicDir: "res",
   plugins: [versionedResources()],
-  build: { outDir: "dist", emptyOutDir: true, target: "es2022", assetsDir: "assets" },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    assetsDir: "assets",
+    // Terser packs this code about a kilobyte (gzipped) tighter than the default minifier.
+    minify: "terser",
+    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
+    // The page loads a single script and no preload links: the preload polyfill would be dead weight.
+    modulePreload: { polyfill: false },
+    // Terser takes a few seconds, which is expected: no warning about slow plugins on every build.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   server: { port: 5173 },
 });
