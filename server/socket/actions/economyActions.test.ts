@@ -156,6 +156,26 @@ describe("tasks", () => {
     expect((await claim("daily_sign")).result).toBe(false);
   });
 
+  it("sends the video task's new progress after every video, a task's own claim video too, up to its target", async () => {
+    const videoTask = (list: unknown) => (list as TaskBean[]).find((t) => t.name === "video_10");
+    const afterStick = client.nextPush(PushAct.TASK_INFO);
+    expect((await client.request(ActType.ACT_CQ)).result).toBe(true);
+    expect(videoTask(await afterStick)).toMatchObject({ user_count: 1, status: 1 });
+    const afterClaim = client.nextPush(PushAct.TASK_INFO);
+    expect((await claim("video_mission")).result).toBe(true);
+    expect(videoTask(await afterClaim)).toMatchObject({ user_count: 2 });
+    for (let i = 0; i < 7; i++) await client.request(ActType.ACT_CQ);
+    const atTarget = client.nextPush(PushAct.TASK_INFO);
+    await client.request(ActType.ACT_CQ);
+    expect(videoTask(await atTarget)).toMatchObject({ user_count: 10, status: 2 });
+    // Past the target nothing shown changes, so nothing more is sent (a push would precede the
+    // reply to the request after it).
+    const sent = client.pushes(PushAct.TASK_INFO).length;
+    await client.request(ActType.ACT_CQ);
+    await tasks();
+    expect(client.pushes(PushAct.TASK_INFO)).toHaveLength(sent);
+  });
+
   it("pays the first row per video until its missions are done", async () => {
     for (let i = 0; i < 5; i++) expect(await claim("video_mission")).toMatchObject({ data: { amount: 0.3 } });
     expect((await claim("video_mission")).result).toBe(false);

@@ -30,6 +30,8 @@ export const economyActions: Record<number, ActionHandler> = {
     if (!task) return refuse("任务不存在");
     if (!taskClaimable(task, (counter) => ctx.records.counter(player.id, day, counter))) return refuse("任务未完成");
     ctx.records.bump(player.id, day, claimCounter(task.name));
+    // Every claim follows a rewarded video, which the video task counts like any other.
+    ctx.records.bump(player.id, day, Counter.VIDEO);
     cash.grant(player, ActType.ACT_RECEIVE_TASK_REWARD, task.rewardFen);
     // The row on the client changes only with a new list.
     ctx.pushes.push(player.id, PushAct.TASK_INFO, views.tasks(player));
