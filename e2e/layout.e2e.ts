@@ -139,6 +139,10 @@ describe("screens laid out at phone and desktop sizes", () => {
       await tap("Game", "maskImg");
       await pulsingBox(node("LevelUpDialog", "receiveImg"));
       await shot(win, "level-up");
+      // The guide's line stands clear of the panel and of the home XW bar, which stays in view.
+      const guideLine = await box(node("LevelUpDialog", "guide_lb"));
+      expect(overlap(guideLine, await box(node("LevelUpDialog", "bgImg")))).toBe(false);
+      expect(overlap(guideLine, await box(page.locator('[data-name="Game"] [data-name="xwBox"]')))).toBe(false);
       await tap("LevelUpDialog", "receiveImg");
       // The server pays the level's envelope once per player: later windows see no cash dialog.
       const received = node("ReceivedCashDialog", "receiveImg");
@@ -262,6 +266,21 @@ describe("screens laid out at phone and desktop sizes", () => {
         return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
       });
       await shot(win, "practice-stage");
+      // The background's tiles show the picture at its own shape, side by side across the widest
+      // stage's drag (four columns: 500 design units past the screen).
+      const tiles = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-name="XXLevel"] [data-name^="bg_"]')].map((e) => {
+          const [w, h] = e.style.backgroundSize.split(" ").map((v) => Number.parseFloat(v));
+          const r = e.getBoundingClientRect();
+          return { shape: (w ?? 0) / (h ?? 1), right: r.right };
+        }),
+      );
+      const screen = await box(page.locator('[data-name="stage"]'));
+      expect(tiles.length).toBeGreaterThan(1);
+      for (const tile of tiles) expect(tile.shape).toBeCloseTo(750 / 1334, 2);
+      expect(Math.max(...tiles.map((tile) => tile.right)) - screen.x).toBeGreaterThanOrEqual(
+        (1250 * screen.width) / 750,
+      );
       if (!hero) throw new Error("no hero skeleton on the stage");
       expect(Math.abs(centre(hero).x - centre(ground).x)).toBeLessThan(ALIGN_PX);
       expect(bottom(hero)).toBeGreaterThan(ground.y);
@@ -271,7 +290,7 @@ describe("screens laid out at phone and desktop sizes", () => {
     120_000,
   );
 
-  it("sign-in: the claimed badge clear of the day's icon; envelope rows inside their frame", async () => {
+  it("sign-in: the claimed badge clear of the day's icon, the icons centred; level and envelope rows inside their frames", async () => {
     const win = WINDOWS[0];
     await openHome(win, { level: 30, sign_days: 0, last_sign: 0 });
     await tap("Game", "sign");
@@ -282,6 +301,22 @@ describe("screens laid out at phone and desktop sizes", () => {
     const icon = await box(page.locator('[data-name="SignDialog"] [data-name="rewardImg"]:visible').first());
     await shot(win, "sign-in");
     expect(overlap(badge, icon)).toBe(false);
+    const cards = page.locator('[data-name="SignDialog"] [data-name="signItem"]:visible');
+    expect(await cards.count()).toBe(6);
+    for (let i = 0; i < 6; i++) {
+      const card = cards.nth(i);
+      const dayIcon = await box(card.locator('[data-name="rewardImg"]'));
+      expect(Math.abs(centre(dayIcon).x - centre(await box(card)).x), `day ${i + 1}`).toBeLessThan(ALIGN_PX);
+    }
+
+    await openHome(win, { level: 30 });
+    await tap("Game", "levleTittleImg");
+    const listFrame = await box(node("LevelRewardDialog", "bgImg"));
+    const levelRow = await box(page.locator('[data-name="LevelRewardDialog"] [data-name="item_spr"]:visible').first());
+    await shot(win, "level-rewards");
+    const listFrameDepth = (20 * listFrame.width) / 700;
+    expect(levelRow.x).toBeGreaterThanOrEqual(listFrame.x + listFrameDepth);
+    expect(levelRow.x + levelRow.width).toBeLessThanOrEqual(listFrame.x + listFrame.width - listFrameDepth);
 
     await openHome(win, { level: 30 });
     await tap("Game", "lingqi");
