@@ -1,5 +1,6 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
 import type { PlayerColumn } from "../server/db/PlayerRow";
@@ -330,6 +331,29 @@ describe("screens laid out at phone and desktop sizes", () => {
     expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width - frameDepth);
   }, 120_000);
 
+  it("ascension ladder: the header stands still and opaque while the realms scroll beneath it", async () => {
+    const win = WINDOWS[0];
+    await openHome(win, { level: 170 });
+    await tap("Game", "feishen");
+    const header = await box(node("FeishenDialog", "top2Box"));
+    // From the top of the screen (the status bar's strip too) to the bottom of the lower panel.
+    const clip = { x: 0, y: 0, width: win.width, height: Math.ceil(bottom(header)) };
+    await page.waitForTimeout(300);
+    const before = await page.screenshot({ clip });
+    await shot(win, "ladder");
+    // A drag up the ladder moves the realms and the background behind the header.
+    await page.mouse.move(win.width / 2, win.height - 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(win.width / 2, win.height - 80 - i * 40);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const realm = await box(page.locator('[data-name="FeishenDialog"] [data-name="realm20"]'));
+    await shot(win, "ladder-scrolled");
+    const after = await page.screenshot({ clip });
+    expect(realm.y).toBeLessThan(bottom(header));
+    expect(await largestPixelChange(before, after)).toBeLessThan(16);
+  }, 120_000);
+
   it.each(WINDOWS)(
     "cash-out and the artifact atlas ($name)",
     async (win) => {
@@ -369,3 +393,18 @@ describe("screens laid out at phone and desktop sizes", () => {
     expect(missing).toEqual([]);
   }, 120_000);
 });
+
+/** The largest change of any colour channel between two screenshots of the same size. */
+async function largestPixelChange(a: Buffer, b: Buffer): Promise<number> {
+  const pixels = async (png: Buffer) => {
+    const picture = await loadImage(png);
+    const canvas = createCanvas(picture.width, picture.height);
+    const ctx = canvas.getContext("2d");
+    ctx.drawImage(picture, 0, 0);
+    return ctx.getImageData(0, 0, picture.width, picture.height).data;
+  };
+  const [pa, pb] = [await pixels(a), await pixels(b)];
+  let largest = 0;
+  for (let i = 0; i < pa.length; i++) largest = Math.max(largest, Math.abs((pa[i] ?? 0) - (pb[i] ?? 0)));
+  return largest;
+}

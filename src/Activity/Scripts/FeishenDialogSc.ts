@@ -32,6 +32,7 @@ export class FeishenDialogSc extends BaseDialogSc {
   private bgBox: Node | null = null;
   private levelBox: Node | null = null;
   private backImg: Node | null = null;
+  private topBg: Node | null = null;
   private top1Box: Node | null = null;
   private top2Box: Node | null = null;
   private cashLb: Label | null = null;
@@ -47,6 +48,7 @@ export class FeishenDialogSc extends BaseDialogSc {
     this.bgBox = this.findNode("bgBox");
     this.levelBox = this.findNode("levelBox");
     this.backImg = this.findNode("backImg");
+    this.topBg = this.findNode("topBg");
     this.top1Box = this.findNode("top1Box");
     this.top2Box = this.findNode("top2Box");
     this.cashLb = this.findNode<Label>("cashLb");
@@ -75,6 +77,9 @@ export class FeishenDialogSc extends BaseDialogSc {
       this.jjPl.showScrollBar = false;
     }
     for (const node of [this.bgBox, this.levelBox, this.backImg]) if (node) node.y += down;
+    // The header's band reaches up under the status bar; the ladder scrolls beneath it, so what
+    // passes behind the see-through panels never shows through them.
+    if (this.topBg) this.topBg.height += down;
     for (const node of [this.top1Box, this.top2Box]) {
       if (!node) continue;
       if (node.top !== null) node.top += down;
