@@ -8,7 +8,8 @@ export const root = resolve(import.meta.dirname, "../..");
 /**
  * Another build of the game to measure beside this checkout: a folder holding a checkout as
  * given, or a commit checked out into a temporary git worktree (sharing this checkout's
- * node_modules) until `remove` is called.
+ * node_modules) until `remove` is called. Sharing is why packages the game no longer ships stay
+ * installed as dev dependencies (js-md5): the older commits the benches compare with import them.
  */
 export function otherBuild(against: string, scratch: string): { folder: string; remove: () => void } {
   if (existsSync(join(against, "server", "start.ts"))) return { folder: resolve(against), remove: () => {} };
