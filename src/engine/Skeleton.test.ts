@@ -1,5 +1,8 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../test/EngineHarness";
+import { Node } from "./Node";
 import type { Skeleton } from "./Skeleton";
 import { SkeletonSlice } from "./SkeletonSlice";
 import { SkeletonTemplate } from "./SkeletonTemplate";
@@ -125,6 +128,49 @@ describe("Skeleton parts", () => {
     arm.destroy();
     h.advance(100);
     expect(h.engine.timer.has(arm)).toBe(false);
+  });
+
+  it("pauses a loop off the stage and goes on by the clock when back; a play that does not loop ends off it", async () => {
+    const { arm } = await armature();
+    const screen = new Node();
+    h.stage.addChild(screen);
+    screen.addChild(arm);
+    arm.play("idle", true);
+    h.advance(250);
+    screen.removeSelf();
+    expect([arm.isPlaying, h.engine.timer.has(arm)]).toEqual([true, false]);
+    h.advance(200);
+    h.stage.addChild(screen);
+    h.advance(50);
+    // Where a play left running would stand at 500 ms.
+    expect([h.engine.timer.has(arm), bone(arm, "body").y]).toEqual([true, expect.closeTo(55, 6)]);
+    let completes = 0;
+    arm.on("complete", null, () => completes++);
+    arm.play(0, false);
+    screen.removeSelf();
+    h.advance(1500);
+    expect([completes, arm.isPlaying, h.engine.timer.has(arm)]).toEqual([1, false, false]);
+  });
+
+  it("lets a closed screen with a looping armature be collected", async () => {
+    setFlagsFromString("--expose-gc");
+    const collectGarbage = runInNewContext("gc") as () => void;
+    const { template } = await armature();
+    const ref = ((): WeakRef<Node> => {
+      const screen = new Node();
+      h.stage.addChild(screen);
+      const arm = template.buildArmature();
+      screen.addChild(arm);
+      arm.play("idle", true);
+      h.advance(100);
+      screen.removeSelf();
+      return new WeakRef(screen);
+    })();
+    h.advance(100);
+    // A WeakRef's target stays alive until the current job ends: let it end before collecting.
+    await new Promise((done) => setTimeout(done, 0));
+    collectGarbage();
+    expect(ref.deref()).toBeUndefined();
   });
 
   it("shows the assembled picture of a file without parts, still playable", async () => {

@@ -12,11 +12,16 @@ import { samplePose, timelinePhase } from "./SkeletonPose";
  * drifts with the frame rate. A file without parts shows its assembled picture (`image`) instead.
  * One built from a failed template has no image, no parts and no animations, and every call on
  * it is harmless. A play that does not loop holds its last pose and emits "complete".
+ * A looping play ticks only while the armature is on the stage: off it, nothing shows the pose,
+ * and a timer left running would keep the armature, and the closed screen it stands on, alive
+ * for good. Back on the stage it goes on where the clock says it would be.
  */
 export class Skeleton extends Node {
   private _current = -1;
   private _loop = false;
   private _running = false;
+  /** Whether the engine's timer holds this armature's frame loop. */
+  private ticking = false;
   private startedAt = 0;
   private readonly bones = new Map<string, SkeletonBone>();
 
@@ -62,7 +67,15 @@ export class Skeleton extends Node {
     this.startedAt = timer.currTime;
     this._running = true;
     this.pose(0);
-    timer.frameLoop(1, this, this.tick);
+    this.syncTicking();
+  }
+
+  override onEnable(): void {
+    this.syncTicking();
+  }
+
+  override onDisable(): void {
+    this.syncTicking();
   }
 
   stop(): void {
@@ -82,7 +95,18 @@ export class Skeleton extends Node {
   private halt(): void {
     if (!this._running) return;
     this._running = false;
-    EngineContext.services?.timer.clear(this, this.tick);
+    this.syncTicking();
+  }
+
+  /** Starts or stops the frame loop: a running play ticks, a looping one only while on the stage. */
+  private syncTicking(): void {
+    const wanted = this._running && !this.destroyed && (this.onStage || !this._loop);
+    if (wanted === this.ticking) return;
+    const timer = EngineContext.services?.timer;
+    if (timer === undefined) return;
+    this.ticking = wanted;
+    if (wanted) timer.frameLoop(1, this, this.tick);
+    else timer.clear(this, this.tick);
   }
 
   private tick(): void {
