@@ -2,16 +2,22 @@
  * Memory benchmark. In headless chromium it opens the home scene (shipped resources, the model as
  * the start-up leaves it), then opens and closes each of the merge board, sign-in and cash-out
  * dialogs and the practice hub 1,000 times, running the engine's frames through each pop-up and
- * close. Before and after each screen's cycles it forces a full collection and reads the heap and
- * the DOM nodes that are no longer in the document but still held (detached). It prints the heap
- * growth and detached nodes per screen for this tree and, beside it in the same run, for an older
- * commit built from a git worktree (`--base REV`, default HEAD~1; `--base none` skips it).
- * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; exits 1 when missed.
- * `--rounds N` runs N rounds of the cycles and prints each further round's growth too (the target
- * is judged on the first): growth that fades round after round is the script engine compiling hot
- * paths, growth that holds is something kept per cycle. `--snapshots` also takes a heap snapshot
- * after each round and prints what grew, by kind (compiled code, browser objects, script objects).
- * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--rounds N] [--snapshots] [--show-detached]
+ * close. Before and after each screen's cycles it forces a full collection and reads the heap, what
+ * of it is compiled code (a heap snapshot), and the DOM nodes that are no longer in the document
+ * but still held (detached). It prints this for this tree and, beside it in the same run, for an
+ * older commit built from a git worktree (`--base REV`, default HEAD~1; `--base none` skips it).
+ *
+ * Two readings per screen. The first follows 100 warm-up cycles. The script engine keeps compiling
+ * and optimising hot functions for a few thousand cycles, and that code stays (it belongs to the
+ * functions, not to any screen), so the bench then runs further rounds of cycles until a round
+ * grows the compiled code by less than a tenth of the target, and reads one more round: growth
+ * there, and the non-code growth of every round, is what a screen keeps per cycle. Each reading
+ * prints its growth split into compiled code and the rest.
+ * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; it prints met or
+ * missed beside both readings and exits 1 when the second misses (or never comes).
+ * `--snapshots` prints what grew in each round by kind (compiled code, browser objects, script
+ * objects); `--show-detached` lists each detached tree.
+ * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--settle-rounds N] [--snapshots] [--show-detached]
  * (or npm run bench)
  */
 import { execFileSync } from "node:child_process";
@@ -19,19 +25,19 @@ import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
-import { describeGrowth, type HeapKinds, heapKinds } from "./support/heapSnapshotSummary";
-import { homePageSource } from "./support/homePageSource";
+import { type HeapReading, readHeap } from "./support/heapReading";
+import { codeBytes, describeGrowth } from "./support/heapSnapshotSummary";
+import { memoryPageSource } from "./support/memoryPageSource";
 import { type BenchSite, root, serveBenchPage } from "./support/pageFrameBench";
 
 const SCREENS = ["board", "sign-in", "cash-out", "practice hub"] as const;
 type Screen = (typeof SCREENS)[number];
 const TARGET_GROWTH_MB = 0.25;
-/**
- * Cycles run before the first reading, so caches of scene files and pictures are full and the
- * script engine has compiled the hot paths (a heap snapshot diff after 20 warm-up cycles showed
- * mostly optimised code, not screen objects).
- */
+const MB = 1024 * 1024;
+/** Cycles run before the first reading, so caches of scene files and pictures are full. */
 const WARMUP_CYCLES = 100;
+/** A round whose compiled code grows by less than this counts as the end of the engine's warm-up. */
+const SETTLED_CODE_BYTES = (TARGET_GROWTH_MB * MB) / 10;
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(name);
@@ -39,132 +45,106 @@ function option(name: string, fallback: string): string {
 }
 const CYCLES = Number(option("--cycles", "1000"));
 const BASE = option("--base", "HEAD~1");
-/** Lists each detached tree that a reading finds (what holds DOM that has left the page). */
+/** Rounds of cycles after the first reading that may pass before the compiled code has settled. */
+const SETTLE_ROUNDS = Math.max(0, Number(option("--settle-rounds", "6")));
 const SHOW_DETACHED = process.argv.includes("--show-detached");
-const ROUNDS = Math.max(1, Number(option("--rounds", "1")));
 const SNAPSHOTS = process.argv.includes("--snapshots");
 
-/**
- * Modules renamed since older commits: [name now, path now, name then, path then]. An older tree
- * is imported by its own names, so the same page script runs on it.
- */
-const RENAMED: readonly (readonly [string, string, string, string])[] = [
-  ["HomeLink", "Activity/Scripts/HomeLink.ts", "HomeSocket", "Activity/Scripts/HomeSocket.ts"],
-];
-
-/** The page's script for the tree whose sources are under `tree`. */
-function entrySource(tree: string): string {
-  const src = (path: string): string => JSON.stringify(join(tree, "src", path));
-  let script = pageScript(src);
-  for (const [name, path, oldName, oldPath] of RENAMED) {
-    if (existsSync(join(tree, "src", path)) || !existsSync(join(tree, "src", oldPath))) continue;
-    script = script.replace(
-      `import { ${name} } from ${src(path)};`,
-      `import { ${oldName} as ${name} } from ${src(oldPath)};`,
-    );
-  }
-  return script;
-}
-
-function pageScript(src: (path: string) => string): string {
-  return `
-${homePageSource({
-  src,
-  clock: "clock",
-  renderer: "host.renderer",
-  level: 30,
-  // A clock the page moves itself, so a thousand pop-ups take no real time.
-  beforeEngine: "const clock = { t: Date.now(), now() { return this.t; } };",
-})}
-const step = (ms) => { clock.t += ms; engine.frame(); };
-const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
-ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
-for (let i = 0; i < 600 && engine.scenes.openScenes.length === 0; i++) { step(16); await nextFrame(); }
-
-const screens = {
-  "board": () => ScreenOpener.openDialog(ActivityUrls.LQ_DIALOG, true),
-  "sign-in": () => ScreenOpener.openDialog(ActivityUrls.SIGN_DIALOG, true),
-  "cash-out": () => ScreenOpener.openDialog(ActivityUrls.TX_DIALOG, true),
-  "practice hub": () => ScreenOpener.openScene(ActivityUrls.XIUXING_SCENE, false),
-};
-/** Opens and closes one screen a number of times; resolves how many opens gave a screen. */
-window.cycle = async (name, times) => {
-  let opened = 0;
-  for (let i = 0; i < times; i++) {
-    const screen = screens[name]();
-    if (screen) opened++;
-    // Through the 200 ms pop-up, a moment open, the close, and the frame it leaves in.
-    for (let f = 0; f < 4; f++) step(100);
-    screen?.close();
-    for (let f = 0; f < 4; f++) step(100);
-    // Now and then the browser takes a turn: pictures finish loading, frames are drawn.
-    if (i % 50 === 49) await nextFrame();
-  }
-  ScreenOpener.closeAllDialogs();
-  for (let f = 0; f < 10; f++) { step(100); await nextFrame(); }
-  return opened;
-};
-window.benchReady = true;
-`;
-}
-
-interface Reading {
-  heap: number;
-  /** Detached nodes that drew a node of the engine's tree (or hang under one). */
+/** What one round of cycles did to the heap, read after a full collection. */
+interface RoundGrowth {
+  /** Opens that gave a screen (every one, for a sound round). */
+  opened: number;
+  /** Screens still open beside the home scene after the round. */
+  leftOpen: number;
+  /** Warm-up cycles run before this round. */
+  warmup: number;
+  totalMb: number;
+  codeMb: number;
+  /** Everything but compiled code: what the screens themselves left behind. */
+  restMb: number;
   detached: number;
-  /** Decoded pictures held as image elements outside the page. */
   pictures: number;
 }
 
 interface ScreenFigures {
-  opened: number;
-  growthMb: number;
-  detached: number;
-  pictures: number;
-  /** Growth of each round after the first, in MB. */
-  laterRoundsMb: number[];
+  /** After the 100 warm-up cycles. */
+  first: RoundGrowth;
+  /** After the compiled code has settled; null when it did not within the rounds allowed. */
+  settled: RoundGrowth | null;
+  /** Compiled code growth of each round, in bytes. */
+  codeRounds: number[];
 }
 
-/** A full collection, then the used heap and the detached DOM nodes still held. */
-async function read(cdp: CDPSession): Promise<Reading> {
-  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const { detachedNodes } = (await cdp.send("DOM.getDetachedDomNodes" as "DOM.enable")) as unknown as {
-    detachedNodes: { treeNode: TreeNode }[];
+function growth(
+  before: HeapReading,
+  after: HeapReading,
+  opened: number,
+  leftOpen: number,
+  warmup: number,
+): RoundGrowth {
+  const code = codeBytes(after.kinds) - codeBytes(before.kinds);
+  const total = after.heap - before.heap;
+  return {
+    opened,
+    leftOpen,
+    warmup,
+    totalMb: total / MB,
+    codeMb: code / MB,
+    restMb: (total - code) / MB,
+    detached: after.detached,
+    pictures: after.pictures,
   };
-  if (SHOW_DETACHED) for (const d of detachedNodes) console.log(`  detached: ${describeTree(d.treeNode)}`);
-  // A lone picture element that was never a node's (no data-name) is a decoded image the renderer
-  // keeps to draw from, one per picture: counted apart from the nodes of closed screens.
-  const pictures = detachedNodes.filter((d) => isKeptPicture(d.treeNode)).length;
-  const trees = detachedNodes.filter((d) => !isKeptPicture(d.treeNode));
-  return { heap: usedSize, detached: trees.reduce((n, d) => n + countTree(d.treeNode), 0), pictures };
 }
 
-interface TreeNode {
-  nodeName?: string;
-  attributes?: string[];
-  childNodeCount?: number;
-  children?: TreeNode[];
+/**
+ * Warm-up, the first reading, rounds until the compiled code settles, and the settled reading.
+ * With `rounds` (the count this tree needed), exactly that many rounds run before the second
+ * reading, so an older tree is read after the same warm-up.
+ */
+async function measureScreen(page: Page, cdp: CDPSession, screen: Screen, rounds?: number): Promise<ScreenFigures> {
+  const cycle = (times: number) =>
+    page.evaluate(([n, t]) => (window as unknown as { cycle: (n: string, t: number) => Promise<number> }).cycle(n, t), [
+      screen,
+      times,
+    ] as const);
+  const leftOpen = () => page.evaluate(() => (window as unknown as { leftOpen: () => number }).leftOpen());
+  await cycle(WARMUP_CYCLES);
+  let warmup = WARMUP_CYCLES;
+  let last = await readHeap(cdp, false);
+  const round = async (): Promise<RoundGrowth> => {
+    const opened = await cycle(CYCLES);
+    const now = await readHeap(cdp, SHOW_DETACHED);
+    const figures = growth(last, now, opened, await leftOpen(), warmup);
+    if (SNAPSHOTS)
+      console.log(
+        `${screen}, ${CYCLES} cycles after ${warmup}, heap snapshot growth: ${describeGrowth(last.kinds, now.kinds).join("\n  ")}`,
+      );
+    last = now;
+    warmup += CYCLES;
+    return figures;
+  };
+  const first = await round();
+  const codeRounds = [first.codeMb * MB];
+  let settledCode = codeRounds[0] as number;
+  const more = () => (rounds === undefined ? settledCode >= SETTLED_CODE_BYTES : codeRounds.length < rounds);
+  for (let r = 0; r < SETTLE_ROUNDS && more(); r++) {
+    settledCode = (await round()).codeMb * MB;
+    codeRounds.push(settledCode);
+  }
+  let settled: RoundGrowth | null = null;
+  if (!more()) {
+    settled = await round();
+    codeRounds.push(settled.codeMb * MB);
+  }
+  return { first, settled, codeRounds };
 }
 
-function isKeptPicture(node: TreeNode): boolean {
-  return node.nodeName === "IMG" && !(node.attributes ?? []).includes("data-name") && countTree(node) === 1;
-}
-
-/** A detached tree's root by its node name (data-name), with the tree's size. */
-function describeTree(node: TreeNode): string {
-  const attrs = node.attributes ?? [];
-  const name = attrs[attrs.indexOf("data-name") + 1] ?? "";
-  return `${node.nodeName ?? "?"} ${attrs.includes("data-name") ? JSON.stringify(name) : "(unnamed)"}, ${countTree(node)} nodes`;
-}
-
-/** Nodes of a detached tree: the ones listed, or the listed count where the children are not. */
-function countTree(node: TreeNode): number {
-  if (!node.children) return 1 + (node.childNodeCount ?? 0);
-  return 1 + node.children.reduce((n, c) => n + countTree(c), 0);
-}
-
-async function measureTree(browser: BrowserContext, site: BenchSite): Promise<Map<Screen, ScreenFigures>> {
+/** Measures every screen of one tree; `like` gives the figures of this tree, whose rounds it repeats. */
+async function measureTree(
+  browser: BrowserContext,
+  site: BenchSite,
+  like?: Map<Screen, ScreenFigures>,
+): Promise<Map<Screen, ScreenFigures>> {
   const page: Page = await browser.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
@@ -177,41 +157,11 @@ async function measureTree(browser: BrowserContext, site: BenchSite): Promise<Ma
     const cdp = await browser.newCDPSession(page);
     await cdp.send("DOM.enable");
     const figures = new Map<Screen, ScreenFigures>();
-    const cycle = (name: Screen, times: number) =>
-      page.evaluate(
-        ([n, t]) => (window as unknown as { cycle: (n: string, t: number) => Promise<number> }).cycle(n, t),
-        [name, times] as const,
-      );
     for (const screen of SCREENS) {
-      await cycle(screen, WARMUP_CYCLES);
-      const before = await read(cdp);
-      let kinds: HeapKinds | null = SNAPSHOTS ? await heapKinds(cdp) : null;
-      const opened = await cycle(screen, CYCLES);
-      const after = await read(cdp);
-      const laterRoundsMb: number[] = [];
-      let last = after;
-      for (let round = 1; round <= ROUNDS; round++) {
-        if (round > 1) {
-          await cycle(screen, CYCLES);
-          const now = await read(cdp);
-          laterRoundsMb.push((now.heap - last.heap) / (1024 * 1024));
-          last = now;
-        }
-        if (kinds) {
-          const next = await heapKinds(cdp);
-          console.log(
-            `${screen}, round ${round} of ${CYCLES} cycles, heap snapshot growth: ${describeGrowth(kinds, next).join("\n  ")}`,
-          );
-          kinds = next;
-        }
-      }
-      figures.set(screen, {
-        opened,
-        growthMb: (after.heap - before.heap) / (1024 * 1024),
-        detached: after.detached,
-        pictures: after.pictures,
-        laterRoundsMb,
-      });
+      const ours = like?.get(screen);
+      // Rounds before this tree's second reading (none further when it never came).
+      const rounds = ours ? (ours.settled ? ours.codeRounds.length - 1 : ours.codeRounds.length) : undefined;
+      figures.set(screen, await measureScreen(page, cdp, screen, rounds));
     }
     if (errors.length > 0) console.log(`page errors: ${errors.slice(0, 5).join(" | ")}`);
     return figures;
@@ -219,7 +169,6 @@ async function measureTree(browser: BrowserContext, site: BenchSite): Promise<Ma
     await page.close();
   }
 }
-
 /** A detached worktree of an older commit inside node_modules, so its sources find the packages. */
 function checkoutBase(rev: string): string {
   const dir = join(root, "node_modules", ".cache", "pelmora-memory-base");
@@ -252,7 +201,7 @@ try {
     for (const tree of trees) {
       sites.push(
         await serveBenchPage({
-          entrySource: entrySource(tree.dir),
+          entrySource: memoryPageSource(tree.dir),
           folderPrefix: "pelmora-memory-bench-",
           withResources: true,
         }),
@@ -261,7 +210,7 @@ try {
     const browser = await launchBrowser();
     try {
       for (const [i, tree] of trees.entries())
-        results.set(tree.label, await measureTree(browser, sites[i] as BenchSite));
+        results.set(tree.label, await measureTree(browser, sites[i] as BenchSite, results.get("this tree")));
     } finally {
       await browser.close();
     }
@@ -272,25 +221,47 @@ try {
   if (baseDir) removeBase(baseDir);
 }
 
+/** Whether a round meets the target: every open gave a screen, none stayed, growth and DOM within bounds. */
+const meets = (g: RoundGrowth): boolean =>
+  g.opened === CYCLES && g.leftOpen === 0 && g.totalMb <= TARGET_GROWTH_MB && g.detached === 0;
+
+function describeRound(g: RoundGrowth): string {
+  const mb = (v: number) => v.toFixed(3);
+  const faults = [
+    g.opened !== CYCLES ? `only ${g.opened} opened` : "",
+    g.leftOpen > 0 ? `${g.leftOpen} left open` : "",
+  ].filter((f) => f !== "");
+  return (
+    `after ${String(g.warmup).padStart(5)} warm-up cycles: ${mb(g.totalMb).padStart(6)} MB ` +
+    `(compiled code ${mb(g.codeMb).padStart(6)}, the rest ${mb(g.restMb).padStart(6)}), ` +
+    `${g.detached} detached nodes (+${g.pictures} pictures)${faults.length > 0 ? `, ${faults.join(", ")}` : ""}`
+  );
+}
+
 console.log(
-  `${CYCLES} open/close cycles per screen, after a forced full collection: heap growth, detached DOM nodes (+ decoded pictures kept as image elements)`,
+  `${CYCLES} open/close cycles per screen, after a forced full collection: heap growth (compiled code and the rest), detached DOM nodes (+ decoded pictures kept as image elements)`,
 );
-const cell = (f: ScreenFigures | undefined) =>
-  f ? `${f.growthMb.toFixed(3).padStart(7)} MB ${String(f.detached).padStart(5)} nodes (+${f.pictures})` : "-";
-console.log(`${"screen".padEnd(14)} ${trees.map((t) => t.label.padEnd(30)).join(" ")}`);
 let missed = 0;
 for (const screen of SCREENS) {
-  const ours = results.get("this tree")?.get(screen);
-  const row = trees.map((t) => cell(results.get(t.label)?.get(screen)).padEnd(30)).join(" ");
-  const ok = ours !== undefined && ours.opened === CYCLES && ours.growthMb <= TARGET_GROWTH_MB && ours.detached === 0;
-  if (!ok) missed++;
-  const opened = ours && ours.opened !== CYCLES ? ` (only ${ours.opened} opened)` : "";
-  console.log(`${screen.padEnd(14)} ${row} ${ok ? "met" : "MISSED"}${opened}`);
-  if (ROUNDS > 1)
-    for (const t of trees) {
-      const later = results.get(t.label)?.get(screen)?.laterRoundsMb ?? [];
-      console.log(`  ${t.label}, rounds 2-${ROUNDS}: ${later.map((mb) => `${mb.toFixed(3)} MB`).join(", ")}`);
-    }
+  console.log(screen);
+  for (const t of trees) {
+    const f = results.get(t.label)?.get(screen);
+    if (!f) continue;
+    const ours = t.label === "this tree";
+    const verdict = (g: RoundGrowth) => (ours ? (meets(g) ? "  met" : "  MISSED") : "");
+    console.log(`  ${t.label.padEnd(14)} ${describeRound(f.first)}${verdict(f.first)}`);
+    if (f.settled) console.log(`  ${"".padEnd(14)} ${describeRound(f.settled)}${verdict(f.settled)}`);
+    else
+      console.log(
+        `  ${"".padEnd(14)} compiled code still growing after ${SETTLE_ROUNDS} more rounds${ours ? "  MISSED" : ""}`,
+      );
+    console.log(
+      `  ${"".padEnd(14)} compiled code per round: ${f.codeRounds.map((b) => (b / 1024).toFixed(0)).join(", ")} kB`,
+    );
+    if (ours && !(f.settled && meets(f.settled))) missed++;
+  }
 }
-console.log(`targets: heap growth ≤ ${TARGET_GROWTH_MB} MB and 0 detached DOM nodes per screen`);
+console.log(
+  `targets: heap growth ≤ ${TARGET_GROWTH_MB} MB and 0 detached DOM nodes per screen; the second reading follows the first round whose compiled code grew by less than ${(SETTLED_CODE_BYTES / 1024).toFixed(1)} kB`,
+);
 process.exit(missed === 0 ? 0 : 1);

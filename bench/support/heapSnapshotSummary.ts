@@ -48,6 +48,13 @@ function family(key: string): string {
   return "script objects";
 }
 
+/** Bytes of compiled code and its data (the script engine's optimised functions, their deopt data). */
+export function codeBytes(kinds: HeapKinds): number {
+  let bytes = 0;
+  for (const [key, kind] of kinds) if (family(key) === "compiled code") bytes += kind.bytes;
+  return bytes;
+}
+
 /** Lines that say what grew between two snapshots: totals by family, then the largest kinds. */
 export function describeGrowth(before: HeapKinds, after: HeapKinds, top = 12): string[] {
   const rows: { key: string; count: number; bytes: number }[] = [];
