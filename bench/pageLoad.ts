@@ -1,11 +1,16 @@
 /**
  * The page's loading, first and second visit, in headless chromium against the stand-in server
- * in its own process: from the page's start to its start scene standing with every file asked
- * for until then, plus from the home scene's request to the home standing (its XW label shown)
- * with its files. The sum leaves out the game's own waits: the loading bar with its 1000 ms and
- * the first-run dialogs, which the bench taps through. Beside it: the bytes and requests that went
- * over the network. With `--against`, another build (a folder or a git commit) is measured
- * the same way in the same run, and the figures are printed side by side.
+ * in its own process: from the page's start to its start scene standing with its files, plus from
+ * the home scene's request to the home standing (its XW label shown) with its files. A screen's
+ * files are every file asked for before it stood, and the files its scene names (the scene file,
+ * its prefabs, the pictures its nodes name, for the home also the pet's skeleton) asked for by
+ * the time it had stood for a quarter second: a build that asks for its pictures just after the
+ * screen's root stands waits for them as much as one that asks just before. The sum leaves out the
+ * game's own waits: the loading bar with its 1000 ms and the first-run dialogs, which the bench
+ * taps through. Beside it: the bytes and requests that went over the network. With `--against`,
+ * another build (a folder or a git commit) is measured the same way in the same run, and the
+ * figures are printed side by side. The bench waits for each screen through the page's own marks,
+ * so none of the browser driver's helper scripts runs on the page while it is being timed.
  * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3] [--rtt 60 --mbps 20]
  */
 import { execFileSync } from "node:child_process";
@@ -17,6 +22,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { shownNode, tapCentre } from "../e2e/support/gameNodes";
 import { NetworkTally } from "./support/NetworkTally";
+import { IN_SCENE_SET, type SceneFileSet, sceneFiles } from "./support/sceneFiles";
 import { otherBuild, root, startServerProcess } from "./support/serverProcess";
 
 /**
@@ -25,11 +31,29 @@ import { otherBuild, root, startServerProcess } from "./support/serverProcess";
  */
 const MARKS_SCRIPT = `globalThis.__name = (fn) => fn;
 globalThis.__loadMarks = {};
+const shown = {};
+globalThis.__shown = {
+  start: new Promise((done) => { shown.start = done; }),
+  home: new Promise((done) => { shown.home = done; }),
+};
 new MutationObserver(() => {
   const marks = globalThis.__loadMarks;
-  if (marks.start === undefined && document.querySelector('[data-name="LoadingSc"]')) marks.start = performance.now();
-  if (marks.home === undefined && document.querySelector('[data-name="Game"] [data-name="xwProLb"]')) marks.home = performance.now();
-}).observe(document, { childList: true, subtree: true });`;
+  if (marks.start === undefined && document.querySelector('[data-name="LoadingSc"]')) {
+    marks.start = performance.now();
+    shown.start();
+  }
+  const bar = marks.full === undefined && document.querySelector('[data-name="LoadingSc"] [data-name="loadingLb"]');
+  if (bar && bar.textContent === "游戏即将开始") marks.full = performance.now();
+  if (marks.home === undefined && document.querySelector('[data-name="Game"] [data-name="xwProLb"]')) {
+    marks.home = performance.now();
+    shown.home();
+  }
+}).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+/** The game's own wait between the full loading bar and the home scene's request. */
+const ENTER_DELAY_MS = 1000;
+/** How long after a screen's root stands the pictures its scene names still count as its own. */
+const PICTURES_WITHIN_MS = 250;
 
 const { values: args } = parseArgs({
   options: {
@@ -58,6 +82,12 @@ interface Subject {
   folder: string;
   site: string;
   visits: Array<[Visit, Visit]>;
+}
+
+/** The files of the two screens, read from a subject's built site. */
+interface ScreenFiles {
+  start: SceneFileSet;
+  home: SceneFileSet;
 }
 
 const scratch = mkdtempSync(join(tmpdir(), "pelmora-pageload-"));
@@ -134,8 +164,12 @@ async function measure(subject: Subject, round: number): Promise<[Visit, Visit]>
   });
   const browser = await launchBrowser();
   try {
-    const first = await visit(browser, server.httpUrl, true);
-    const second = await visit(browser, server.httpUrl, false);
+    const files: ScreenFiles = {
+      start: sceneFiles(subject.site, "Scenes/LoadingSc.json"),
+      home: sceneFiles(subject.site, "Scenes/Game.json", ["spin/"]),
+    };
+    const first = await visit(browser, server.httpUrl, files, true);
+    const second = await visit(browser, server.httpUrl, files, false);
     return [first, second];
   } finally {
     await browser.close();
@@ -151,7 +185,7 @@ interface PageTimes {
   musicAsked: number;
 }
 
-async function visit(browser: BrowserContext, url: string, firstRun: boolean): Promise<Visit> {
+async function visit(browser: BrowserContext, url: string, files: ScreenFiles, firstRun: boolean): Promise<Visit> {
   const page = await browser.newPage();
   // tsx keeps function names with a helper the page lacks (the node helpers' page functions call it).
   await page.addInitScript(MARKS_SCRIPT);
@@ -168,29 +202,54 @@ async function visit(browser: BrowserContext, url: string, firstRun: boolean): P
     });
   }
   const net = new NetworkTally(cdp);
-  await page.goto(`${url}/`);
+  // Waits on the page's marks through the protocol alone: a locator or page function would load
+  // the driver's helper scripts into the page and have it compile them while it is being timed.
+  const shown = (screen: "start" | "home") =>
+    cdp.send("Runtime.evaluate", { expression: `globalThis.__shown.${screen}`, awaitPromise: true, timeout: 60_000 });
+  await page.goto(`${url}/`, { waitUntil: "commit" });
+  await shown("start");
   if (firstRun) await throughFirstRun(page);
-  const xw = page.locator('[data-name="Game"] [data-name="xwProLb"]');
-  await xw.waitFor({ state: "visible", timeout: 60_000 });
+  await shown("home");
+  await page.waitForTimeout(PICTURES_WITHIN_MS);
   await until(() => net.quiet);
-  const times = await page.evaluate((): PageTimes => {
-    const marks = (globalThis as unknown as { __loadMarks: { start: number; home: number } }).__loadMarks;
-    const files = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-    const media = (f: PerformanceResourceTiming) => /\.(mp3|ogg)$/.test(f.name);
-    const readyAt = (from: number, shown: number) =>
-      files
-        .filter((f) => !media(f) && f.startTime >= from && f.startTime <= shown)
-        .reduce((end, f) => Math.max(end, f.responseEnd), shown);
-    const home = files.find((f) => /\/Scenes\/Game[^/]*\.json/.test(f.name));
-    const music = files.find((f) => /\/music\/bgm/.test(f.name));
-    const homeAsked = home?.startTime ?? marks.home;
-    return {
-      startReady: readyAt(0, marks.start),
-      homeAsked,
-      homeReady: readyAt(homeAsked, marks.home),
-      musicAsked: music?.startTime ?? Number.POSITIVE_INFINITY,
-    };
-  });
+  const times = await page.evaluate(
+    ([sets, inSetSource, within, enterDelay]): PageTimes => {
+      const marks = (globalThis as unknown as { __loadMarks: { start: number; full?: number; home: number } })
+        .__loadMarks;
+      const inSet = new Function(`return ${inSetSource}`)() as (set: SceneFileSet, url: string) => boolean;
+      const all = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const files = all.filter((f) => !/\.(mp3|ogg)$/.test(f.name));
+      // A screen is ready once it stands, every file asked for before then has arrived, and so
+      // have the files its scene names that were asked for soon after (the first ask of each).
+      const readyAt = (from: number, shown: number, set: SceneFileSet) => {
+        let end = shown;
+        const seen = new Set<string>();
+        for (const f of files) {
+          if (f.startTime < from) continue;
+          const before = f.startTime <= shown;
+          const own = f.startTime <= shown + within && inSet(set, f.name) && !seen.has(f.name);
+          if (inSet(set, f.name)) seen.add(f.name);
+          if (before || own) end = Math.max(end, f.responseEnd);
+        }
+        return end;
+      };
+      const home = all.findLast((f) => /\/Scenes\/Game[^/]*\.json/.test(f.name));
+      const music = all.find((f) => /\/music\/bgm/.test(f.name));
+      // The home is asked for when the game's wait after the full bar ends (or when its scene file
+      // was asked for after the bar was full, if sooner); a build may have fetched its files
+      // during the waits, which then count for nothing.
+      const full = marks.full;
+      const fileAsked = home && (full === undefined || home.startTime >= full) ? home.startTime : Infinity;
+      const homeAsked = Math.min(fileAsked, full === undefined ? marks.home : full + enterDelay);
+      return {
+        startReady: readyAt(0, marks.start, sets.start),
+        homeAsked,
+        homeReady: readyAt(homeAsked, marks.home, sets.home),
+        musicAsked: music?.startTime ?? Number.POSITIVE_INFINITY,
+      };
+    },
+    [files, IN_SCENE_SET, PICTURES_WITHIN_MS, ENTER_DELAY_MS] as const,
+  );
   const figures = {
     toStartMs: times.startReady,
     toHomeMs: times.homeReady - times.homeAsked,
