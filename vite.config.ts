@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, posix, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { writeBootPreloads } from "./tools/build/bootPreloads.ts";
 
 /** The manifest the engine reads, and what never gets a versioned name. */
 export const MANIFEST = "version.json";
@@ -38,7 +39,10 @@ function filesUnder(folder: string): string[] {
     .sort();
 }
 
-/** After a build, gives every shipped resource its versioned name and writes "version.json". */
+/**
+ * After a build, gives every shipped resource its versioned name, writes "version.json" and names
+ * the boot's files in the page's head as preloads.
+ */
 function versionedResources(): Plugin {
   let outDir = "";
   return {
@@ -48,7 +52,7 @@ function versionedResources(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      versionResources(outDir);
+      writeBootPreloads(outDir, versionResources(outDir));
     },
   };
 }

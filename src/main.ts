@@ -1,23 +1,28 @@
+import { ActivityUrls } from "./core/ActivityUrls";
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
+import { LoadDataMg } from "./data/LoadDataMg";
 import { DomGameLoop } from "./engine/dom/DomGameLoop";
 import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
 import { SceneLoader } from "./engine/SceneLoader";
 import { SystemClock } from "./engine/SystemClock";
 import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
+import { UserMg } from "./model/UserMg";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
 import { SocketMgr } from "./net/SocketMgr";
 import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
-import { shownSkins } from "./platform/assets/shownSkins";
+import { sceneRefs } from "./platform/assets/sceneRefs";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
+import { warmScene, warmSkeleton } from "./platform/assets/warmScene";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
 import { wireGame } from "./wireGame";
 
-/** The root node's name in the home scene's file. */
+/** The root node's names in the start and home scenes' files. */
+const START_SCENE_ROOT = "LoadingSc";
 const HOME_SCENE_ROOT = "Game";
 
 /**
@@ -39,11 +44,12 @@ async function start(): Promise<void> {
   const versions = assets.enableVersions(Main.versionFile).then(() => {
     atlasConfig = assets.enableAtlasConfig(Main.atlasConfigFile);
     void assets.loadFont(Main.fontFile, Main.fontFamily);
-    // The start scene's pictures come down while the font does; they are looked up after the
-    // atlas configuration, so a picture kept on an atlas is not fetched as a loose file too.
+    // The start scene's pictures come down while the font does (hidden ones too: the start-up
+    // chain shows the loading bar and the logo within its first steps); they are looked up after
+    // the atlas configuration, so a picture kept on an atlas is not fetched as a loose file too.
     const startScene = assets.loadText(SceneLoader.filePath(GameConfig.startScene));
     void Promise.all([atlasConfig, startScene]).then(([, text]) => {
-      for (const skin of shownSkins(text)) void assets.loadImage(skin);
+      for (const skin of sceneRefs(text, true).skins) void assets.loadImage(skin);
     });
   });
   await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
@@ -71,9 +77,19 @@ async function start(): Promise<void> {
         now: () => performance.now(),
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
+      // Once the start scene stands with its pictures, the home scene's file and pictures come
+      // down while the start-up chain logs in and loads, so the home builds at once when it opens.
+      // The pet it shows follows the player's level: it comes down once the tables are in, by
+      // which time the login has filled the player record.
+      void sceneOnStage(engine, START_SCENE_ROOT)
+        .then(() => assets.loadsSettled())
+        .then(() => warmScene(assets, ActivityUrls.HOME_SCENE))
+        .then(() =>
+          LoadDataMg.Instance.onTablesLoaded(() => void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl)),
+        );
       // The music waits for the home scene and the pictures it asked for, which it would slow down.
       if (Platform.audio instanceof HtmlAudioPlayer) {
-        Platform.audio.holdMusicUntil(homeScreenShown(engine).then(() => assets.loadsSettled()));
+        Platform.audio.holdMusicUntil(sceneOnStage(engine, HOME_SCENE_ROOT).then(() => assets.loadsSettled()));
       }
       return engine;
     },
@@ -83,11 +99,11 @@ async function start(): Promise<void> {
   });
 }
 
-/** Settles once the home scene is on the stage: the music waits for it (checked once a frame). */
-function homeScreenShown(engine: Engine): Promise<void> {
+/** Settles once the scene of that root name is on the stage (checked once a frame). */
+function sceneOnStage(engine: Engine, root: string): Promise<void> {
   return new Promise((shown) => {
     const check = () => {
-      if (engine.scenes.openScenes.some((scene) => scene.name === HOME_SCENE_ROOT)) shown();
+      if (engine.scenes.openScenes.some((scene) => scene.name === root)) shown();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -1,21 +1,37 @@
 import { describe, expect, it } from "vitest";
-import { shownSkins } from "./shownSkins";
+import { sceneRefs } from "./sceneRefs";
 
-describe("shownSkins", () => {
-  it("lists the skins of shown nodes once, leaving out hidden branches", () => {
-    const scene = {
-      type: "Scene",
-      props: { width: 750 },
-      children: [
-        { type: "Image", props: { skin: "load/bg.jpg" } },
-        { type: "Box", props: {}, children: [{ type: "Image", props: { skin: "load/logo.png" } }] },
-        { type: "Image", props: { skin: "load/bg.jpg" } },
-        { type: "Box", props: { visible: false }, children: [{ type: "Image", props: { skin: "load/tip.png" } }] },
-        { type: "Image", props: { skin: "" } },
-        { type: "Image" },
-      ],
-    };
-    expect(shownSkins(JSON.stringify(scene))).toEqual(["load/bg.jpg", "load/logo.png"]);
+describe("sceneRefs", () => {
+  const scene = {
+    type: "Scene",
+    props: { width: 750 },
+    children: [
+      { type: "Image", props: { skin: "load/bg.jpg" } },
+      { type: "Box", props: {}, children: [{ type: "Image", props: { skin: "load/logo.png" } }] },
+      { type: "Image", props: { skin: "load/bg.jpg" } },
+      { prefab: "Prefabs/maskBg.prefab" },
+      {
+        type: "Box",
+        props: { visible: false },
+        children: [{ type: "Image", props: { skin: "load/tip.png" } }, { prefab: "Prefabs/tip.prefab" }],
+      },
+      { type: "Image", props: { skin: "" } },
+      { type: "Image" },
+    ],
+  };
+
+  it("lists the pictures and prefabs of shown nodes once, leaving out hidden branches", () => {
+    expect(sceneRefs(JSON.stringify(scene))).toEqual({
+      skins: ["load/bg.jpg", "load/logo.png"],
+      prefabs: ["Prefabs/maskBg.prefab"],
+    });
+  });
+
+  it("lists those of hidden branches too when asked", () => {
+    expect(sceneRefs(JSON.stringify(scene), true)).toEqual({
+      skins: ["load/bg.jpg", "load/logo.png", "load/tip.png"],
+      prefabs: ["Prefabs/maskBg.prefab", "Prefabs/tip.prefab"],
+    });
   });
 
   it.each([
@@ -24,6 +40,6 @@ describe("shownSkins", () => {
     ["JSON that is no node", "[1, 2]"],
     ["children that are no list", '{"children": {"skin": "a.png"}}'],
   ])("lists nothing for %s", (_name, text) => {
-    expect(shownSkins(text)).toEqual([]);
+    expect(sceneRefs(text, true)).toEqual({ skins: [], prefabs: [] });
   });
 });

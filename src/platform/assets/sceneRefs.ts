@@ -1,25 +1,27 @@
 /**
- * The pictures a scene file shows as it opens: the "skin" of every node that is not hidden, with
- * the nodes under a hidden one left out too. Nothing for a file that is not a scene's JSON, so a
- * caller that fetches them ahead of the scene simply fetches nothing.
+ * The pictures a scene file names and the prefab paths it uses, each once: of its shown nodes only
+ * (a node under a hidden one counts as hidden), or with `hidden` of every node, for a screen whose
+ * script shows hidden nodes as it opens. Nothing for a file that is not a scene's JSON, so a caller
+ * that fetches them ahead of the scene simply fetches nothing.
  */
-export function shownSkins(text: string | undefined): string[] {
-  if (text === undefined) return [];
+export function sceneRefs(text: string | undefined, hidden = false): { skins: string[]; prefabs: string[] } {
+  const skins = new Set<string>();
+  const prefabs = new Set<string>();
   let root: unknown;
   try {
-    root = JSON.parse(text);
+    root = text === undefined ? undefined : JSON.parse(text);
   } catch {
-    return [];
+    root = undefined;
   }
-  const skins = new Set<string>();
   const visit = (node: unknown): void => {
     if (typeof node !== "object" || node === null) return;
-    const { props, children } = node as { props?: unknown; children?: unknown };
+    const { props, children, prefab } = node as { props?: unknown; children?: unknown; prefab?: unknown };
     const p = typeof props === "object" && props !== null ? (props as Record<string, unknown>) : {};
-    if (p.visible === false) return;
+    if (p.visible === false && !hidden) return;
     if (typeof p.skin === "string" && p.skin !== "") skins.add(p.skin);
+    if (typeof prefab === "string" && prefab !== "") prefabs.add(prefab);
     if (Array.isArray(children)) for (const child of children) visit(child);
   };
   visit(root);
-  return [...skins];
+  return { skins: [...skins], prefabs: [...prefabs] };
 }
