@@ -59,13 +59,19 @@ function tick() {
     if (tapped) { costs.push(cost); renders.push(renderMs); }
   }
   if (costs.length < ${FRAMES}) requestAnimationFrame(tick);
-  else window.benchResult = { costs, renders, nodes: count(engine.stage), tweens: engine.tween.count, level: UserMg.Instance.level };
+  else window.benchResult = {
+    costs, renders, nodes: count(engine.stage), tweens: engine.tween.count, level: UserMg.Instance.level,
+    // Hidden nodes have no element: what the browser styles, lays out and rasters each frame.
+    drawn: document.querySelectorAll('[data-name="stage"], [data-name="stage"] [data-name]').length,
+  };
 }
 requestAnimationFrame(tick);
 `;
 
 interface BenchResult extends FrameFigures {
   nodes: number;
+  /** Elements in the document that draw a node. */
+  drawn: number;
   tweens: number;
   level: number;
 }
@@ -79,7 +85,7 @@ const result = await runPageBench<BenchResult>({
 });
 const { median, p95 } = frameStats(result);
 console.log(
-  `home scene: ${result.nodes} nodes on the stage, ${result.tweens} running tweens at the end, ${result.costs.length} frames from the breakthrough tap; level after the run: ${result.level}`,
+  `home scene: ${result.nodes} nodes on the stage (${result.drawn} drawn, the rest hidden), ${result.tweens} running tweens at the end, ${result.costs.length} frames from the breakthrough tap; level after the run: ${result.level}`,
 );
 console.log(`scripting per frame: median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...result.costs))}`);
 printFrameShares(result);
