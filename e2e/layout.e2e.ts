@@ -4,7 +4,8 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
 import type { PlayerColumn } from "../server/db/PlayerRow";
-import { ALICE, type ServerHarness } from "../server/testing/ServerHarness";
+import { ALICE, CAROL, type ServerHarness } from "../server/testing/ServerHarness";
+import { ActType } from "../src/net/protocol";
 import { settledBox, shownNode, tapCentre, waitUntilStill } from "./support/gameNodes";
 import { type ShippedGame, startShippedGame } from "./support/shippedGame";
 
@@ -329,6 +330,38 @@ describe("screens laid out at phone and desktop sizes", () => {
     const frameDepth = (20 * frame.width) / 700;
     expect(row.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
     expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width - frameDepth);
+  }, 120_000);
+
+  it("friend list: a friend's row inside the panel's frame, its columns under their headings", async () => {
+    const win = WINDOWS[0];
+    await openHome(win, { level: 30 });
+    const code = server.server.ctx.players.byOpenid(ALICE.openid)?.invite_code;
+    const friendToken = await server.token();
+    expect((await server.loginWith(friendToken, CAROL)).code).toBe(200);
+    const friend = await server.connect(friendToken);
+    expect((await friend.request(ActType.ACT_BIND_INVITE_CODE, { invite_code: code })).result).toBe(true);
+    await openHome(win, { level: 30 });
+    await tap("Game", "invite");
+    await tap("InviteDialog", "myFriend");
+    const frame = await box(node("MyFriendDialog", "box2Bg"));
+    const row = await box(node("MyFriendDialog", "cellBg"));
+    await shot(win, "friends");
+    const frameDepth = (20 * frame.width) / 700;
+    expect(row.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
+    expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width - frameDepth);
+    const headings = await box(node("MyFriendDialog", "headInfoLb"));
+    expect(headings.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
+    expect(headings.y).toBeGreaterThanOrEqual(frame.y + frameDepth);
+    for (const [heading, column] of [
+      ["headStatusLb", "userStatusLb"],
+      ["headCashLb", "cashNumLb"],
+    ] as const)
+      expect(
+        Math.abs(
+          centre(await box(node("MyFriendDialog", heading))).x - centre(await box(node("MyFriendDialog", column))).x,
+        ),
+        column,
+      ).toBeLessThan(ALIGN_PX);
   }, 120_000);
 
   it("ascension ladder: the header stands still and opaque while the realms scroll beneath it", async () => {
