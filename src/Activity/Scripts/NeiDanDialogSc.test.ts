@@ -233,6 +233,39 @@ describe("the recipe chooser", () => {
   });
 });
 
+describe("the value line of an elixir", () => {
+  /** The sentence's parts in the box's units: where each starts and ends. */
+  const line = (d: Dialog) => {
+    const box = d.findByName("tipsBox") as Node;
+    const parts = ["tipsPreLb", "tipsNumLb", "tipsSufLb"].map((name) => {
+      const label = d.findByName(name) as Label;
+      return { left: label.x, right: label.x + label.textWidth };
+    });
+    return { width: box.width, parts };
+  };
+  const expectCentredInOrder = ({ width, parts }: ReturnType<typeof line>) => {
+    const [first, , last] = parts;
+    // The panel's frame is about 30 units deep at each side.
+    expect(first?.left).toBeGreaterThanOrEqual(30);
+    expect(last?.right).toBeLessThanOrEqual(width - 30);
+    expect(Math.abs((first?.left ?? 0) + (last?.right ?? 0) - width)).toBeLessThan(1);
+    for (let i = 1; i < parts.length; i++) expect(parts[i]?.left).toBeGreaterThan(parts[i - 1]?.right ?? 0);
+  };
+
+  it.each([
+    ["a small value", 1],
+    ["the largest value", 20],
+  ])("reads as one centred sentence inside the finished-elixir notice, with %s", (_case, n) => {
+    start(9);
+    expectCentredInOrder(line(open(ActivityUrls.NEIDAN_PRODUCTED_DIALOG, false, { bean: row(n) })));
+  });
+
+  it("reads as one centred sentence under the owned elixirs, for the selected one", () => {
+    start(9, { owned: { [row(20).name]: 1 } });
+    expectCentredInOrder(line(open(ActivityUrls.NEIDAN_LIST_DIALOG)));
+  });
+});
+
 describe("the owned elixirs", () => {
   it("selects a row by tap, eats the selected one, keeps a valid selection and ends empty", () => {
     start(9, { owned: { 精元丹: 1, 聚气丹: 1 } });

@@ -9,6 +9,7 @@ import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
 import { NeiDanMgr } from "../../model/NeiDanMgr";
 import { BaseDialogSc } from "../BaseDialogSc";
+import { centreTextRow } from "./TextRow";
 
 /** Elixirs worth more than this are drawn smaller, their pictures being larger. */
 const LARGE_PICTURE_VALUE = 5000;
@@ -25,7 +26,9 @@ export class NeiDanListDialogSc extends BaseDialogSc {
   private takeImg: Node | null = null;
   private list: List | null = null;
   private tipsBox: Node | null = null;
+  private tipsPreLb: Label | null = null;
   private tipsNumLb: Label | null = null;
+  private tipsSufLb: Label | null = null;
   private emptyLb: Node | null = null;
 
   override initData(): void {
@@ -37,7 +40,9 @@ export class NeiDanListDialogSc extends BaseDialogSc {
     this.takeImg = this.findNode("takeImg");
     this.list = this.findNode<List>("list");
     this.tipsBox = this.findNode("tipsBox");
+    this.tipsPreLb = this.findNode<Label>("tipsPreLb");
     this.tipsNumLb = this.findNode<Label>("tipsNumLb");
+    this.tipsSufLb = this.findNode<Label>("tipsSufLb");
     this.emptyLb = this.findNode("emptyLb");
   }
 
@@ -108,6 +113,9 @@ export class NeiDanListDialogSc extends BaseDialogSc {
     const selected = index === this.selected;
     const background = cell.getChildByName("itemBg") as Image | null;
     if (background) background.skin = selected ? "neidan/mine_item_bg_sel.png" : "neidan/mine_item_bg.png";
-    if (selected && this.tipsNumLb) this.tipsNumLb.text = String(bean.output_speed);
+    if (selected && this.tipsNumLb) {
+      this.tipsNumLb.text = String(bean.output_speed);
+      if (this.tipsBox) centreTextRow(this.tipsBox, [this.tipsPreLb, this.tipsNumLb, this.tipsSufLb]);
+    }
   }
 }

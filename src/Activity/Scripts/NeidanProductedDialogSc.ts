@@ -7,6 +7,7 @@ import type { PointerEvent } from "../../engine/PointerEvent";
 import { NeiDanMgr } from "../../model/NeiDanMgr";
 import { BaseDialogSc } from "../BaseDialogSc";
 import type { OpenParam } from "../OpenParamBean";
+import { centreTextRow } from "./TextRow";
 
 /**
  * The notice of a finished elixir, which is already in the inventory: "立即服用" eats it at once,
@@ -18,7 +19,10 @@ export class NeidanProductedDialogSc extends BaseDialogSc {
   private takeImg: Node | null = null;
   private neidanNameLb: Label | null = null;
   private neidanImg: Image | null = null;
+  private tipsBox: Node | null = null;
+  private tipsPreLb: Label | null = null;
   private tipsNumLb: Label | null = null;
+  private tipsSufLb: Label | null = null;
 
   override initData(): void {
     this.dialog.openedCallBack(this.onOpenParam, this);
@@ -29,7 +33,10 @@ export class NeidanProductedDialogSc extends BaseDialogSc {
     this.takeImg = this.findNode("takeImg");
     this.neidanNameLb = this.findNode<Label>("neidanNameLb");
     this.neidanImg = this.findNode<Image>("neidanImg");
+    this.tipsBox = this.findNode("tipsBox");
+    this.tipsPreLb = this.findNode<Label>("tipsPreLb");
     this.tipsNumLb = this.findNode<Label>("tipsNumLb");
+    this.tipsSufLb = this.findNode<Label>("tipsSufLb");
   }
 
   override initView(): void {
@@ -46,6 +53,7 @@ export class NeidanProductedDialogSc extends BaseDialogSc {
     if (this.neidanNameLb) this.neidanNameLb.text = `${bean.name}x1`;
     if (this.neidanImg) this.neidanImg.skin = `neidan/${bean.pic_name}`;
     if (this.tipsNumLb) this.tipsNumLb.text = String(bean.output_speed);
+    if (this.tipsBox) centreTextRow(this.tipsBox, [this.tipsPreLb, this.tipsNumLb, this.tipsSufLb]);
   }
 
   override onClickAction(event: PointerEvent): void {
