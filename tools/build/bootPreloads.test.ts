@@ -1,20 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { writeBootPreloads } from "./bootPreloads";
+import { useTempSites } from "./testing/tempSites";
 
-let site = "";
-afterEach(() => rmSync(site, { recursive: true, force: true }));
-
-function builtSite(files: Record<string, string>): string {
-  site = mkdtempSync(join(tmpdir(), "pelmora-preloads-"));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(site, name, ".."), { recursive: true });
-    writeFileSync(join(site, name), text);
-  }
-  return site;
-}
+const builtSite = useTempSites("pelmora-preloads-");
 
 const startScene = JSON.stringify({
   type: "Scene",

@@ -1,20 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { versionResources } from "../../vite.config";
+import { useTempSites } from "./testing/tempSites";
 
-let site = "";
-afterEach(() => rmSync(site, { recursive: true, force: true }));
-
-function builtSite(files: Record<string, string>): string {
-  site = mkdtempSync(join(tmpdir(), "pelmora-versions-"));
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(join(site, name, ".."), { recursive: true });
-    writeFileSync(join(site, name), text);
-  }
-  return site;
-}
+const builtSite = useTempSites("pelmora-versions-");
 
 it("gives each resource a name carrying its content's hash, keeps the plain one, and writes the manifest", () => {
   const folder = builtSite({

@@ -1,32 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserAssets, type BrowserFetchers } from "./BrowserAssets";
+import type { BrowserFetchers } from "./BrowserAssets";
+import { fakeSite } from "./testing/fakeSite";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Fake browser: a table of files (text, or image sizes), and a log of every fetch. */
-function site(files: Record<string, string | { width: number; height: number }>, base = "") {
-  const fetched: string[] = [];
-  const fetchers: BrowserFetchers = {
-    fetchText: async (url) => {
-      fetched.push(url);
-      const f = files[url];
-      if (typeof f !== "string") throw new Error("404");
-      return f;
-    },
-    decodeImage: async (url) => {
-      fetched.push(url);
-      const f = files[url];
-      if (typeof f !== "object") throw new Error("404");
-      return f;
-    },
-    loadFont: async (url) => {
-      fetched.push(url);
-      if (!(url in files)) throw new Error("404");
-    },
-  };
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  return { assets: new BrowserAssets(fetchers, base), fetched };
-}
+const site = fakeSite;
 
 describe("BrowserAssets", () => {
   it("applies the version manifest to every load", async () => {

@@ -1,31 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserAssets, type BrowserFetchers } from "./BrowserAssets";
+import { fakeSite } from "./testing/fakeSite";
 import { warmScene, warmSkeleton } from "./warmScene";
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Fake browser over a table of files (text, or image sizes), logging every fetch. */
-function site(files: Record<string, string | { width: number; height: number }>) {
-  const fetched: string[] = [];
-  const fetchers: BrowserFetchers = {
-    fetchText: async (url) => {
-      fetched.push(url);
-      const f = files[url];
-      if (typeof f !== "string") throw new Error("404");
-      return f;
-    },
-    decodeImage: async (url) => {
-      fetched.push(url);
-      const f = files[url];
-      if (typeof f !== "object") throw new Error("404");
-      return f;
-    },
-    loadFont: async () => undefined,
-  };
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  return { assets: new BrowserAssets(fetchers), fetched };
-}
-
+const site = fakeSite;
 const size = { width: 10, height: 10 };
 
 describe("warmScene", () => {
