@@ -40,6 +40,12 @@ ${homePageSource({
 })}
 const step = (ms) => { clock.t += ms; engine.frame(); };
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
+// One turn of the page's task queue, without the clamping of nested timeouts: what a screen
+// starts while open (a pet's skeleton coming from the cache) lands before it closes.
+const turn = new MessageChannel();
+let turnDone = null;
+turn.port1.onmessage = () => turnDone?.();
+const nextTask = () => new Promise((done) => { turnDone = done; turn.port2.postMessage(0); });
 ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
 for (let i = 0; i < 600 && engine.scenes.openScenes.length === 0; i++) { step(16); await nextFrame(); }
 
@@ -67,7 +73,9 @@ window.cycle = async (name, times) => {
     const screen = await openScreen(name);
     if (screen) opened++;
     // Through the 200 ms pop-up, a moment open, the close, and the frame it leaves in.
-    for (let f = 0; f < 4; f++) step(100);
+    for (let f = 0; f < 2; f++) step(100);
+    await nextTask();
+    for (let f = 0; f < 2; f++) step(100);
     screen?.close();
     for (let f = 0; f < 4; f++) step(100);
     // Now and then the browser takes a turn: pictures finish loading, frames are drawn.
