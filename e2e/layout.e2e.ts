@@ -19,6 +19,12 @@ const WINDOWS = [
 ] as const;
 type Window = (typeof WINDOWS)[number];
 
+/** How deep a panel's frame is on each side: about 20 design units of a 700-wide panel. */
+const frameDepth = (frame: Box) => (20 * frame.width) / 700;
+/** Whether a row stands between the sides of a panel's frame. */
+const withinFrame = (row: Box, frame: Box) =>
+  row.x >= frame.x + frameDepth(frame) && row.x + row.width <= frame.x + frame.width - frameDepth(frame);
+
 /** How far apart (in page pixels) two things that should line up may be. */
 const ALIGN_PX = 3;
 
@@ -316,9 +322,7 @@ describe("screens laid out at phone and desktop sizes", () => {
     const listFrame = await box(node("LevelRewardDialog", "bgImg"));
     const levelRow = await box(page.locator('[data-name="LevelRewardDialog"] [data-name="item_spr"]:visible').first());
     await shot(win, "level-rewards");
-    const listFrameDepth = (20 * listFrame.width) / 700;
-    expect(levelRow.x).toBeGreaterThanOrEqual(listFrame.x + listFrameDepth);
-    expect(levelRow.x + levelRow.width).toBeLessThanOrEqual(listFrame.x + listFrame.width - listFrameDepth);
+    expect(withinFrame(levelRow, listFrame)).toBe(true);
 
     await openHome(win, { level: 30 });
     await tap("Game", "lingqi");
@@ -326,10 +330,7 @@ describe("screens laid out at phone and desktop sizes", () => {
     const frame = await box(node("LqHbStateDialog", "panel_bg"));
     const row = await box(page.locator('[data-name="LqHbStateDialog"] [data-name="hb_row"]:visible').first());
     await shot(win, "artifact-envelopes");
-    // The panel's frame is about 20 design units deep on each side.
-    const frameDepth = (20 * frame.width) / 700;
-    expect(row.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
-    expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width - frameDepth);
+    expect(withinFrame(row, frame)).toBe(true);
   }, 120_000);
 
   it("friend list: a friend's row inside the panel's frame, its columns under their headings", async () => {
@@ -346,12 +347,10 @@ describe("screens laid out at phone and desktop sizes", () => {
     const frame = await box(node("MyFriendDialog", "box2Bg"));
     const row = await box(node("MyFriendDialog", "cellBg"));
     await shot(win, "friends");
-    const frameDepth = (20 * frame.width) / 700;
-    expect(row.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
-    expect(row.x + row.width).toBeLessThanOrEqual(frame.x + frame.width - frameDepth);
+    expect(withinFrame(row, frame)).toBe(true);
     const headings = await box(node("MyFriendDialog", "headInfoLb"));
-    expect(headings.x).toBeGreaterThanOrEqual(frame.x + frameDepth);
-    expect(headings.y).toBeGreaterThanOrEqual(frame.y + frameDepth);
+    expect(withinFrame(headings, frame)).toBe(true);
+    expect(headings.y).toBeGreaterThanOrEqual(frame.y + frameDepth(frame));
     for (const [heading, column] of [
       ["headStatusLb", "userStatusLb"],
       ["headCashLb", "cashNumLb"],
