@@ -19,8 +19,8 @@ const WINDOWS = [
 ] as const;
 type Window = (typeof WINDOWS)[number];
 
-/** How deep a panel's frame is on each side: about 20 design units of a 700-wide panel. */
-const frameDepth = (frame: Box) => (20 * frame.width) / 700;
+/** How deep a 700-wide panel's frame is on each side: its inner line ends 26 design units in. */
+const frameDepth = (frame: Box) => (26 * frame.width) / 700;
 /** Whether a row stands between the sides of a panel's frame. */
 const withinFrame = (row: Box, frame: Box) =>
   row.x >= frame.x + frameDepth(frame) && row.x + row.width <= frame.x + frame.width - frameDepth(frame);
@@ -333,7 +333,7 @@ describe("screens laid out at phone and desktop sizes", () => {
     expect(withinFrame(row, frame)).toBe(true);
   }, 120_000);
 
-  it("friend list: a friend's row inside the panel's frame, its columns under their headings", async () => {
+  it("invitations and friend list: buttons on their cards, a friend's row inside the frame, columns under their headings", async () => {
     const win = WINDOWS[0];
     await openHome(win, { level: 30 });
     const code = server.server.ctx.players.byOpenid(ALICE.openid)?.invite_code;
@@ -343,6 +343,22 @@ describe("screens laid out at phone and desktop sizes", () => {
     expect((await friend.request(ActType.ACT_BIND_INVITE_CODE, { invite_code: code })).result).toBe(true);
     await openHome(win, { level: 30 });
     await tap("Game", "invite");
+    // The page's titles, links and buttons stand on their cards, clear of the cards' frames.
+    for (const [card, titles, button] of [
+      ["incomeBg", ["incomeTitleLb", "ruleLb"], "txImg"],
+      ["friendBg", ["friendTitleLb", "myFriend"], "inviteImg"],
+    ] as const) {
+      const cardBox = await box(node("InviteDialog", card));
+      for (const title of titles) {
+        const titleBox = await box(node("InviteDialog", title));
+        expect(withinFrame(titleBox, cardBox), title).toBe(true);
+        expect(titleBox.y, title).toBeGreaterThanOrEqual(cardBox.y + frameDepth(cardBox));
+      }
+      expect(bottom(await box(node("InviteDialog", button))), button).toBeLessThanOrEqual(
+        bottom(cardBox) - frameDepth(cardBox),
+      );
+    }
+    await shot(win, "invitations");
     await tap("InviteDialog", "myFriend");
     const frame = await box(node("MyFriendDialog", "box2Bg"));
     const row = await box(node("MyFriendDialog", "cellBg"));
