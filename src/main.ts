@@ -21,8 +21,7 @@ import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
 import { wireGame } from "./wireGame";
 
-/** The root node's names in the start and home scenes' files. */
-const START_SCENE_ROOT = "LoadingSc";
+/** The root node's name in the home scene's file. */
 const HOME_SCENE_ROOT = "Game";
 
 /**
@@ -77,16 +76,13 @@ async function start(): Promise<void> {
         now: () => performance.now(),
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
-      // Once the start scene stands with its pictures, the home scene's file and pictures come
-      // down while the start-up chain logs in and loads, so the home builds at once when it opens.
-      // The pet it shows follows the player's level: it comes down once the tables are in, by
-      // which time the login has filled the player record.
-      void sceneOnStage(engine, START_SCENE_ROOT)
-        .then(() => assets.loadsSettled())
-        .then(() => warmScene(assets, ActivityUrls.HOME_SCENE))
-        .then(() =>
-          LoadDataMg.Instance.onTablesLoaded(() => void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl)),
-        );
+      // Once the tables are in (the login has filled the player record by then, and the first-run
+      // dialogs are behind), the home scene's file, prefabs and pictures and the pet of the
+      // player's level come down during the loading bar, so the home builds at once when it opens.
+      LoadDataMg.Instance.onTablesLoaded(() => {
+        void warmScene(assets, ActivityUrls.HOME_SCENE);
+        void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl);
+      });
       // The music waits for the home scene and the pictures it asked for, which it would slow down.
       if (Platform.audio instanceof HtmlAudioPlayer) {
         Platform.audio.holdMusicUntil(sceneOnStage(engine, HOME_SCENE_ROOT).then(() => assets.loadsSettled()));
