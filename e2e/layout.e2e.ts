@@ -298,7 +298,7 @@ describe("screens laid out at phone and desktop sizes", () => {
     120_000,
   );
 
-  it("sign-in: the claimed badge clear of the day's icon, the icons centred; level and envelope rows inside their frames", async () => {
+  it("sign-in: the claimed badge clear of the day's icon, the icons centred; level rows, board seats and envelope rows inside their frames", async () => {
     const win = WINDOWS[0];
     await openHome(win, { level: 30, sign_days: 0, last_sign: 0 });
     await tap("Game", "sign");
@@ -326,6 +326,11 @@ describe("screens laid out at phone and desktop sizes", () => {
 
     await openHome(win, { level: 30 });
     await tap("Game", "lingqi");
+    const boardFrame = await box(node("LQDialog", "panel_bg"));
+    const seats = page.locator('[data-name="LQDialog"] [data-name="seat_img"]:visible');
+    expect(await seats.count()).toBe(12);
+    // Each row's first and last seat stand inside the board's frame.
+    for (const i of [0, 3]) expect(withinFrame(await box(seats.nth(i)), boardFrame), `seat ${i}`).toBe(true);
     await tap("LQDialog", "hb");
     const frame = await box(node("LqHbStateDialog", "panel_bg"));
     const row = await box(page.locator('[data-name="LqHbStateDialog"] [data-name="hb_row"]:visible').first());

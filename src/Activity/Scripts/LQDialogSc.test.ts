@@ -272,10 +272,10 @@ describe("dropping a dragged artifact", () => {
   });
 
   it.each([
-    ["its own seat", 0, 87.5, 75],
+    ["its own seat", 0, 82.5, 75],
     ["the left border of the next seat", 1, 0, 75],
-    ["the top border of the seat below", 4, 87.5, 0],
-    ["the bottom right corner of the list", 11, 175, 150],
+    ["the top border of the seat below", 4, 82.5, 0],
+    ["the bottom right corner of the list", 11, 165, 150],
   ])("released on %s changes nothing, yet saves and announces", (_case, seat, x, y) => {
     rig.prepare({ wx: 0, seats: [6, 0, 0, 0, 6] });
     rig.openBoard();
@@ -291,7 +291,7 @@ describe("dropping a dragged artifact", () => {
   it("puts the artifact back when the pointer leaves the game during the drag", () => {
     rig.prepare({ wx: 0, seats: [6, 6] });
     rig.openBoard();
-    const from = rig.seatPoint(0, 87.5, 65);
+    const from = rig.seatPoint(0, 82.5, 65);
     const input = rig.h.engine.input;
     input.down(from.x, from.y);
     input.move(from.x + 40, from.y);
@@ -312,7 +312,7 @@ describe("dropping a dragged artifact", () => {
   it("shows the recycle zone and a drag image under the pointer during the drag", () => {
     rig.prepare({ wx: 1000, seats: [5] });
     const board = rig.openBoard();
-    const from = rig.seatPoint(0, 87.5, 65);
+    const from = rig.seatPoint(0, 82.5, 65);
     const input = rig.h.engine.input;
     input.down(from.x, from.y);
     input.move(from.x + 100, from.y + 40);

@@ -131,7 +131,7 @@ export class BoardRig {
   }
 
   /** The stage point at an offset from the top-left corner of a seat's cell (its centre by default). */
-  seatPoint(seat: number, x = 87.5, y = 75): Point {
+  seatPoint(seat: number, x = 82.5, y = 75): Point {
     const cell = this.seats.getCell(seat);
     if (!cell) throw new Error(`no cell ${seat}`);
     return cell.localToGlobal(x, y);
@@ -139,7 +139,7 @@ export class BoardRig {
 
   /** Presses the artifact of a seat and drags it to a stage point. */
   dragSeat(seat: number, to: Point): void {
-    this.h.drag(this.seatPoint(seat, 87.5, 65), to);
+    this.h.drag(this.seatPoint(seat, 82.5, 65), to);
   }
 
   /** The seat codes as the board holds them now. */
