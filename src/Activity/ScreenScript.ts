@@ -13,7 +13,7 @@ import { Script } from "../engine/Script";
  */
 export abstract class ScreenScript extends Script {
   /** The event names this screen listens to, once per registration. */
-  private readonly listening: string[] = [];
+  readonly #listening: string[] = [];
 
   /** Registers event listeners (through `listen`) and the open-parameter receiver. */
   initData(): void {}
@@ -39,13 +39,13 @@ export abstract class ScreenScript extends Script {
    */
   protected listen<K extends string>(name: K, fn: (...args: ListenerArgs<K>) => void): void {
     EventCenter.getInstance().on(name, fn, this);
-    this.listening.push(name);
+    this.#listening.push(name);
   }
 
   /** Removes every listener registered through `listen`. */
   override onDisable(): void {
     const bus = EventCenter.getInstance();
-    for (const name of this.listening.splice(0)) bus.removeListener(name, this);
+    for (const name of this.#listening.splice(0)) bus.removeListener(name, this);
   }
 
   /** Binds the tap of each node to `onClickAction`; absent nodes are skipped. */

@@ -17,11 +17,11 @@ export class AdMg {
   /** True while a video request waits for the host's answer; the idle watcher reads it. */
   static Show_Ad_Ing = false;
 
-  private static instance: AdMg | undefined;
+  static #instance: AdMg | undefined;
 
   static get Instance(): AdMg {
-    AdMg.instance ??= new AdMg();
-    return AdMg.instance;
+    AdMg.#instance ??= new AdMg();
+    return AdMg.#instance;
   }
 
   hadInit = false;
@@ -41,12 +41,12 @@ export class AdMg {
     LogUtil.log("AdMg---> showVideo :", tag);
     // The events go out in the bridge's success and fail callbacks, so they precede the caller's.
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.SHOW_VIDEO, tag), {
-      success: () => AdMg.answered(options.success),
-      fail: () => AdMg.answered(options.fail),
+      success: () => AdMg.#answered(options.success),
+      fail: () => AdMg.#answered(options.fail),
     });
   }
 
-  private static answered(callback: (() => void) | undefined): void {
+  static #answered(callback: (() => void) | undefined): void {
     AdMg.Show_Ad_Ing = false;
     EventCenter.getInstance().post(EventName.Game_ReListener_Stage);
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);

@@ -19,10 +19,10 @@ export class HostBridgeLocator {
     } catch {
       return null;
     }
-    return HostBridgeLocator.isBridge(found) ? found : null;
+    return HostBridgeLocator.#isBridge(found) ? found : null;
   }
 
-  private static isBridge(value: unknown): value is HostBridgeClass {
+  static #isBridge(value: unknown): value is HostBridgeClass {
     if (typeof value !== "object" || value === null) return false;
     const bridge = value as HostBridgeClass;
     return typeof bridge.sendMsg === "function" && typeof bridge.sendMsgWithCallBack === "function";

@@ -13,11 +13,11 @@ export class PlatformMg {
   static readonly OPPO = "Oppo";
   static readonly BD = "Bd";
 
-  private static instance: PlatformMg | undefined;
+  static #instance: PlatformMg | undefined;
 
   static get Instance(): PlatformMg {
-    PlatformMg.instance ??= new PlatformMg();
-    return PlatformMg.instance;
+    PlatformMg.#instance ??= new PlatformMg();
+    return PlatformMg.#instance;
   }
 
   readonly platformName: string = PlatformMg.ANDROID;

@@ -14,8 +14,8 @@ export interface ThirdOutcome {
 /** The answer rule of the host bridge, kept pure so every case is easy to test. */
 export class ThirdAnswer {
   static read(method: string, text: unknown): ThirdOutcome {
-    const reply = ThirdAnswer.parseObject(text);
-    if (reply === null || ThirdAnswer.isFailureCode(reply.code)) return { ok: false, values: [], reply };
+    const reply = ThirdAnswer.#parseObject(text);
+    if (reply === null || ThirdAnswer.#isFailureCode(reply.code)) return { ok: false, values: [], reply };
     switch (method) {
       case Type.APP_INFO:
       case Type.SYSTEM_INFO:
@@ -26,7 +26,7 @@ export class ThirdAnswer {
         // A login without both halves of the identity cannot log anyone in: it is a failure.
         const openId = reply.open_id;
         const token = reply.token;
-        if (!ThirdAnswer.isFilledText(openId) || !ThirdAnswer.isFilledText(token)) {
+        if (!ThirdAnswer.#isFilledText(openId) || !ThirdAnswer.#isFilledText(token)) {
           return { ok: false, values: [], reply };
         }
         return { ok: true, values: [openId, token], reply };
@@ -39,7 +39,7 @@ export class ThirdAnswer {
   }
 
   /** The answer must be the text of a JSON object; anything else (arrays, "ok", null) fails. */
-  private static parseObject(text: unknown): ThirdReplyBean | null {
+  static #parseObject(text: unknown): ThirdReplyBean | null {
     if (typeof text !== "string") return null;
     try {
       const parsed: unknown = JSON.parse(text);
@@ -51,13 +51,13 @@ export class ThirdAnswer {
   }
 
   /** `code` 0 fails, also when the host sends it as the text "0"; absent or other codes succeed. */
-  private static isFailureCode(code: unknown): boolean {
+  static #isFailureCode(code: unknown): boolean {
     if (typeof code === "number") return code === 0;
     if (typeof code === "string") return code.trim() !== "" && wireNumber(code) === 0;
     return false;
   }
 
-  private static isFilledText(value: unknown): value is string {
+  static #isFilledText(value: unknown): value is string {
     return typeof value === "string" && value.length > 0;
   }
 }

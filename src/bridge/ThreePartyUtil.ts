@@ -18,7 +18,7 @@ export class ThreePartyUtil {
   /** One-way message. Without a host bridge it is dropped with an error line. */
   static sendMsg(bean: BaseThirdBean): void {
     const text = JSON.stringify(bean);
-    const bridge = ThreePartyUtil.bridge();
+    const bridge = ThreePartyUtil.#bridge();
     if (!bridge) {
       LogUtil.error("ThreePartyUtil---> sendMsg : no host bridge, dropped", text);
       return;
@@ -38,14 +38,14 @@ export class ThreePartyUtil {
    */
   static sendMsgWithCallBack(bean: BaseThirdBean, options?: ThirdOptions): void {
     const text = JSON.stringify(bean);
-    const bridge = ConfigData.TEST ? null : ThreePartyUtil.bridge();
+    const bridge = ConfigData.TEST ? null : ThreePartyUtil.#bridge();
     if (!bridge) {
       LogUtil.error(
         "ThreePartyUtil---> sendMsgWithCallBack :",
         ConfigData.TEST ? "test build, not sent" : "no host bridge",
         text,
       );
-      ThreePartyUtil.finish(options, false, []);
+      ThreePartyUtil.#finish(options, false, []);
       return;
     }
     let pending: ThirdOptions | undefined = options;
@@ -57,11 +57,11 @@ export class ThreePartyUtil {
       }
       answered = true;
       const outcome = ThirdAnswer.read(bean.method, answer);
-      ThreePartyUtil.rememberSecrets(outcome.reply);
+      ThreePartyUtil.#rememberSecrets(outcome.reply);
       LogUtil.log("ThreePartyUtil---> answer :", bean.method, outcome.ok ? "success" : "fail", answer);
       const callbacks = pending;
       pending = undefined;
-      ThreePartyUtil.finish(callbacks, outcome.ok, outcome.values);
+      ThreePartyUtil.#finish(callbacks, outcome.ok, outcome.values);
     };
     LogUtil.log("ThreePartyUtil---> sendMsgWithCallBack :", text);
     try {
@@ -72,7 +72,7 @@ export class ThreePartyUtil {
       if (!answered) {
         answered = true;
         pending = undefined;
-        ThreePartyUtil.finish(options, false, []);
+        ThreePartyUtil.#finish(options, false, []);
       }
     }
   }
@@ -81,19 +81,19 @@ export class ThreePartyUtil {
    * The credentials a host answer carries (the WeChat pair, the app key, the risk token) are
    * masked in every later log line, also where a caller prints one outside its field.
    */
-  private static rememberSecrets(reply: ThirdReplyBean | null): void {
+  static #rememberSecrets(reply: ThirdReplyBean | null): void {
     if (!reply) return;
     for (const [field, value] of Object.entries(reply)) {
       if (typeof value === "string" && isSecretField(field)) addSecretValue(value);
     }
   }
 
-  private static bridge(): HostBridgeClass | null {
+  static #bridge(): HostBridgeClass | null {
     return PlatformMg.Instance.isAndroid ? HostBridgeLocator.locate() : null;
   }
 
   /** `success` or `fail`, then `complete`, which runs even when the first callback throws. */
-  private static finish(options: ThirdOptions | undefined, ok: boolean, values: unknown[]): void {
+  static #finish(options: ThirdOptions | undefined, ok: boolean, values: unknown[]): void {
     if (!options) return;
     try {
       if (ok) (options.success as ((...v: unknown[]) => void) | undefined)?.(...values);

@@ -7,39 +7,39 @@ import { type EventCallback, Observer } from "./Observer";
  * Delivery is synchronous and in registration order, to the entries present when the post began.
  */
 export class EventCenter {
-  private static instance: EventCenter | undefined;
+  static #instance: EventCenter | undefined;
 
   // A Map, so any text (also "constructor" or "__proto__") is an ordinary event name.
-  private readonly listeners = new Map<string, Observer[]>();
+  readonly #listeners = new Map<string, Observer[]>();
 
   static getInstance(): EventCenter {
-    EventCenter.instance ??= new EventCenter();
-    return EventCenter.instance;
+    EventCenter.#instance ??= new EventCenter();
+    return EventCenter.#instance;
   }
 
   /** A game event's listener takes that event's payload (EventPayloads.ts); a wrong one fails the type check. */
   on<K extends string>(name: K, callback: (...args: ListenerArgs<K>) => void, context?: unknown): void {
-    let list = this.listeners.get(name);
+    let list = this.#listeners.get(name);
     if (!list) {
       list = [];
-      this.listeners.set(name, list);
+      this.#listeners.set(name, list);
     }
     list.push(new Observer(callback as EventCallback, context));
   }
 
   /** Removes the first entry of `name` registered with `context`, whatever its callback. */
   removeListener(name: string, context?: unknown): void {
-    const list = this.listeners.get(name);
+    const list = this.#listeners.get(name);
     if (!list) return;
     const index = list.findIndex((o) => o.compar(context));
     if (index < 0) return;
     const [removed] = list.splice(index, 1);
     if (removed) removed.active = false;
-    if (list.length === 0) this.listeners.delete(name);
+    if (list.length === 0) this.#listeners.delete(name);
   }
 
   post<K extends string>(name: K, ...args: EventArgs<K>): void {
-    const list = this.listeners.get(name);
+    const list = this.#listeners.get(name);
     if (!list) return;
     for (const observer of list.slice()) {
       if (!observer.active) continue;
@@ -54,6 +54,6 @@ export class EventCenter {
 
   /** Number of live entries for `name`; for diagnostics and tests. */
   count(name: string): number {
-    return this.listeners.get(name)?.length ?? 0;
+    return this.#listeners.get(name)?.length ?? 0;
   }
 }

@@ -47,29 +47,29 @@ export class GameDataMg {
    */
   static clock: () => number = () => (Engine.hasCurrent ? Engine.current.clock.now() : Date.now());
 
-  private static instance: GameDataMg | undefined;
+  static #instance: GameDataMg | undefined;
 
-  private playTimes = 0;
-  private playDays = 0;
-  private lastPlayIsToday = false;
-  private lastOnlineTime = 0;
-  private readonly counters = new Map<string, number>();
+  #playTimes = 0;
+  #playDays = 0;
+  #lastPlayIsToday = false;
+  #lastOnlineTime = 0;
+  readonly #counters = new Map<string, number>();
 
   constructor() {
-    for (const key of GameDataMg.COUNTER_KEYS) this.counters.set(key, 0);
+    for (const key of GameDataMg.COUNTER_KEYS) this.#counters.set(key, 0);
   }
 
   static get Instance(): GameDataMg {
-    GameDataMg.instance ??= new GameDataMg();
-    return GameDataMg.instance;
+    GameDataMg.#instance ??= new GameDataMg();
+    return GameDataMg.#instance;
   }
 
   /** Once per start: counts the start, decides whether it is a new day, loads the counters. */
   init(): void {
     const S = LocalStorageUtil;
-    this.playTimes = S.getNumber(GameDataMg.PLAY_TIMES) + 1;
-    S.setNumber(GameDataMg.PLAY_TIMES, this.playTimes);
-    this.playDays = S.getNumber(GameDataMg.PLAY_DAYS);
+    this.#playTimes = S.getNumber(GameDataMg.PLAY_TIMES) + 1;
+    S.setNumber(GameDataMg.PLAY_TIMES, this.#playTimes);
+    this.#playDays = S.getNumber(GameDataMg.PLAY_DAYS);
 
     const today = new Date(GameDataMg.clock());
     const year = today.getFullYear();
@@ -80,58 +80,58 @@ export class GameDataMg {
     const sameYear = storedYear === 0 || storedYear === year;
     const sameDay =
       sameYear && S.getNumber(GameDataMg.LAST_PLAY_MONTH) === month && S.getNumber(GameDataMg.LAST_PLAY_DATE) === day;
-    this.lastPlayIsToday = sameDay;
+    this.#lastPlayIsToday = sameDay;
     if (!sameDay) {
-      this.playDays += 1;
-      S.setNumber(GameDataMg.PLAY_DAYS, this.playDays);
+      this.#playDays += 1;
+      S.setNumber(GameDataMg.PLAY_DAYS, this.#playDays);
     }
     S.setNumber(GameDataMg.LAST_PLAY_YEAR, year);
     S.setNumber(GameDataMg.LAST_PLAY_MONTH, month);
     S.setNumber(GameDataMg.LAST_PLAY_DATE, day);
 
-    this.lastOnlineTime = S.getNumber(GameDataMg.LAST_ONLINE_TIME);
-    for (const key of GameDataMg.COUNTER_KEYS) this.counters.set(key, S.getNumber(key));
+    this.#lastOnlineTime = S.getNumber(GameDataMg.LAST_ONLINE_TIME);
+    for (const key of GameDataMg.COUNTER_KEYS) this.#counters.set(key, S.getNumber(key));
     // In memory only: storage keeps the old count until the counter's next `addTimes`.
     if (!sameDay) {
-      this.counters.set(GameDataMg.TODAY_BUY_TIMES, 0);
-      this.counters.set(GameDataMg.TODAY_COMPOUND_TIMES, 0);
+      this.#counters.set(GameDataMg.TODAY_BUY_TIMES, 0);
+      this.#counters.set(GameDataMg.TODAY_COMPOUND_TIMES, 0);
     }
-    this.counters.set(GameDataMg.SINGLE_BUY_TIMES, 0);
-    this.counters.set(GameDataMg.SINGLE_COMPOUND_TIMES, 0);
+    this.#counters.set(GameDataMg.SINGLE_BUY_TIMES, 0);
+    this.#counters.set(GameDataMg.SINGLE_COMPOUND_TIMES, 0);
   }
 
   /** Adds 1 to the counter with this key text and stores it; any other key changes nothing. */
   addTimes(key: string): void {
-    const value = this.counters.get(key);
+    const value = this.#counters.get(key);
     if (value === undefined) return;
-    this.counters.set(key, value + 1);
+    this.#counters.set(key, value + 1);
     LocalStorageUtil.setNumber(key, value + 1);
   }
 
   /** The counter's value in memory; −1 for a key that names no counter. */
   getTimes(key: string): number {
-    return this.counters.get(key) ?? -1;
+    return this.#counters.get(key) ?? -1;
   }
 
   /** Records the current clock time as the last online time (every frame of the home scene). */
   refreshOnlineTime(): void {
-    this.lastOnlineTime = GameDataMg.clock();
-    LocalStorageUtil.setNumber(GameDataMg.LAST_ONLINE_TIME, this.lastOnlineTime);
+    this.#lastOnlineTime = GameDataMg.clock();
+    LocalStorageUtil.setNumber(GameDataMg.LAST_ONLINE_TIME, this.#lastOnlineTime);
   }
 
   get PlayTimes(): number {
-    return this.playTimes;
+    return this.#playTimes;
   }
 
   get PlayDays(): number {
-    return this.playDays;
+    return this.#playDays;
   }
 
   get LastPlayIsToday(): boolean {
-    return this.lastPlayIsToday;
+    return this.#lastPlayIsToday;
   }
 
   get LastOnlineTime(): number {
-    return this.lastOnlineTime;
+    return this.#lastOnlineTime;
   }
 }

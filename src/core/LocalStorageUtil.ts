@@ -16,66 +16,66 @@ export class LocalStorageUtil {
   static readonly rootPath = `${ConfigData.GAME_NAME}_`;
 
   /** The login credentials: reachable only through the secure operations. */
-  private static readonly failingKeys = new Set<string>();
+  static readonly #failingKeys = new Set<string>();
 
   static readonly SECURE_KEYS: readonly string[] = Object.freeze(["Token", "Access_Token", "Open_Id"]);
 
   static setString(key: string, value: string): void {
-    if (LocalStorageUtil.badWrite("setString", key, value)) return;
-    LocalStorageUtil.write(key, value);
+    if (LocalStorageUtil.#badWrite("setString", key, value)) return;
+    LocalStorageUtil.#write(key, value);
   }
 
   static setNumber(key: string, value: number): void {
-    if (LocalStorageUtil.badWrite("setNumber", key, value)) return;
+    if (LocalStorageUtil.#badWrite("setNumber", key, value)) return;
     if (!Number.isFinite(value)) {
       // "NaN" or "Infinity" would read back as missing and silently turn into the reader's default.
       LogUtil.alwaysError(`${TAG}---> setNumber err : not a finite number`, key, value);
       return;
     }
-    LocalStorageUtil.write(key, String(value));
+    LocalStorageUtil.#write(key, String(value));
   }
 
   static setBoolean(key: string, value: boolean): void {
-    if (LocalStorageUtil.badWrite("setBoolean", key, value)) return;
-    LocalStorageUtil.write(key, value === true ? "1" : "0");
+    if (LocalStorageUtil.#badWrite("setBoolean", key, value)) return;
+    LocalStorageUtil.#write(key, value === true ? "1" : "0");
   }
 
   static setJson(key: string, value: unknown): void {
-    LocalStorageUtil.writeJson("setJson", key, value);
+    LocalStorageUtil.#writeJson("setJson", key, value);
   }
 
   static setList(key: string, value: readonly unknown[]): void {
-    LocalStorageUtil.writeJson("setList", key, value);
+    LocalStorageUtil.#writeJson("setList", key, value);
   }
 
   /** The stored text; a missing or empty entry gives the default when it is a non-empty text, else absent. */
   static getString(key: string, defaultValue?: string): string | undefined {
-    if (LocalStorageUtil.badRead("getString", key)) return undefined;
-    const text = LocalStorageUtil.read(key);
+    if (LocalStorageUtil.#badRead("getString", key)) return undefined;
+    const text = LocalStorageUtil.#read(key);
     if (text) return text;
     return defaultValue ? defaultValue : undefined;
   }
 
   /** The stored number; missing, empty or not a decimal number gives the default, else 0. */
   static getNumber(key: string, defaultValue?: number): number {
-    if (LocalStorageUtil.badRead("getNumber", key)) return 0;
-    const text = LocalStorageUtil.read(key);
+    if (LocalStorageUtil.#badRead("getNumber", key)) return 0;
+    const text = LocalStorageUtil.#read(key);
     const value = text ? parseDecimal(text) : Number.NaN;
     return Number.isNaN(value) ? (defaultValue ?? 0) : value;
   }
 
   /** True only for a stored "1"; any other non-empty text is false; missing gives the default, else false. */
   static getBoolean(key: string, defaultValue?: boolean): boolean {
-    if (LocalStorageUtil.badRead("getBoolean", key)) return false;
-    const text = LocalStorageUtil.read(key);
+    if (LocalStorageUtil.#badRead("getBoolean", key)) return false;
+    const text = LocalStorageUtil.#read(key);
     if (text) return text === "1";
     return defaultValue ?? false;
   }
 
   /** The parsed value, or absent when missing or not valid JSON. Callers check its shape. */
   static getJson(key: string): unknown {
-    if (LocalStorageUtil.badRead("getJson", key)) return undefined;
-    const text = LocalStorageUtil.read(key);
+    if (LocalStorageUtil.#badRead("getJson", key)) return undefined;
+    const text = LocalStorageUtil.#read(key);
     if (!text) return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -86,19 +86,19 @@ export class LocalStorageUtil {
   }
 
   static remove(key: string): void {
-    if (LocalStorageUtil.badRead("remove", key)) return;
-    LocalStorageUtil.removePlain(key);
+    if (LocalStorageUtil.#badRead("remove", key)) return;
+    LocalStorageUtil.#removePlain(key);
   }
 
   /** Stores a credential in the protected store and drops any plain copy under the same key. */
   static setSecureString(key: string, value: string): void {
-    if (LocalStorageUtil.badWrite("setSecureString", key, value)) return;
+    if (LocalStorageUtil.#badWrite("setSecureString", key, value)) return;
     addSecretValue(value);
-    if (!LocalStorageUtil.writeProtected(key, value)) {
+    if (!LocalStorageUtil.#writeProtected(key, value)) {
       LogUtil.alwaysError(`${TAG}---> setSecureString err : protected store refused`, key);
     }
     // A plain copy is an older value in the clear: it goes either way.
-    LocalStorageUtil.removePlain(key);
+    LocalStorageUtil.#removePlain(key);
   }
 
   /**
@@ -109,24 +109,24 @@ export class LocalStorageUtil {
    * (logged, without its value), so the start goes the way of a first login.
    */
   static getSecureString(key: string, defaultValue?: string): string | undefined {
-    if (LocalStorageUtil.badRead("getSecureString", key)) return undefined;
-    const secured = LocalStorageUtil.readProtected(key);
-    const plain = LocalStorageUtil.read(key);
+    if (LocalStorageUtil.#badRead("getSecureString", key)) return undefined;
+    const secured = LocalStorageUtil.#readProtected(key);
+    const plain = LocalStorageUtil.#read(key);
     if (secured && !isCredentialText(secured)) {
       LogUtil.alwaysError(`${TAG}---> getSecureString err : stored value is not a credential; removed`, key);
-      LocalStorageUtil.removeProtected(key);
+      LocalStorageUtil.#removeProtected(key);
     } else if (secured) {
       addSecretValue(secured);
       // A plain copy left by a move that never finished goes once the sealed value is safe.
-      if (plain) LocalStorageUtil.dropPlainOnceSaved(key, secured);
+      if (plain) LocalStorageUtil.#dropPlainOnceSaved(key, secured);
       return secured;
     }
     if (plain && !isCredentialText(plain)) {
       LogUtil.alwaysError(`${TAG}---> getSecureString err : stored value is not a credential; removed`, key);
-      LocalStorageUtil.removePlain(key);
+      LocalStorageUtil.#removePlain(key);
     } else if (plain) {
       addSecretValue(plain);
-      if (LocalStorageUtil.writeProtected(key, plain)) LocalStorageUtil.dropPlainOnceSaved(key, plain);
+      if (LocalStorageUtil.#writeProtected(key, plain)) LocalStorageUtil.#dropPlainOnceSaved(key, plain);
       else LogUtil.alwaysError(`${TAG}---> getSecureString err : could not move to the protected store`, key);
       return plain;
     }
@@ -134,17 +134,17 @@ export class LocalStorageUtil {
   }
 
   /** Removes the plain entry once the protected store holds `text` for good; else keeps it (logged). */
-  private static dropPlainOnceSaved(key: string, text: string): void {
-    LocalStorageUtil.savedProtected(key).then((saved) => {
-      if (saved && LocalStorageUtil.readProtected(key) === text) {
-        if (LocalStorageUtil.read(key) !== null) LocalStorageUtil.removePlain(key);
+  static #dropPlainOnceSaved(key: string, text: string): void {
+    LocalStorageUtil.#savedProtected(key).then((saved) => {
+      if (saved && LocalStorageUtil.#readProtected(key) === text) {
+        if (LocalStorageUtil.#read(key) !== null) LocalStorageUtil.#removePlain(key);
       } else {
         LogUtil.alwaysError(`${TAG}---> getSecureString err : protected copy not saved; the plain entry stays`, key);
       }
     });
   }
 
-  private static badWrite(op: string, key: string, value: unknown): boolean {
+  static #badWrite(op: string, key: string, value: unknown): boolean {
     if (!key || value === undefined || value === null) {
       LogUtil.alwaysError(`${TAG}---> ${op} err : key or value undefind`);
       return true;
@@ -157,14 +157,14 @@ export class LocalStorageUtil {
     return false;
   }
 
-  private static badRead(op: string, key: string): boolean {
+  static #badRead(op: string, key: string): boolean {
     if (key) return false;
     LogUtil.alwaysError(`${TAG}---> ${op} err : key undefind`);
     return true;
   }
 
-  private static writeJson(op: string, key: string, value: unknown): void {
-    if (LocalStorageUtil.badWrite(op, key, value)) return;
+  static #writeJson(op: string, key: string, value: unknown): void {
+    if (LocalStorageUtil.#badWrite(op, key, value)) return;
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
@@ -176,10 +176,10 @@ export class LocalStorageUtil {
       LogUtil.alwaysError(`${TAG}---> ${op} err : key or value undefind`);
       return;
     }
-    LocalStorageUtil.write(key, text);
+    LocalStorageUtil.#write(key, text);
   }
 
-  private static read(key: string): string | null {
+  static #read(key: string): string | null {
     try {
       return Platform.store.getItem(LocalStorageUtil.rootPath + key);
     } catch (err) {
@@ -188,18 +188,18 @@ export class LocalStorageUtil {
     }
   }
 
-  private static write(key: string, text: string): void {
+  static #write(key: string, text: string): void {
     try {
       Platform.store.setItem(LocalStorageUtil.rootPath + key, text);
-      LocalStorageUtil.failingKeys.delete(key);
+      LocalStorageUtil.#failingKeys.delete(key);
     } catch (err) {
       // Some keys are written every frame: one line per failing spell, not one per frame.
-      if (!LocalStorageUtil.failingKeys.has(key)) LogUtil.alwaysError(`${TAG}---> write failed`, key, err);
-      LocalStorageUtil.failingKeys.add(key);
+      if (!LocalStorageUtil.#failingKeys.has(key)) LogUtil.alwaysError(`${TAG}---> write failed`, key, err);
+      LocalStorageUtil.#failingKeys.add(key);
     }
   }
 
-  private static removePlain(key: string): void {
+  static #removePlain(key: string): void {
     try {
       Platform.store.removeItem(LocalStorageUtil.rootPath + key);
     } catch (err) {
@@ -207,7 +207,7 @@ export class LocalStorageUtil {
     }
   }
 
-  private static readProtected(key: string): string | null {
+  static #readProtected(key: string): string | null {
     try {
       return Platform.protectedStore.get(LocalStorageUtil.rootPath + key);
     } catch (err) {
@@ -216,7 +216,7 @@ export class LocalStorageUtil {
     }
   }
 
-  private static savedProtected(key: string): Promise<boolean> {
+  static #savedProtected(key: string): Promise<boolean> {
     try {
       return Platform.protectedStore.saved(LocalStorageUtil.rootPath + key).catch(() => false);
     } catch (err) {
@@ -225,7 +225,7 @@ export class LocalStorageUtil {
     }
   }
 
-  private static removeProtected(key: string): void {
+  static #removeProtected(key: string): void {
     try {
       Platform.protectedStore.remove(LocalStorageUtil.rootPath + key);
     } catch (err) {
@@ -233,7 +233,7 @@ export class LocalStorageUtil {
     }
   }
 
-  private static writeProtected(key: string, text: string): boolean {
+  static #writeProtected(key: string, text: string): boolean {
     try {
       return Platform.protectedStore.set(LocalStorageUtil.rootPath + key, text);
     } catch (err) {

@@ -11,27 +11,27 @@ export class LogUtil {
   static isDebug = true;
 
   static log(...values: unknown[]): void {
-    if (LogUtil.isDebug) LogUtil.write("log", values);
+    if (LogUtil.isDebug) LogUtil.#write("log", values);
   }
 
   static info(...values: unknown[]): void {
-    if (LogUtil.isDebug) LogUtil.write("info", values);
+    if (LogUtil.isDebug) LogUtil.#write("info", values);
   }
 
   static warn(...values: unknown[]): void {
-    if (LogUtil.isDebug) LogUtil.write("warn", values);
+    if (LogUtil.isDebug) LogUtil.#write("warn", values);
   }
 
   static error(...values: unknown[]): void {
-    if (LogUtil.isDebug) LogUtil.write("error", values);
+    if (LogUtil.isDebug) LogUtil.#write("error", values);
   }
 
   /** An error line that prints even when `isDebug` is off (misuse of storage, a failing store). */
   static alwaysError(...values: unknown[]): void {
-    LogUtil.write("error", values);
+    LogUtil.#write("error", values);
   }
 
-  private static write(level: Level, values: unknown[]): void {
+  static #write(level: Level, values: unknown[]): void {
     console[level](...values.map(redact));
   }
 }

@@ -48,12 +48,12 @@ export class Main {
   readonly booted: Promise<void>;
 
   constructor(private readonly host: BootHost) {
-    this.booted = this.run();
+    this.booted = this.#run();
   }
 
-  private async run(): Promise<void> {
-    const engine = this.startEngine();
-    this.switchDebug(engine);
+  async #run(): Promise<void> {
+    const engine = this.#startEngine();
+    this.#switchDebug(engine);
     await settle("version.json", this.host.enableVersions(Main.versionFile));
     await settle("fileconfig.json", this.host.enableAtlasConfig(Main.atlasConfigFile));
 
@@ -75,7 +75,7 @@ export class Main {
     if (start !== "") engine.scenes.open(start, true);
   }
 
-  private startEngine(): Engine {
+  #startEngine(): Engine {
     const engine = this.host.startEngine({
       width: GameConfig.width,
       height: GameConfig.height,
@@ -97,7 +97,7 @@ export class Main {
   }
 
   /** The panel comes on for the setting, or for the start page's "debug" of exactly "true". */
-  private switchDebug(engine: Engine): void {
+  #switchDebug(engine: Engine): void {
     if (GameConfig.debug || Platform.queryParam("debug") === "true") engine.debug.panel = true;
     if (GameConfig.physicsDebug) engine.debug.physics = true;
     if (GameConfig.stat) engine.debug.stats = true;

@@ -15,22 +15,22 @@ export interface Seam<T> {
 const seams: Seam<unknown>[] = [];
 
 class Holder<T> implements Seam<T> {
-  private value: T;
+  #value: T;
 
   constructor(private readonly standard: T) {
-    this.value = standard;
+    this.#value = standard;
   }
 
   get current(): T {
-    return this.value;
+    return this.#value;
   }
 
   use(value: T): void {
-    this.value = value;
+    this.#value = value;
   }
 
   reset(): void {
-    this.value = this.standard;
+    this.#value = this.standard;
   }
 }
 

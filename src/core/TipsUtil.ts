@@ -19,12 +19,12 @@ const PADDING = 15;
  * queue, and outlive the screen that showed them (their timers belong to no screen).
  */
 export class TipsUtil {
-  private static instance: TipsUtil | undefined;
-  private layer: Sprite | undefined;
+  static #instance: TipsUtil | undefined;
+  #layer: Sprite | undefined;
 
   static Instance(): TipsUtil {
-    TipsUtil.instance ??= new TipsUtil();
-    return TipsUtil.instance;
+    TipsUtil.#instance ??= new TipsUtil();
+    return TipsUtil.#instance;
   }
 
   /** Shows a toast at once and returns; `end` runs after it is gone. */
@@ -43,7 +43,7 @@ export class TipsUtil {
       LogUtil.warn("TipsUtil---> empty toast ignored");
       return;
     }
-    const layer = this.ensureLayer(engine.stage);
+    const layer = this.#ensureLayer(engine.stage);
 
     const box = new Sprite();
     box.name = "toast";
@@ -84,14 +84,14 @@ export class TipsUtil {
   }
 
   /** The toast layer, created on the first toast (again if the stage was replaced). */
-  private ensureLayer(stage: Node): Sprite {
-    if (this.layer && !this.layer.destroyed && this.layer.parent === stage) return this.layer;
+  #ensureLayer(stage: Node): Sprite {
+    if (this.#layer && !this.#layer.destroyed && this.#layer.parent === stage) return this.#layer;
     const layer = new Sprite();
     layer.name = "tipsLayer";
     layer.zOrder = 1001;
     layer.mouseEnabled = false;
     stage.addChild(layer);
-    this.layer = layer;
+    this.#layer = layer;
     return layer;
   }
 }

@@ -23,28 +23,28 @@ const MAX_SKIPPED_MOVES = 64;
  */
 export class ViewUtil {
   // Per view and helper, the tween that helper last started there.
-  private static readonly last = new WeakMap<Node, Map<Helper, TweenHandle>>();
+  static readonly #last = new WeakMap<Node, Map<Helper, TweenHandle>>();
   // The owner of the guard timers: they belong to no screen and fire after it has closed.
-  private static readonly guardOwner = {};
+  static readonly #guardOwner = {};
 
   /** Pulse: to `max_scale` over `time`, back to 1 over 500 ms, then again with the defaults, without end. */
   static setScaleAni(view: Node, max_scale = 1.1, time = 500): void {
-    const tween = ViewUtil.start(view);
+    const tween = ViewUtil.#start(view);
     if (!tween) return;
-    ViewUtil.pulse(tween, view, max_scale, time);
+    ViewUtil.#pulse(tween, view, max_scale, time);
   }
 
   /** Pop: to 1.2 × `default_scale` over 100 ms and back over 100 ms, once. */
   static scaleAni(view: Node, default_scale = 1): void {
-    const tween = ViewUtil.start(view);
+    const tween = ViewUtil.#start(view);
     if (!tween) return;
     const peak = default_scale * 1.2;
-    ViewUtil.keep(
+    ViewUtil.#keep(
       view,
       "pop",
       tween.to(view, { scaleX: peak, scaleY: peak }, 100, {
         complete: () => {
-          ViewUtil.keep(view, "pop", tween.to(view, { scaleX: default_scale, scaleY: default_scale }, 100));
+          ViewUtil.#keep(view, "pop", tween.to(view, { scaleX: default_scale, scaleY: default_scale }, 100));
         },
       }),
     );
@@ -55,17 +55,17 @@ export class ViewUtil {
    * without end, a positive `repeat` gives that many turns, 0 one turn. The angle keeps growing.
    */
   static rotateAni(view: Node, time: number, repeat: number): void {
-    const tween = ViewUtil.start(view);
+    const tween = ViewUtil.#start(view);
     if (!tween) return;
     const turns = repeat < 0 ? Number.POSITIVE_INFINITY : Math.max(1, Math.floor(repeat) || 1);
-    ViewUtil.spin(tween, view, time, turns);
+    ViewUtil.#spin(tween, view, time, turns);
   }
 
   /** Bob: up by `distance` over `time`, then down by `distance`, without end; each move from where the view stands. */
   static floatAni(view: Node, time: number, distance: number): void {
-    const tween = ViewUtil.start(view);
+    const tween = ViewUtil.#start(view);
     if (!tween) return;
-    ViewUtil.bob(tween, view, time, distance);
+    ViewUtil.#bob(tween, view, time, distance);
   }
 
   /** Switches the view's pointer input off for `time` ms, so one tap cannot fire twice. */
@@ -75,33 +75,33 @@ export class ViewUtil {
     // Without a timer nothing would switch the input back on: the control would stay dead.
     if (!timer) return;
     view.mouseEnabled = false;
-    timer.once(time, ViewUtil.guardOwner, () => {
+    timer.once(time, ViewUtil.#guardOwner, () => {
       if (!view.destroyed) view.mouseEnabled = true;
     });
   }
 
-  private static start(view: Node | null | undefined): Tween | undefined {
+  static #start(view: Node | null | undefined): Tween | undefined {
     if (!view || view.destroyed) return undefined;
     const tween = engineServices()?.tween;
     if (!tween) return undefined;
-    const mine = ViewUtil.last.get(view);
+    const mine = ViewUtil.#last.get(view);
     if (mine) for (const handle of mine.values()) tween.clear(handle);
     tween.clearAll(view);
     return tween;
   }
 
-  private static keep(view: Node, helper: Helper, handle: TweenHandle): void {
-    let mine = ViewUtil.last.get(view);
+  static #keep(view: Node, helper: Helper, handle: TweenHandle): void {
+    let mine = ViewUtil.#last.get(view);
     if (!mine) {
       mine = new Map();
-      ViewUtil.last.set(view, mine);
+      ViewUtil.#last.set(view, mine);
     }
     mine.set(helper, handle);
   }
 
-  private static pulse(tween: Tween, view: Node, maxScale: number, time: number): void {
+  static #pulse(tween: Tween, view: Node, maxScale: number, time: number): void {
     let step = 0;
-    ViewUtil.run(tween, view, () => {
+    ViewUtil.#run(tween, view, () => {
       const first = step < 2;
       const up = step % 2 === 0;
       step += 1;
@@ -111,18 +111,18 @@ export class ViewUtil {
     });
   }
 
-  private static spin(tween: Tween, view: Node, time: number, turns: number): void {
+  static #spin(tween: Tween, view: Node, time: number, turns: number): void {
     let left = turns;
-    ViewUtil.run(tween, view, () => {
+    ViewUtil.#run(tween, view, () => {
       if (left <= 0) return undefined;
       left -= 1;
       return { helper: "spin", to: { rotation: view.rotation + 360 }, duration: time };
     });
   }
 
-  private static bob(tween: Tween, view: Node, time: number, distance: number): void {
+  static #bob(tween: Tween, view: Node, time: number, distance: number): void {
     let up = true;
-    ViewUtil.run(tween, view, () => {
+    ViewUtil.#run(tween, view, () => {
       const move: Move = {
         helper: up ? "bobUp" : "bobDown",
         to: { y: view.y + (up ? -distance : distance) },
@@ -139,7 +139,7 @@ export class ViewUtil {
    * which starts that far along, so a loop keeps its phase however long it runs. Moves that the
    * carried time covers whole are set at once.
    */
-  private static run(tween: Tween, view: Node, next: () => Move | undefined, late = 0): void {
+  static #run(tween: Tween, view: Node, next: () => Move | undefined, late = 0): void {
     let carried = late;
     for (let skipped = 0; ; skipped++) {
       const move = next();
@@ -160,9 +160,9 @@ export class ViewUtil {
       }
       const end = tween.currTime + length - carried;
       const handle = tween.to(view, move.to, length - carried, {
-        complete: () => ViewUtil.run(tween, view, next, Math.max(0, tween.currTime - end)),
+        complete: () => ViewUtil.#run(tween, view, next, Math.max(0, tween.currTime - end)),
       });
-      ViewUtil.keep(view, move.helper, handle);
+      ViewUtil.#keep(view, move.helper, handle);
       return;
     }
   }

@@ -30,25 +30,25 @@ export const LoadProgress = {
  * Replies that need the tables wait in `onTablesLoaded` until all five are in.
  */
 export class LoadDataMg {
-  private static instance: LoadDataMg | undefined;
+  static #instance: LoadDataMg | undefined;
 
   static get Instance(): LoadDataMg {
-    LoadDataMg.instance ??= new LoadDataMg();
-    return LoadDataMg.instance;
+    LoadDataMg.#instance ??= new LoadDataMg();
+    return LoadDataMg.#instance;
   }
 
   /** A fresh loader; for tests. */
   static resetForTests(): void {
-    LoadDataMg.instance = undefined;
+    LoadDataMg.#instance = undefined;
   }
 
-  private hooks: Partial<LoadDataHooks> = {};
-  private progress: ((value: number) => void) | undefined;
-  private started = false;
-  private loaded = false;
-  private failed = false;
-  private flushing = false;
-  private readonly waiting: (() => void)[] = [];
+  #hooks: Partial<LoadDataHooks> = {};
+  #progress: ((value: number) => void) | undefined;
+  #started = false;
+  #loaded = false;
+  #failed = false;
+  #flushing = false;
+  readonly #waiting: (() => void)[] = [];
 
   /** The artifact and practice tables as loaded, for managers wired after the load. */
   lqList: LQBean[] = [];
@@ -56,41 +56,41 @@ export class LoadDataMg {
   xxLevelList: XXUserLevelBean[] | undefined;
 
   configure(hooks: Partial<LoadDataHooks>): void {
-    this.hooks = { ...this.hooks, ...hooks };
+    this.#hooks = { ...this.#hooks, ...hooks };
   }
 
   /** True once all five tables are in. */
   get tablesLoaded(): boolean {
-    return this.loaded;
+    return this.#loaded;
   }
 
   /** True when a table could not be read: start-up stopped there, and 100 will not come. */
   get loadFailed(): boolean {
-    return this.failed;
+    return this.#failed;
   }
 
   /** Starts the load sequence and returns at once; `progress` hears 30, 40, 50, 60, 70, 75, 100. */
   init(progress: (value: number) => void): void {
-    if (this.started) {
+    if (this.#started) {
       // The tables and animations live for the whole run; a second load would rebuild the shared rows.
       LogUtil.warn(TAG, "init called again; the tables are loaded once per start");
       return;
     }
-    this.started = true;
-    this.progress = progress;
+    this.#started = true;
+    this.#progress = progress;
     this.loadSubpackages("music", () => {
-      this.report(LoadProgress.SUBPACKAGES);
+      this.#report(LoadProgress.SUBPACKAGES);
       this.loadLevelJson(() => {
-        this.report(LoadProgress.LEVEL);
+        this.#report(LoadProgress.LEVEL);
         this.loadNeidanJson(() => {
-          this.report(LoadProgress.NEIDAN);
+          this.#report(LoadProgress.NEIDAN);
           this.loadLQJson(() => {
-            this.report(LoadProgress.LQ);
+            this.#report(LoadProgress.LQ);
             this.loadXXJson(() => {
-              this.report(LoadProgress.XX);
-              this.initUser(() => {
-                this.report(LoadProgress.USER);
-                this.initData(() => this.report(LoadProgress.DONE));
+              this.#report(LoadProgress.XX);
+              this.#initUser(() => {
+                this.#report(LoadProgress.USER);
+                this.initData(() => this.#report(LoadProgress.DONE));
               });
             });
           });
@@ -101,8 +101,8 @@ export class LoadDataMg {
 
   /** Runs the action once the five tables are loaded: at once when they are, else in arrival order. */
   onTablesLoaded(action: () => void): void {
-    if (this.loaded && !this.flushing) this.run(action);
-    else this.waiting.push(action);
+    if (this.#loaded && !this.#flushing) this.#run(action);
+    else this.#waiting.push(action);
   }
 
   /** Sub-packages exist only on mini-game hosts; the Android host has none. */
@@ -111,7 +111,7 @@ export class LoadDataMg {
   }
 
   loadLevelJson(done: () => void): void {
-    this.loadTable<LevelBean>("Level.json", (rows) => {
+    this.#loadTable<LevelBean>("Level.json", (rows) => {
       ConfigData.LevelList = rows;
       const heads: LevelBean[] = [];
       const envelopes: LevelBean[] = [];
@@ -126,16 +126,16 @@ export class LoadDataMg {
   }
 
   loadNeidanJson(done: () => void): void {
-    this.loadTable<NeidanBean>("Neidan.json", (rows) => {
+    this.#loadTable<NeidanBean>("Neidan.json", (rows) => {
       ConfigData.NeidanList = rows;
       done();
     });
   }
 
   loadLQJson(done: () => void): void {
-    this.loadTable<LQBean>("LQ.json", (rows) => {
+    this.#loadTable<LQBean>("LQ.json", (rows) => {
       this.lqList = rows;
-      this.callHook("setLQList", (hook) => hook(rows));
+      this.#callHook("setLQList", (hook) => hook(rows));
       done();
     });
   }
@@ -150,24 +150,24 @@ export class LoadDataMg {
       this.xxLevelList = ranks;
       const s = stages;
       const r = ranks;
-      this.callHook("setXXList", (hook) => hook(s));
-      this.callHook("setXXLevelList", (hook) => hook(r));
-      this.markLoaded();
+      this.#callHook("setXXList", (hook) => hook(s));
+      this.#callHook("setXXLevelList", (hook) => hook(r));
+      this.#markLoaded();
       done();
     };
-    this.loadTable<XXLevelBean>("XX.json", (rows) => {
+    this.#loadTable<XXLevelBean>("XX.json", (rows) => {
       stages = rows;
       both();
     });
-    this.loadTable<XXUserLevelBean>("XXLevel.json", (rows) => {
+    this.#loadTable<XXUserLevelBean>("XXLevel.json", (rows) => {
       ranks = rows;
       both();
     });
   }
 
   /** The player record's start-up work; it completes asynchronously and never stops the sequence. */
-  private initUser(done: () => void): void {
-    const userInit = this.hooks.userInit;
+  #initUser(done: () => void): void {
+    const userInit = this.#hooks.userInit;
     if (userInit === undefined) {
       LogUtil.warn(TAG, "nothing registered for userInit; skipped");
       done();
@@ -185,13 +185,13 @@ export class LoadDataMg {
 
   /** The managers' start-up work in its fixed order, with the animations after the video service. */
   initData(done: () => void): void {
-    this.guard("SoundMg.init", () => SoundMg.init());
-    this.guard("AdMg.init", () => AdMg.Instance.init());
-    this.guard("loadAni", () => this.loadAni());
-    this.callHook("neiDanInit", (hook) => hook());
-    this.callHook("tanXianInit", (hook) => hook());
-    this.callHook("qqInit", (hook) => hook());
-    this.callHook("signInit", (hook) => hook());
+    this.#guard("SoundMg.init", () => SoundMg.init());
+    this.#guard("AdMg.init", () => AdMg.Instance.init());
+    this.#guard("loadAni", () => this.loadAni());
+    this.#callHook("neiDanInit", (hook) => hook());
+    this.#callHook("tanXianInit", (hook) => hook());
+    this.#callHook("qqInit", (hook) => hook());
+    this.#callHook("signInit", (hook) => hook());
     done();
   }
 
@@ -200,26 +200,26 @@ export class LoadDataMg {
     AtlasAni.loadAll();
   }
 
-  private report(value: number): void {
+  #report(value: number): void {
     try {
-      this.progress?.(value);
+      this.#progress?.(value);
     } catch (err) {
       LogUtil.alwaysError(TAG, "progress listener failed:", err);
     }
   }
 
-  private markLoaded(): void {
-    this.loaded = true;
-    this.flushing = true;
+  #markLoaded(): void {
+    this.#loaded = true;
+    this.#flushing = true;
     // Actions queued while the queue drains keep their place behind the earlier ones.
-    while (this.waiting.length > 0) {
-      const action = this.waiting.shift();
-      if (action) this.run(action);
+    while (this.#waiting.length > 0) {
+      const action = this.#waiting.shift();
+      if (action) this.#run(action);
     }
-    this.flushing = false;
+    this.#flushing = false;
   }
 
-  private run(action: () => void): void {
+  #run(action: () => void): void {
     try {
       action();
     } catch (err) {
@@ -227,8 +227,8 @@ export class LoadDataMg {
     }
   }
 
-  private source(): TableSource | undefined {
-    return this.hooks.source ?? EngineContext.services?.loader;
+  #source(): TableSource | undefined {
+    return this.#hooks.source ?? EngineContext.services?.loader;
   }
 
   /**
@@ -236,45 +236,45 @@ export class LoadDataMg {
    * start-up at this step, with a clear line: every reader looks rows up by index, and a game run on
    * a missing table would send nonsense totals to the server.
    */
-  private loadTable<T>(file: string, done: (rows: T[]) => void): void {
-    const source = this.source();
+  #loadTable<T>(file: string, done: (rows: T[]) => void): void {
+    const source = this.#source();
     if (!source) {
-      this.fail(file, "no table source is wired");
+      this.#fail(file, "no table source is wired");
       return;
     }
     void source.loadText(file).then(
       (text) => {
-        if (this.failed) return;
-        if (text === undefined) return this.fail(file, "the file could not be read");
+        if (this.#failed) return;
+        if (text === undefined) return this.#fail(file, "the file could not be read");
         let rows: unknown;
         try {
           rows = JSON.parse(text);
         } catch {
-          return this.fail(file, "the file is not JSON");
+          return this.#fail(file, "the file is not JSON");
         }
-        if (!Array.isArray(rows)) return this.fail(file, "the file is not a list of rows");
+        if (!Array.isArray(rows)) return this.#fail(file, "the file is not a list of rows");
         done(rows as T[]);
       },
-      (err: unknown) => this.fail(file, `the read failed: ${String(err)}`),
+      (err: unknown) => this.#fail(file, `the read failed: ${String(err)}`),
     );
   }
 
-  private fail(file: string, why: string): void {
-    if (this.failed) return;
-    this.failed = true;
+  #fail(file: string, why: string): void {
+    if (this.#failed) return;
+    this.#failed = true;
     LogUtil.alwaysError(TAG, `table "${file}": ${why}; start-up stops here`);
   }
 
-  private callHook<K extends keyof LoadDataHooks>(name: K, call: (hook: LoadDataHooks[K]) => void): void {
-    const hook = this.hooks[name];
+  #callHook<K extends keyof LoadDataHooks>(name: K, call: (hook: LoadDataHooks[K]) => void): void {
+    const hook = this.#hooks[name];
     if (hook === undefined) {
       LogUtil.warn(TAG, `nothing registered for ${name}; skipped`);
       return;
     }
-    this.guard(name, () => call(hook as LoadDataHooks[K]));
+    this.#guard(name, () => call(hook as LoadDataHooks[K]));
   }
 
-  private guard(name: string, step: () => void): void {
+  #guard(name: string, step: () => void): void {
     try {
       step();
     } catch (err) {

@@ -11,25 +11,25 @@ export class ClassRegistry {
   /** The registry the game's configuration fills at boot. */
   static readonly shared = new ClassRegistry();
 
-  private readonly classes = new Map<string, RegisteredClass>();
+  readonly #classes = new Map<string, RegisteredClass>();
 
   /** Registers a class; registering a different class under a taken key is an error. */
   register(key: string, cls: RegisteredClass): void {
     if (typeof key !== "string" || key === "") throw new Error("registry key must be a non-empty text");
-    const existing = this.classes.get(key);
+    const existing = this.#classes.get(key);
     if (existing !== undefined && existing !== cls) throw new Error(`registry key "${key}" is already taken`);
-    this.classes.set(key, cls);
+    this.#classes.set(key, cls);
   }
 
   get(key: string): RegisteredClass | undefined {
-    return this.classes.get(key);
+    return this.#classes.get(key);
   }
 
   has(key: string): boolean {
-    return this.classes.has(key);
+    return this.#classes.has(key);
   }
 
   get keys(): string[] {
-    return [...this.classes.keys()];
+    return [...this.#classes.keys()];
   }
 }

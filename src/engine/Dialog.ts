@@ -25,28 +25,28 @@ export class Dialog extends Node {
   openParam: unknown = undefined;
   /** The close type of the last close, if any. */
   closeType: string | undefined = undefined;
-  private _state: ScreenState = "new";
-  private _host: DialogHost | null = null;
+  #_state: ScreenState = "new";
+  #_host: DialogHost | null = null;
 
   get state(): ScreenState {
-    return this._state;
+    return this.#_state;
   }
   /** True from the moment the close has begun. */
   get isClosing(): boolean {
-    return this._state === "closing" || this._state === "closed";
+    return this.#_state === "closing" || this.#_state === "closed";
   }
 
   /** Set by the dialog manager only. */
   setScreenState(state: ScreenState, host?: DialogHost): void {
-    this._state = state;
-    if (host !== undefined) this._host = host;
+    this.#_state = state;
+    if (host !== undefined) this.#_host = host;
   }
 
   /** Closes the dialog: plays the close effect when installed and enabled, then `onClosed`. Idempotent. */
   close(type?: string): void {
-    if (this._host !== null) this._host.closeDialog(this, type);
+    if (this.#_host !== null) this.#_host.closeDialog(this, type);
     else if (!this.isClosing) {
-      this._state = "closed";
+      this.#_state = "closed";
       this.onClosed(type);
     }
   }

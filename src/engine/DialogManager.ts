@@ -26,8 +26,8 @@ export type OnCreated = (screen: Node) => void;
  * close-others and close-alls reach the dialog. A closed dialog is off the stage, not destroyed.
  */
 export class DialogManager implements DialogHost {
-  private popupEffect: DialogEffect | null = null;
-  private closeEffect: DialogEffect | null = null;
+  #popupEffect: DialogEffect | null = null;
+  #closeEffect: DialogEffect | null = null;
 
   constructor(
     private readonly layer: Node,
@@ -37,12 +37,12 @@ export class DialogManager implements DialogHost {
 
   /** Installs the effects used by every dialog opened from now on (null removes one). */
   setEffects(popup: DialogEffect | null, close: DialogEffect | null): void {
-    this.popupEffect = popup;
-    this.closeEffect = close;
+    this.#popupEffect = popup;
+    this.#closeEffect = close;
   }
 
   get hasPopupEffect(): boolean {
-    return this.popupEffect !== null;
+    return this.#popupEffect !== null;
   }
 
   /** The dialogs in the layer, bottom to top (closing ones included until they leave). */
@@ -78,7 +78,7 @@ export class DialogManager implements DialogHost {
       delivered = true;
       if (!dialog.isClosing) dialog.onOpened(param);
     };
-    const effect = this.popupEffect;
+    const effect = this.#popupEffect;
     if (effect !== null && dialog.popupEffectEnabled) {
       try {
         effect(dialog, deliver);
@@ -97,27 +97,27 @@ export class DialogManager implements DialogHost {
 
   /** Takes every open dialog away at once, without effect. */
   closeAll(type?: string): void {
-    for (const d of this.openDialogs) this.finishClose(d, type);
+    for (const d of this.openDialogs) this.#finishClose(d, type);
   }
 
   closeDialog(dialog: Dialog, type?: string): void {
     if (dialog.isClosing) return;
     dialog.setScreenState("closing");
     dialog.inputLocked = true;
-    const effect = this.closeEffect;
+    const effect = this.#closeEffect;
     if (effect === null || !dialog.closeEffectEnabled || !dialog.onStage) {
-      this.finishClose(dialog, type);
+      this.#finishClose(dialog, type);
       return;
     }
     try {
-      effect(dialog, () => this.finishClose(dialog, type));
+      effect(dialog, () => this.#finishClose(dialog, type));
     } catch (err) {
       this.log("error", `close effect of ${dialog.url} failed: ${describeError(err)}`);
-      this.finishClose(dialog, type);
+      this.#finishClose(dialog, type);
     }
   }
 
-  private finishClose(dialog: Dialog, type?: string): void {
+  #finishClose(dialog: Dialog, type?: string): void {
     if (dialog.state === "closed") return;
     dialog.setScreenState("closed");
     dialog.inputLocked = true;

@@ -7,7 +7,7 @@ import type { Node } from "./Node";
 export class DirtyWalker {
   collect(root: Node, out: Node[] = []): Node[] {
     if (root.dirtyFlags !== 0) out.push(root);
-    if (root.subtreeDirty) for (const c of root.children) this.collectInto(c, out);
+    if (root.subtreeDirty) for (const c of root.children) this.#collectInto(c, out);
     return out;
   }
 
@@ -18,8 +18,8 @@ export class DirtyWalker {
     for (const c of root.children) this.clear(c);
   }
 
-  private collectInto(node: Node, out: Node[]): void {
+  #collectInto(node: Node, out: Node[]): void {
     if (node.dirtyFlags !== 0) out.push(node);
-    if (node.subtreeDirty) for (const c of node.children) this.collectInto(c, out);
+    if (node.subtreeDirty) for (const c of node.children) this.#collectInto(c, out);
   }
 }

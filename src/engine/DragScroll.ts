@@ -16,7 +16,7 @@ export interface Scrollable extends Node {
  * does not tap the cell or the button it started on.
  */
 export class DragScroll {
-  private drag: { start: number; scroll: number; scrolling: boolean; root: Node } | null = null;
+  #drag: { start: number; scroll: number; scrolling: boolean; root: Node } | null = null;
 
   /** Makes a press on the area scroll it when dragged along the axis (`vertical()` decides which). */
   static attach(area: Scrollable, vertical: () => boolean): void {
@@ -28,24 +28,24 @@ export class DragScroll {
     private readonly vertical: () => boolean,
   ) {}
 
-  private along(e: PointerEvent): number {
+  #along(e: PointerEvent): number {
     return this.vertical() ? e.stageY : e.stageX;
   }
 
   private onPress(e: PointerEvent): void {
-    this.onEnd();
+    this.#onEnd();
     let root: Node = this.area;
     while (root.parent !== null) root = root.parent;
-    this.drag = { start: this.along(e), scroll: this.area.scrollValue, scrolling: false, root };
-    root.on("move", this, this.onMove);
-    root.once("up", this, this.onEnd);
-    root.once("out", this, this.onEnd);
+    this.#drag = { start: this.#along(e), scroll: this.area.scrollValue, scrolling: false, root };
+    root.on("move", this, this.#onMove);
+    root.once("up", this, this.#onEnd);
+    root.once("out", this, this.#onEnd);
   }
 
-  private onMove(e: PointerEvent): void {
-    const d = this.drag;
+  #onMove(e: PointerEvent): void {
+    const d = this.#drag;
     if (d === null) return;
-    const delta = this.along(e) - d.start;
+    const delta = this.#along(e) - d.start;
     if (!d.scrolling && Math.abs(delta) >= this.area.dragThreshold && this.area.maxScroll > 0) {
       d.scrolling = true;
       e.cancelClick();
@@ -53,12 +53,12 @@ export class DragScroll {
     if (d.scrolling) this.area.scrollValue = d.scroll - delta;
   }
 
-  private onEnd(): void {
-    const d = this.drag;
+  #onEnd(): void {
+    const d = this.#drag;
     if (d === null) return;
-    this.drag = null;
-    d.root.off("move", this, this.onMove);
-    d.root.off("up", this, this.onEnd);
-    d.root.off("out", this, this.onEnd);
+    this.#drag = null;
+    d.root.off("move", this, this.#onMove);
+    d.root.off("up", this, this.#onEnd);
+    d.root.off("out", this, this.#onEnd);
   }
 }

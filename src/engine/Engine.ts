@@ -51,16 +51,16 @@ export interface EngineOptions {
 }
 
 export class Engine implements EngineServices {
-  private static instance: Engine | null = null;
+  static #instance: Engine | null = null;
 
   /** The running engine; throws when none was built. */
   static get current(): Engine {
-    if (Engine.instance === null) throw new Error("no engine: build an Engine first");
-    return Engine.instance;
+    if (Engine.#instance === null) throw new Error("no engine: build an Engine first");
+    return Engine.#instance;
   }
 
   static get hasCurrent(): boolean {
-    return Engine.instance !== null;
+    return Engine.#instance !== null;
   }
 
   readonly clock: Clock;
@@ -75,21 +75,21 @@ export class Engine implements EngineServices {
   readonly scenes: SceneManager;
   readonly debug = { panel: false, stats: false, physics: false };
   renderer: Renderer | null;
-  private readonly logSink: (level: "warn" | "error", message: string) => void;
-  private readonly walker = new DirtyWalker();
-  private frameCount = 0;
-  private frameTime: number;
+  readonly #logSink: (level: "warn" | "error", message: string) => void;
+  readonly #walker = new DirtyWalker();
+  #frameCount = 0;
+  #frameTime: number;
 
   constructor(options: EngineOptions) {
     this.clock = options.clock;
     this.loader = options.loader;
     this.registry = options.registry ?? ClassRegistry.shared;
     this.renderer = options.renderer ?? null;
-    this.logSink = options.log ?? defaultLog;
-    this.frameTime = this.clock.now();
-    this.timer = new Timer(this.frameTime);
-    this.tween = new Tween(this.frameTime);
-    Engine.instance = this;
+    this.#logSink = options.log ?? defaultLog;
+    this.#frameTime = this.clock.now();
+    this.timer = new Timer(this.#frameTime);
+    this.tween = new Tween(this.#frameTime);
+    Engine.#instance = this;
     EngineContext.install(this);
     const dw = options.designWidth ?? 750;
     const dh = options.designHeight ?? 1334;
@@ -103,11 +103,11 @@ export class Engine implements EngineServices {
 
   /** This frame's clock sample, ms since the epoch. */
   get now(): number {
-    return this.frameTime;
+    return this.#frameTime;
   }
 
   get frameNumber(): number {
-    return this.frameCount;
+    return this.#frameCount;
   }
 
   /**
@@ -116,10 +116,10 @@ export class Engine implements EngineServices {
    */
   frame(): void {
     const now = this.clock.now();
-    if (now > this.frameTime) this.frameTime = now;
-    this.frameCount += 1;
-    this.timer.update(this.frameTime);
-    this.tween.update(this.frameTime);
+    if (now > this.#frameTime) this.#frameTime = now;
+    this.#frameCount += 1;
+    this.timer.update(this.#frameTime);
+    this.tween.update(this.#frameTime);
     this.render();
   }
 
@@ -127,18 +127,18 @@ export class Engine implements EngineServices {
   render(): void {
     const renderer = this.renderer;
     if (renderer === null) return;
-    const changed: Node[] = this.walker.collect(this.stage);
+    const changed: Node[] = this.#walker.collect(this.stage);
     try {
-      renderer.render({ stage: this.stage, changed, frame: this.frameCount, time: this.frameTime });
+      renderer.render({ stage: this.stage, changed, frame: this.#frameCount, time: this.#frameTime });
     } catch (err) {
       this.log("error", `renderer failed: ${err instanceof Error ? err.message : String(err)}`);
     }
-    this.walker.clear(this.stage);
+    this.#walker.clear(this.stage);
   }
 
   log(level: "warn" | "error", message: string): void {
     try {
-      this.logSink(level, message);
+      this.#logSink(level, message);
     } catch {
       // A broken log sink must not break the frame.
     }
@@ -148,8 +148,8 @@ export class Engine implements EngineServices {
   dispose(): void {
     this.renderer?.dispose?.();
     this.renderer = null;
-    if (Engine.instance === this) {
-      Engine.instance = null;
+    if (Engine.#instance === this) {
+      Engine.#instance = null;
       EngineContext.install(null);
     }
   }

@@ -11,34 +11,34 @@ import { Node } from "./Node";
  */
 export class FrameAnimation extends Node {
   interval = 50;
-  private _frames: string[] = [];
-  private _index = 0;
-  private _playing = false;
-  private playsLeft = 0;
-  private looping = false;
+  #_frames: string[] = [];
+  #_index = 0;
+  #_playing = false;
+  #playsLeft = 0;
+  #looping = false;
   /** The atlas being fetched, whose frames are still to come; null when none is. */
-  private pendingAtlas: string | null = null;
+  #pendingAtlas: string | null = null;
   /** A play asked for while the frames were still being fetched; it starts when they arrive. */
-  private deferredPlay: { start: number; loop: boolean | number } | null = null;
+  #deferredPlay: { start: number; loop: boolean | number } | null = null;
 
   get frames(): readonly string[] {
-    return this._frames;
+    return this.#_frames;
   }
   get index(): number {
-    return this._index;
+    return this.#_index;
   }
   get isPlaying(): boolean {
-    return this._playing;
+    return this.#_playing;
   }
   /** The image of the current frame, or "" with no frames. */
   get currentSkin(): string {
-    return this._frames[this._index] ?? "";
+    return this.#_frames[this.#_index] ?? "";
   }
 
   loadImages(urls: readonly string[]): this {
-    this.pendingAtlas = null;
-    this._frames = urls.filter((u) => typeof u === "string" && Image.isSafeSource(u));
-    this._index = 0;
+    this.#pendingAtlas = null;
+    this.#_frames = urls.filter((u) => typeof u === "string" && Image.isSafeSource(u));
+    this.#_index = 0;
     this.markDirty(DirtyFlag.Content);
     return this;
   }
@@ -54,21 +54,21 @@ export class FrameAnimation extends Node {
     const services = EngineContext.services;
     const text = services?.loader.peekText(path);
     if (text !== undefined) {
-      this.applyAtlas(path, text);
+      this.#applyAtlas(path, text);
       return this;
     }
     if (services === null) return this;
-    this.pendingAtlas = path;
+    this.#pendingAtlas = path;
     void services.loader.loadText(path).then((t) => {
       // Stale (another atlas or images were asked for since), destroyed, or its engine is gone.
-      if (this.pendingAtlas !== path || this.destroyed || EngineContext.services !== services) return;
-      if (t !== undefined) this.applyAtlas(path, t);
+      if (this.#pendingAtlas !== path || this.destroyed || EngineContext.services !== services) return;
+      if (t !== undefined) this.#applyAtlas(path, t);
       else {
         services.log("warn", `atlas not found: ${path}`);
         this.loadImages([]);
       }
-      const play = this.deferredPlay;
-      this.deferredPlay = null;
+      const play = this.#deferredPlay;
+      this.#deferredPlay = null;
       if (play !== null) this.play(play.start, play.loop);
     });
     return this;
@@ -76,52 +76,52 @@ export class FrameAnimation extends Node {
 
   play(start = 0, loop: boolean | number = true): void {
     this.stop();
-    if (this._frames.length === 0) {
-      if (this.pendingAtlas !== null) this.deferredPlay = { start, loop };
+    if (this.#_frames.length === 0) {
+      if (this.#pendingAtlas !== null) this.#deferredPlay = { start, loop };
       return;
     }
-    this.setIndex(Math.max(0, Math.min(this._frames.length - 1, Math.floor(start))));
-    this.looping = loop === true;
-    this.playsLeft = typeof loop === "number" ? Math.max(1, Math.floor(loop)) : 1;
-    this._playing = true;
-    EngineContext.require().timer.loop(this.interval, this, this.tick);
+    this.#setIndex(Math.max(0, Math.min(this.#_frames.length - 1, Math.floor(start))));
+    this.#looping = loop === true;
+    this.#playsLeft = typeof loop === "number" ? Math.max(1, Math.floor(loop)) : 1;
+    this.#_playing = true;
+    EngineContext.require().timer.loop(this.interval, this, this.#tick);
   }
 
   stop(): void {
-    this.deferredPlay = null;
-    if (!this._playing) return;
-    this._playing = false;
-    EngineContext.services?.timer.clear(this, this.tick);
+    this.#deferredPlay = null;
+    if (!this.#_playing) return;
+    this.#_playing = false;
+    EngineContext.services?.timer.clear(this, this.#tick);
   }
 
   gotoAndStop(index: number): void {
     this.stop();
-    this.setIndex(Math.max(0, Math.min(this._frames.length - 1, Math.floor(index))));
+    this.#setIndex(Math.max(0, Math.min(this.#_frames.length - 1, Math.floor(index))));
   }
 
-  private tick(): void {
-    const next = this._index + 1;
-    if (next < this._frames.length) {
-      this.setIndex(next);
+  #tick(): void {
+    const next = this.#_index + 1;
+    if (next < this.#_frames.length) {
+      this.#setIndex(next);
       return;
     }
-    if (this.looping || this.playsLeft > 1) {
-      if (!this.looping) this.playsLeft -= 1;
-      this.setIndex(0);
+    if (this.#looping || this.#playsLeft > 1) {
+      if (!this.#looping) this.#playsLeft -= 1;
+      this.#setIndex(0);
       return;
     }
     this.stop();
     this.event("complete");
   }
 
-  private setIndex(i: number): void {
-    if (i !== this._index) {
-      this._index = i;
+  #setIndex(i: number): void {
+    if (i !== this.#_index) {
+      this.#_index = i;
       this.markDirty(DirtyFlag.Content);
     }
   }
 
-  private applyAtlas(path: string, text: string): void {
+  #applyAtlas(path: string, text: string): void {
     let frames: string[] = [];
     try {
       const data = JSON.parse(text) as { frames?: unknown };

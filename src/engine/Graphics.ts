@@ -5,33 +5,33 @@ export type DrawCommand =
 
 /** Simple vector drawing of a sprite: filled shapes, drawn in order, cleared as a whole. */
 export class Graphics {
-  private list: DrawCommand[] = [];
+  #list: DrawCommand[] = [];
 
   /** Called whenever the drawing changes (the owner marks itself for the renderer). */
   constructor(private readonly changed: () => void) {}
 
   get commands(): readonly DrawCommand[] {
-    return this.list;
+    return this.#list;
   }
 
   clear(): void {
-    if (this.list.length === 0) return;
-    this.list = [];
+    if (this.#list.length === 0) return;
+    this.#list = [];
     this.changed();
   }
 
   drawRect(x: number, y: number, width: number, height: number, fill: string): void {
-    this.list.push({ kind: "rect", x, y, width, height, fill });
+    this.#list.push({ kind: "rect", x, y, width, height, fill });
     this.changed();
   }
 
   drawRoundRect(x: number, y: number, width: number, height: number, radius: number, fill: string): void {
-    this.list.push({ kind: "roundRect", x, y, width, height, radius, fill });
+    this.#list.push({ kind: "roundRect", x, y, width, height, radius, fill });
     this.changed();
   }
 
   drawCircle(x: number, y: number, radius: number, fill: string): void {
-    this.list.push({ kind: "circle", x, y, radius, fill });
+    this.#list.push({ kind: "circle", x, y, radius, fill });
     this.changed();
   }
 }

@@ -9,29 +9,29 @@ export type ImageFill = "stretch" | "cover";
  * not a relative resource path is refused and shows nothing.
  */
 export class Image extends Node {
-  private _skin = "";
+  #_skin = "";
   /** Nine-slice insets "top,right,bottom,left", or empty. */
-  private _sizeGrid = "";
-  private _fillMode: ImageFill = "stretch";
+  #_sizeGrid = "";
+  #_fillMode: ImageFill = "stretch";
 
   get skin(): string {
-    return this._skin;
+    return this.#_skin;
   }
   set skin(v: string) {
     const next = Image.isSafeSource(v) ? v : "";
     if (next !== v) console.warn(`[engine] image source refused: ${String(v).slice(0, 60)}`);
-    if (next !== this._skin) {
-      this._skin = next;
+    if (next !== this.#_skin) {
+      this.#_skin = next;
       this.markDirty(DirtyFlag.Content);
     }
   }
 
   get sizeGrid(): string {
-    return this._sizeGrid;
+    return this.#_sizeGrid;
   }
   set sizeGrid(v: string) {
-    if (v !== this._sizeGrid) {
-      this._sizeGrid = v;
+    if (v !== this.#_sizeGrid) {
+      this.#_sizeGrid = v;
       this.markDirty(DirtyFlag.Content);
     }
   }
@@ -42,12 +42,12 @@ export class Image extends Node {
    * height.
    */
   get fillMode(): ImageFill {
-    return this._fillMode;
+    return this.#_fillMode;
   }
   set fillMode(v: ImageFill) {
     const mode: ImageFill = v === "cover" ? "cover" : "stretch";
-    if (mode !== this._fillMode) {
-      this._fillMode = mode;
+    if (mode !== this.#_fillMode) {
+      this.#_fillMode = mode;
       this.markDirty(DirtyFlag.Content);
     }
   }

@@ -21,44 +21,44 @@ import type { Stage } from "./Stage";
  * off; display-only overlays go on the stage's top layer.
  */
 export class Input {
-  private pressedId: number | null = null;
-  private downTarget: Node | null = null;
-  private lastTarget: Node | null = null;
-  private clickCancelled = false;
+  #pressedId: number | null = null;
+  #downTarget: Node | null = null;
+  #lastTarget: Node | null = null;
+  #clickCancelled = false;
 
   constructor(private readonly stage: Stage) {}
 
   /** Whether a pointer is down. */
   get isPressed(): boolean {
-    return this.pressedId !== null;
+    return this.#pressedId !== null;
   }
 
   down(x: number, y: number, pointerId = 0): void {
-    if (this.pressedId !== null && this.pressedId !== pointerId) return;
-    this.pressedId = pointerId;
-    this.clickCancelled = false;
+    if (this.#pressedId !== null && this.#pressedId !== pointerId) return;
+    this.#pressedId = pointerId;
+    this.#clickCancelled = false;
     const target = this.hitTest(x, y);
-    this.downTarget = target;
-    this.lastTarget = target;
-    this.dispatch("down", target, x, y);
+    this.#downTarget = target;
+    this.#lastTarget = target;
+    this.#dispatch("down", target, x, y);
   }
 
   move(x: number, y: number, pointerId = 0): void {
-    if (this.pressedId !== null && this.pressedId !== pointerId) return;
+    if (this.#pressedId !== null && this.#pressedId !== pointerId) return;
     const target = this.hitTest(x, y);
-    this.lastTarget = target;
-    this.dispatch("move", target, x, y);
+    this.#lastTarget = target;
+    this.#dispatch("move", target, x, y);
   }
 
   up(x: number, y: number, pointerId = 0): void {
-    if (this.pressedId === null || this.pressedId !== pointerId) return;
-    this.pressedId = null;
+    if (this.#pressedId === null || this.#pressedId !== pointerId) return;
+    this.#pressedId = null;
     const target = this.hitTest(x, y);
-    const downTarget = this.downTarget;
-    this.downTarget = null;
-    this.lastTarget = target;
-    this.dispatch("up", target, x, y);
-    if (target === downTarget && !this.clickCancelled && target.onStage) this.dispatch("click", target, x, y);
+    const downTarget = this.#downTarget;
+    this.#downTarget = null;
+    this.#lastTarget = target;
+    this.#dispatch("up", target, x, y);
+    if (target === downTarget && !this.#clickCancelled && target.onStage) this.#dispatch("click", target, x, y);
   }
 
   /**
@@ -66,24 +66,24 @@ export class Input {
    * pointer that pressed ends the press: another finger leaving changes nothing.
    */
   out(x = 0, y = 0, pointerId?: number): void {
-    if (pointerId !== undefined && this.pressedId !== null && this.pressedId !== pointerId) return;
-    const target = this.lastTarget?.onStage ? this.lastTarget : this.stage;
-    this.pressedId = null;
-    this.downTarget = null;
-    this.dispatch("out", target, x, y);
+    if (pointerId !== undefined && this.#pressedId !== null && this.#pressedId !== pointerId) return;
+    const target = this.#lastTarget?.onStage ? this.#lastTarget : this.stage;
+    this.#pressedId = null;
+    this.#downTarget = null;
+    this.#dispatch("out", target, x, y);
   }
 
   /** Turns the current press into a drag: its up will not click (lists call this when they scroll). */
   cancelClick(): void {
-    this.clickCancelled = true;
+    this.#clickCancelled = true;
   }
 
   /** The node a press at this stage point would reach; the stage when no other node is hit. */
   hitTest(x: number, y: number): Node {
-    return this.hitNode(this.stage, x, y) ?? this.stage;
+    return this.#hitNode(this.stage, x, y) ?? this.stage;
   }
 
-  private hitNode(node: Node, lx: number, ly: number): Node | null {
+  #hitNode(node: Node, lx: number, ly: number): Node | null {
     if (!node.visible || !node.mouseEnabled || node.destroyed) return null;
     if (Number.isNaN(lx) || Number.isNaN(ly)) return node.modal ? node : null;
     if (node.clip && !node.containsLocal(lx, ly)) return null;
@@ -92,14 +92,14 @@ export class Input {
     for (let i = kids.length - 1; i >= 0; i--) {
       const child = kids[i] as Node;
       child.parentToLocal(lx, ly, p);
-      const hit = this.hitNode(child, p.x, p.y);
+      const hit = this.#hitNode(child, p.x, p.y);
       if (hit !== null) return hit;
     }
     if (!node.mouseThrough && node.containsLocal(lx, ly)) return node;
     return node.modal ? node : null;
   }
 
-  private dispatch(type: PointerEventType, target: Node, x: number, y: number): void {
+  #dispatch(type: PointerEventType, target: Node, x: number, y: number): void {
     let locked = false;
     for (let n: Node | null = target; n !== null; n = n.parent) if (n.inputLocked) locked = true;
     const from = locked ? this.stage : target;

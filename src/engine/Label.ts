@@ -12,128 +12,128 @@ export type VAlign = "top" | "middle" | "bottom";
  * plus padding.
  */
 export class Label extends Node {
-  private _text = "";
-  private _font = "Arial";
-  private _fontSize = 20;
-  private _color = "#000000";
-  private _stroke = 0;
-  private _strokeColor = "#000000";
-  private _bold = false;
-  private _align: HAlign = "left";
-  private _valign: VAlign = "top";
-  private _wordWrap = false;
-  private _leading = 0;
-  private _padding: readonly [number, number, number, number] = [0, 0, 0, 0];
-  private fixedWidth: number | null = null;
-  private fixedHeight: number | null = null;
-  private cache: { lines: string[]; textWidth: number } | null = null;
+  #_text = "";
+  #_font = "Arial";
+  #_fontSize = 20;
+  #_color = "#000000";
+  #_stroke = 0;
+  #_strokeColor = "#000000";
+  #_bold = false;
+  #_align: HAlign = "left";
+  #_valign: VAlign = "top";
+  #_wordWrap = false;
+  #_leading = 0;
+  #_padding: readonly [number, number, number, number] = [0, 0, 0, 0];
+  #fixedWidth: number | null = null;
+  #fixedHeight: number | null = null;
+  #cache: { lines: string[]; textWidth: number } | null = null;
 
   get text(): string {
-    return this._text;
+    return this.#_text;
   }
   set text(v: string) {
     const s = v === null || v === undefined ? "" : String(v);
-    if (s !== this._text) {
-      this._text = s;
-      this.styleChanged();
+    if (s !== this.#_text) {
+      this.#_text = s;
+      this.#styleChanged();
     }
   }
   get font(): string {
-    return this._font;
+    return this.#_font;
   }
   set font(v: string) {
-    this._font = v;
-    this.styleChanged();
+    this.#_font = v;
+    this.#styleChanged();
   }
   get fontSize(): number {
-    return this._fontSize;
+    return this.#_fontSize;
   }
   set fontSize(v: number) {
-    this._fontSize = v;
-    this.styleChanged();
+    this.#_fontSize = v;
+    this.#styleChanged();
   }
   get color(): string {
-    return this._color;
+    return this.#_color;
   }
   set color(v: string) {
-    this._color = v;
+    this.#_color = v;
     this.markDirty(DirtyFlag.Content);
   }
   get stroke(): number {
-    return this._stroke;
+    return this.#_stroke;
   }
   set stroke(v: number) {
-    this._stroke = v;
+    this.#_stroke = v;
     this.markDirty(DirtyFlag.Content);
   }
   get strokeColor(): string {
-    return this._strokeColor;
+    return this.#_strokeColor;
   }
   set strokeColor(v: string) {
-    this._strokeColor = v;
+    this.#_strokeColor = v;
     this.markDirty(DirtyFlag.Content);
   }
   get bold(): boolean {
-    return this._bold;
+    return this.#_bold;
   }
   set bold(v: boolean) {
-    this._bold = v;
+    this.#_bold = v;
     this.markDirty(DirtyFlag.Content);
   }
   get align(): HAlign {
-    return this._align;
+    return this.#_align;
   }
   set align(v: HAlign) {
-    this._align = v;
+    this.#_align = v;
     this.markDirty(DirtyFlag.Content);
   }
   get valign(): VAlign {
-    return this._valign;
+    return this.#_valign;
   }
   set valign(v: VAlign) {
-    this._valign = v;
+    this.#_valign = v;
     this.markDirty(DirtyFlag.Content);
   }
   get wordWrap(): boolean {
-    return this._wordWrap;
+    return this.#_wordWrap;
   }
   set wordWrap(v: boolean) {
-    this._wordWrap = v;
-    this.styleChanged();
+    this.#_wordWrap = v;
+    this.#styleChanged();
   }
   get leading(): number {
-    return this._leading;
+    return this.#_leading;
   }
   set leading(v: number) {
-    this._leading = v;
-    this.styleChanged();
+    this.#_leading = v;
+    this.#styleChanged();
   }
   /** Top, right, bottom, left. */
   get padding(): readonly [number, number, number, number] {
-    return this._padding;
+    return this.#_padding;
   }
   set padding(v: readonly number[] | string) {
     const parts = typeof v === "string" ? v.split(",").map((s) => Number(s.trim())) : [...v];
     const [t = 0, r = t, b = t, l = r] = parts.map((n) => (Number.isFinite(n) ? n : 0));
-    this._padding = [t, r, b, l];
-    this.styleChanged();
+    this.#_padding = [t, r, b, l];
+    this.#styleChanged();
   }
 
   override get width(): number {
-    if (this.fixedWidth !== null) return this.fixedWidth;
-    return this.measure().textWidth + this._padding[1] + this._padding[3];
+    if (this.#fixedWidth !== null) return this.#fixedWidth;
+    return this.#measure().textWidth + this.#_padding[1] + this.#_padding[3];
   }
   override set width(v: number) {
-    this.fixedWidth = Number.isFinite(v) && v > 0 ? v : null;
-    this.cache = null;
+    this.#fixedWidth = Number.isFinite(v) && v > 0 ? v : null;
+    this.#cache = null;
     this.sizeChanged();
   }
   override get height(): number {
-    if (this.fixedHeight !== null) return this.fixedHeight;
-    return this.textHeight + this._padding[0] + this._padding[2];
+    if (this.#fixedHeight !== null) return this.#fixedHeight;
+    return this.textHeight + this.#_padding[0] + this.#_padding[2];
   }
   override set height(v: number) {
-    this.fixedHeight = Number.isFinite(v) && v > 0 ? v : null;
+    this.#fixedHeight = Number.isFinite(v) && v > 0 ? v : null;
     this.sizeChanged();
   }
 
@@ -149,42 +149,42 @@ export class Label extends Node {
 
   /** Whether the width was set (as opposed to following the text). */
   get hasFixedWidth(): boolean {
-    return this.fixedWidth !== null;
+    return this.#fixedWidth !== null;
   }
 
   /** The laid-out lines of the text. */
   get lines(): readonly string[] {
-    return this.measure().lines;
+    return this.#measure().lines;
   }
   /** Width of the longest line, padding excluded. */
   get textWidth(): number {
-    return this.measure().textWidth;
+    return this.#measure().textWidth;
   }
   /** Height of all lines, padding excluded. */
   get textHeight(): number {
-    const n = this._text === "" ? 0 : this.measure().lines.length;
+    const n = this.#_text === "" ? 0 : this.#measure().lines.length;
     return n * this.lineHeight;
   }
   get lineHeight(): number {
-    return this._fontSize + this._leading;
+    return this.#_fontSize + this.#_leading;
   }
 
-  private measure(): { lines: string[]; textWidth: number } {
-    if (this.cache === null) {
+  #measure(): { lines: string[]; textWidth: number } {
+    if (this.#cache === null) {
       const inner =
-        this._wordWrap && this.fixedWidth !== null
-          ? Math.max(0, this.fixedWidth - this._padding[1] - this._padding[3])
+        this.#_wordWrap && this.#fixedWidth !== null
+          ? Math.max(0, this.#fixedWidth - this.#_padding[1] - this.#_padding[3])
           : undefined;
-      const lines = this._text === "" ? [] : TextMetrics.lines(this._text, this._fontSize, inner);
+      const lines = this.#_text === "" ? [] : TextMetrics.lines(this.#_text, this.#_fontSize, inner);
       let textWidth = 0;
-      for (const line of lines) textWidth = Math.max(textWidth, TextMetrics.lineWidth(line, this._fontSize));
-      this.cache = { lines, textWidth };
+      for (const line of lines) textWidth = Math.max(textWidth, TextMetrics.lineWidth(line, this.#_fontSize));
+      this.#cache = { lines, textWidth };
     }
-    return this.cache;
+    return this.#cache;
   }
 
-  private styleChanged(): void {
-    this.cache = null;
+  #styleChanged(): void {
+    this.#cache = null;
     this.markDirty(DirtyFlag.Content);
     this.sizeChanged();
   }

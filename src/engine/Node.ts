@@ -38,22 +38,22 @@ export interface Point {
 export class Node {
   name = "";
 
-  private _x = 0;
-  private _y = 0;
-  private _width = 0;
-  private _height = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _alpha = 1;
-  private _visible = true;
-  private _zOrder = 0;
-  private _clip = false;
-  private _blendMode: BlendMode = "normal";
-  private _coversScreen = false;
-  private _colorMatrix: readonly number[] | null = null;
+  #_x = 0;
+  #_y = 0;
+  #_width = 0;
+  #_height = 0;
+  #_pivotX = 0;
+  #_pivotY = 0;
+  #_scaleX = 1;
+  #_scaleY = 1;
+  #_rotation = 0;
+  #_alpha = 1;
+  #_visible = true;
+  #_zOrder = 0;
+  #_clip = false;
+  #_blendMode: BlendMode = "normal";
+  #_coversScreen = false;
+  #_colorMatrix: readonly number[] | null = null;
 
   /** Whether pointer input reaches this node and its children. */
   mouseEnabled = true;
@@ -69,23 +69,23 @@ export class Node {
   modal = false;
 
   // Relative layout against the parent's size; null means unset.
-  private _centerX: number | null = null;
-  private _centerY: number | null = null;
-  private _left: number | null = null;
-  private _right: number | null = null;
-  private _top: number | null = null;
-  private _bottom: number | null = null;
+  #_centerX: number | null = null;
+  #_centerY: number | null = null;
+  #_left: number | null = null;
+  #_right: number | null = null;
+  #_top: number | null = null;
+  #_bottom: number | null = null;
 
-  private _parent: Node | null = null;
-  private _children: Node[] = [];
-  private sortedCache: Node[] | null = null;
-  private _destroyed = false;
-  private _onStage = false;
-  private _awoken = false;
-  private _components: Script[] = [];
-  private listeners: Map<string, ListenerEntry[]> | null = null;
-  private vars: Map<string, Node> | null = null;
-  private timelines: Map<string, Timeline> | null = null;
+  #_parent: Node | null = null;
+  #_children: Node[] = [];
+  #sortedCache: Node[] | null = null;
+  #_destroyed = false;
+  #_onStage = false;
+  #_awoken = false;
+  #_components: Script[] = [];
+  #listeners: Map<string, ListenerEntry[]> | null = null;
+  #vars: Map<string, Node> | null = null;
+  #timelines: Map<string, Timeline> | null = null;
 
   /** Own changes not yet written by the renderer (DirtyFlag bits). */
   dirtyFlags: number = DirtyFlag.All;
@@ -95,66 +95,66 @@ export class Node {
   // ---- transform -------------------------------------------------------------------------
 
   get x(): number {
-    return this._x;
+    return this.#_x;
   }
   set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
+    if (v !== this.#_x) {
+      this.#_x = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   get y(): number {
-    return this._y;
+    return this.#_y;
   }
   set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
+    if (v !== this.#_y) {
+      this.#_y = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   get pivotX(): number {
-    return this._pivotX;
+    return this.#_pivotX;
   }
   set pivotX(v: number) {
-    if (v !== this._pivotX) {
-      this._pivotX = v;
+    if (v !== this.#_pivotX) {
+      this.#_pivotX = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   get pivotY(): number {
-    return this._pivotY;
+    return this.#_pivotY;
   }
   set pivotY(v: number) {
-    if (v !== this._pivotY) {
-      this._pivotY = v;
+    if (v !== this.#_pivotY) {
+      this.#_pivotY = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   get scaleX(): number {
-    return this._scaleX;
+    return this.#_scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
+    if (v !== this.#_scaleX) {
+      this.#_scaleX = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   get scaleY(): number {
-    return this._scaleY;
+    return this.#_scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
+    if (v !== this.#_scaleY) {
+      this.#_scaleY = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   /** Degrees, clockwise, unbounded (a spin keeps adding 360). */
   get rotation(): number {
-    return this._rotation;
+    return this.#_rotation;
   }
   set rotation(v: number) {
-    if (v !== this._rotation) {
-      this._rotation = v;
+    if (v !== this.#_rotation) {
+      this.#_rotation = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
@@ -178,20 +178,20 @@ export class Node {
   // ---- size and appearance --------------------------------------------------------------
 
   get width(): number {
-    return this._width;
+    return this.#_width;
   }
   set width(v: number) {
-    if (v !== this._width) {
-      this._width = v;
+    if (v !== this.#_width) {
+      this.#_width = v;
       this.sizeChanged();
     }
   }
   get height(): number {
-    return this._height;
+    return this.#_height;
   }
   set height(v: number) {
-    if (v !== this._height) {
-      this._height = v;
+    if (v !== this.#_height) {
+      this.#_height = v;
       this.sizeChanged();
     }
   }
@@ -202,40 +202,40 @@ export class Node {
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this.#_alpha;
   }
   set alpha(v: number) {
-    if (v !== this._alpha) {
-      this._alpha = v;
+    if (v !== this.#_alpha) {
+      this.#_alpha = v;
       this.markDirty(DirtyFlag.Appearance);
     }
   }
   get visible(): boolean {
-    return this._visible;
+    return this.#_visible;
   }
   set visible(v: boolean) {
-    if (v !== this._visible) {
-      this._visible = v;
+    if (v !== this.#_visible) {
+      this.#_visible = v;
       this.markDirty(DirtyFlag.Appearance);
     }
   }
   get zOrder(): number {
-    return this._zOrder;
+    return this.#_zOrder;
   }
   set zOrder(v: number) {
-    if (v !== this._zOrder) {
-      this._zOrder = v;
+    if (v !== this.#_zOrder) {
+      this.#_zOrder = v;
       this.markDirty(DirtyFlag.Appearance);
-      if (this._parent) this._parent.childrenChanged();
+      if (this.#_parent) this.#_parent.childrenChanged();
     }
   }
   /** Clip children to this node's rectangle (lists and panels). */
   get clip(): boolean {
-    return this._clip;
+    return this.#_clip;
   }
   set clip(v: boolean) {
-    if (v !== this._clip) {
-      this._clip = v;
+    if (v !== this.#_clip) {
+      this.#_clip = v;
       this.markDirty(DirtyFlag.Appearance);
     }
   }
@@ -244,12 +244,12 @@ export class Node {
    * the parent's drawing (a hole in a dim mask) instead of drawing.
    */
   get blendMode(): BlendMode {
-    return this._blendMode;
+    return this.#_blendMode;
   }
   set blendMode(v: BlendMode) {
     const mode: BlendMode = v === "destination-out" ? v : "normal";
-    if (mode !== this._blendMode) {
-      this._blendMode = mode;
+    if (mode !== this.#_blendMode) {
+      this.#_blendMode = mode;
       this.markDirty(DirtyFlag.Appearance);
     }
   }
@@ -258,221 +258,221 @@ export class Node {
    * backdrops behind dialogs, which must not grow with a dialog that pops up).
    */
   get coversScreen(): boolean {
-    return this._coversScreen;
+    return this.#_coversScreen;
   }
   set coversScreen(v: boolean) {
-    if (v !== this._coversScreen) {
-      this._coversScreen = v;
+    if (v !== this.#_coversScreen) {
+      this.#_coversScreen = v;
       this.markDirty(DirtyFlag.Transform);
     }
   }
   /** A 4×5 colour matrix (20 numbers, row-major, offsets in 0..255) or none. */
   get colorMatrix(): readonly number[] | null {
-    return this._colorMatrix;
+    return this.#_colorMatrix;
   }
   set colorMatrix(m: readonly number[] | null) {
     if (m !== null && m.length !== 20) throw new RangeError("colorMatrix needs 20 numbers");
-    this._colorMatrix = m;
+    this.#_colorMatrix = m;
     this.markDirty(DirtyFlag.Appearance);
   }
 
   // ---- relative layout -------------------------------------------------------------------
 
   get centerX(): number | null {
-    return this._centerX;
+    return this.#_centerX;
   }
   set centerX(v: number | null) {
-    this._centerX = v;
+    this.#_centerX = v;
     this.applyLayout();
   }
   get centerY(): number | null {
-    return this._centerY;
+    return this.#_centerY;
   }
   set centerY(v: number | null) {
-    this._centerY = v;
+    this.#_centerY = v;
     this.applyLayout();
   }
   get left(): number | null {
-    return this._left;
+    return this.#_left;
   }
   set left(v: number | null) {
-    this._left = v;
+    this.#_left = v;
     this.applyLayout();
   }
   get right(): number | null {
-    return this._right;
+    return this.#_right;
   }
   set right(v: number | null) {
-    this._right = v;
+    this.#_right = v;
     this.applyLayout();
   }
   get top(): number | null {
-    return this._top;
+    return this.#_top;
   }
   set top(v: number | null) {
-    this._top = v;
+    this.#_top = v;
     this.applyLayout();
   }
   get bottom(): number | null {
-    return this._bottom;
+    return this.#_bottom;
   }
   set bottom(v: number | null) {
-    this._bottom = v;
+    this.#_bottom = v;
     this.applyLayout();
   }
 
   /** Places this node inside its parent from the relative-layout fields that are set. */
   applyLayout(): void {
-    const p = this._parent;
+    const p = this.#_parent;
     if (p === null) return;
     const pw = p.width;
     const ph = p.height;
-    if (this._left !== null && this._right !== null) {
-      this.width = Math.max(0, pw - this._left - this._right);
-      this.x = this._left + this._pivotX * this._scaleX;
-    } else if (this._left !== null) this.x = this._left + this._pivotX * this._scaleX;
-    else if (this._right !== null) this.x = pw - this._right - (this.width - this._pivotX) * this._scaleX;
-    else if (this._centerX !== null)
-      this.x = (pw - this.width * this._scaleX) / 2 + this._centerX + this._pivotX * this._scaleX;
-    if (this._top !== null && this._bottom !== null) {
-      this.height = Math.max(0, ph - this._top - this._bottom);
-      this.y = this._top + this._pivotY * this._scaleY;
-    } else if (this._top !== null) this.y = this._top + this._pivotY * this._scaleY;
-    else if (this._bottom !== null) this.y = ph - this._bottom - (this.height - this._pivotY) * this._scaleY;
-    else if (this._centerY !== null)
-      this.y = (ph - this.height * this._scaleY) / 2 + this._centerY + this._pivotY * this._scaleY;
+    if (this.#_left !== null && this.#_right !== null) {
+      this.width = Math.max(0, pw - this.#_left - this.#_right);
+      this.x = this.#_left + this.#_pivotX * this.#_scaleX;
+    } else if (this.#_left !== null) this.x = this.#_left + this.#_pivotX * this.#_scaleX;
+    else if (this.#_right !== null) this.x = pw - this.#_right - (this.width - this.#_pivotX) * this.#_scaleX;
+    else if (this.#_centerX !== null)
+      this.x = (pw - this.width * this.#_scaleX) / 2 + this.#_centerX + this.#_pivotX * this.#_scaleX;
+    if (this.#_top !== null && this.#_bottom !== null) {
+      this.height = Math.max(0, ph - this.#_top - this.#_bottom);
+      this.y = this.#_top + this.#_pivotY * this.#_scaleY;
+    } else if (this.#_top !== null) this.y = this.#_top + this.#_pivotY * this.#_scaleY;
+    else if (this.#_bottom !== null) this.y = ph - this.#_bottom - (this.height - this.#_pivotY) * this.#_scaleY;
+    else if (this.#_centerY !== null)
+      this.y = (ph - this.height * this.#_scaleY) / 2 + this.#_centerY + this.#_pivotY * this.#_scaleY;
   }
 
-  private hasLayout(): boolean {
+  #hasLayout(): boolean {
     return (
-      this._centerX !== null ||
-      this._centerY !== null ||
-      this._left !== null ||
-      this._right !== null ||
-      this._top !== null ||
-      this._bottom !== null
+      this.#_centerX !== null ||
+      this.#_centerY !== null ||
+      this.#_left !== null ||
+      this.#_right !== null ||
+      this.#_top !== null ||
+      this.#_bottom !== null
     );
   }
 
   /** Kinds whose content depends on their size override this (and call super). */
   protected sizeChanged(): void {
     this.markDirty(DirtyFlag.Size);
-    if (this.hasLayout()) this.applyLayout();
-    for (const c of this._children) if (c.hasLayout()) c.applyLayout();
+    if (this.#hasLayout()) this.applyLayout();
+    for (const c of this.#_children) if (c.#hasLayout()) c.applyLayout();
   }
 
   // ---- tree --------------------------------------------------------------------------------
 
   get parent(): Node | null {
-    return this._parent;
+    return this.#_parent;
   }
   get children(): readonly Node[] {
-    return this._children;
+    return this.#_children;
   }
   get numChildren(): number {
-    return this._children.length;
+    return this.#_children.length;
   }
   get destroyed(): boolean {
-    return this._destroyed;
+    return this.#_destroyed;
   }
   /** Whether the node is in the stage tree (the engine's "displayed in stage"). */
   get onStage(): boolean {
-    return this._onStage;
+    return this.#_onStage;
   }
   get awoken(): boolean {
-    return this._awoken;
+    return this.#_awoken;
   }
   get components(): readonly Script[] {
-    return this._components;
+    return this.#_components;
   }
 
   /** Children in drawing order: z-order, then insertion order. */
   get sortedChildren(): readonly Node[] {
-    if (this.sortedCache === null) {
-      const list = this._children;
+    if (this.#sortedCache === null) {
+      const list = this.#_children;
       let ordered = true;
       for (let i = 1; i < list.length; i++) {
-        if ((list[i - 1] as Node)._zOrder > (list[i] as Node)._zOrder) {
+        if ((list[i - 1] as Node).#_zOrder > (list[i] as Node).#_zOrder) {
           ordered = false;
           break;
         }
       }
-      this.sortedCache = ordered
+      this.#sortedCache = ordered
         ? list
         : list
             .map((n, i) => ({ n, i }))
-            .sort((a, b) => a.n._zOrder - b.n._zOrder || a.i - b.i)
+            .sort((a, b) => a.n.#_zOrder - b.n.#_zOrder || a.i - b.i)
             .map((e) => e.n);
     }
-    return this.sortedCache;
+    return this.#sortedCache;
   }
 
   addChild<T extends Node>(child: T): T {
-    return this.addChildAt(child, this._children.length);
+    return this.addChildAt(child, this.#_children.length);
   }
 
   /** Inserts the child at the index (clamped); a node with another parent is moved here. */
   addChildAt<T extends Node>(child: T, index: number): T {
     if (child === (this as Node)) throw new Error("a node cannot be its own child");
-    for (let p: Node | null = this; p !== null; p = p._parent)
+    for (let p: Node | null = this; p !== null; p = p.#_parent)
       if (p === child) throw new Error(`cannot add "${child.name}" under its own descendant`);
-    if (child._destroyed) {
+    if (child.#_destroyed) {
       EngineContext.services?.log("warn", `addChild of destroyed node "${child.name}" ignored`);
       return child;
     }
-    if (child._parent === this) {
-      const from = this._children.indexOf(child);
-      this._children.splice(from, 1);
-      this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    if (child.#_parent === this) {
+      const from = this.#_children.indexOf(child);
+      this.#_children.splice(from, 1);
+      this.#_children.splice(Math.max(0, Math.min(index, this.#_children.length)), 0, child);
       this.childrenChanged();
       return child;
     }
-    if (child._parent !== null) child._parent.removeChild(child);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    child._parent = this;
+    if (child.#_parent !== null) child.#_parent.removeChild(child);
+    this.#_children.splice(Math.max(0, Math.min(index, this.#_children.length)), 0, child);
+    child.#_parent = this;
     this.childrenChanged();
-    child.markSubtreeForParent();
-    if (child.hasLayout()) child.applyLayout();
-    if (this._onStage) child.enterStage();
+    child.#markSubtreeForParent();
+    if (child.#hasLayout()) child.applyLayout();
+    if (this.#_onStage) child.#enterStage();
     return child;
   }
 
   removeChild<T extends Node>(child: T): T {
-    const i = this._children.indexOf(child);
+    const i = this.#_children.indexOf(child);
     if (i < 0) return child;
-    this._children.splice(i, 1);
-    child._parent = null;
+    this.#_children.splice(i, 1);
+    child.#_parent = null;
     this.childrenChanged();
-    if (child._onStage) child.leaveStage();
+    if (child.#_onStage) child.#leaveStage();
     return child;
   }
 
   removeSelf(): this {
-    this._parent?.removeChild(this);
+    this.#_parent?.removeChild(this);
     return this;
   }
 
   removeChildren(): void {
-    for (const c of [...this._children]) this.removeChild(c);
+    for (const c of [...this.#_children]) this.removeChild(c);
   }
 
   getChildAt(index: number): Node | null {
-    return this._children[index] ?? null;
+    return this.#_children[index] ?? null;
   }
 
   getChildIndex(child: Node): number {
-    return this._children.indexOf(child);
+    return this.#_children.indexOf(child);
   }
 
   /** The first direct child of that name, or null. */
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    for (const c of this.#_children) if (c.name === name) return c;
     return null;
   }
 
   /** The first node of that name below this one, depth first in child order, or null. */
   findByName(name: string): Node | null {
-    for (const c of this._children) {
+    for (const c of this.#_children) {
       if (c.name === name) return c;
       const d = c.findByName(name);
       if (d !== null) return d;
@@ -482,26 +482,26 @@ export class Node {
 
   /** A node that the scene file exposed on this root under a variable name, or null. */
   getVar(name: string): Node | null {
-    return this.vars?.get(name) ?? null;
+    return this.#vars?.get(name) ?? null;
   }
 
   setVar(name: string, node: Node): void {
-    if (this.vars === null) this.vars = new Map();
-    this.vars.set(name, node);
+    if (this.#vars === null) this.#vars = new Map();
+    this.#vars.set(name, node);
   }
 
   /** A named key-frame animation of this node's scene file, or null. */
   getTimeline(name: string): Timeline | null {
-    return this.timelines?.get(name) ?? null;
+    return this.#timelines?.get(name) ?? null;
   }
 
   addTimeline(timeline: Timeline): void {
-    if (this.timelines === null) this.timelines = new Map();
-    this.timelines.set(timeline.name, timeline);
+    if (this.#timelines === null) this.#timelines = new Map();
+    this.#timelines.set(timeline.name, timeline);
   }
 
   contains(node: Node): boolean {
-    for (let p: Node | null = node; p !== null; p = p._parent) if (p === this) return true;
+    for (let p: Node | null = node; p !== null; p = p.#_parent) if (p === this) return true;
     return false;
   }
 
@@ -509,8 +509,8 @@ export class Node {
 
   addComponent<T extends Script>(script: T): T {
     script.attachTo(this);
-    this._components.push(script);
-    if (this._onStage) {
+    this.#_components.push(script);
+    if (this.#_onStage) {
       runHook(script, "onAwake");
       script.awoken = true;
       runHook(script, "onEnable");
@@ -519,7 +519,7 @@ export class Node {
   }
 
   getComponent<T extends Script>(type: abstract new (...args: never[]) => T): T | null {
-    for (const s of this._components) if (s instanceof type) return s;
+    for (const s of this.#_components) if (s instanceof type) return s;
     return null;
   }
 
@@ -534,75 +534,75 @@ export class Node {
 
   /** The stage is the root of the displayed tree: on stage from the start. */
   protected becomeStageRoot(): void {
-    this._onStage = true;
-    this._awoken = true;
+    this.#_onStage = true;
+    this.#_awoken = true;
   }
 
-  private enterStage(): void {
-    this._onStage = true;
-    for (const c of [...this._children]) if (c._parent === this && !c._onStage) c.enterStage();
-    if (!this._onStage) return;
-    if (!this._awoken) {
-      this._awoken = true;
+  #enterStage(): void {
+    this.#_onStage = true;
+    for (const c of [...this.#_children]) if (c.#_parent === this && !c.#_onStage) c.#enterStage();
+    if (!this.#_onStage) return;
+    if (!this.#_awoken) {
+      this.#_awoken = true;
       runHook(this, "onAwake");
-      for (const s of [...this._components]) {
-        if (!this._onStage) return;
+      for (const s of [...this.#_components]) {
+        if (!this.#_onStage) return;
         if (!s.awoken) {
           s.awoken = true;
           runHook(s, "onAwake");
         }
       }
     }
-    if (!this._onStage) return;
+    if (!this.#_onStage) return;
     runHook(this, "onEnable");
-    for (const s of [...this._components]) {
-      if (!this._onStage) return;
+    for (const s of [...this.#_components]) {
+      if (!this.#_onStage) return;
       runHook(s, "onEnable");
     }
   }
 
-  private leaveStage(): void {
-    this._onStage = false;
+  #leaveStage(): void {
+    this.#_onStage = false;
     runHook(this, "onDisable");
-    for (const s of [...this._components]) runHook(s, "onDisable");
-    for (const c of [...this._children]) if (c._onStage) c.leaveStage();
+    for (const s of [...this.#_components]) runHook(s, "onDisable");
+    for (const c of [...this.#_children]) if (c.#_onStage) c.#leaveStage();
   }
 
   /** Removes the node from its parent and destroys it and its children. Safe to call twice. */
   destroy(destroyChildren = true): void {
-    if (this._destroyed) return;
+    if (this.#_destroyed) return;
     this.removeSelf();
-    this._destroyed = true;
-    if (this._awoken) {
+    this.#_destroyed = true;
+    if (this.#_awoken) {
       runHook(this, "onDestroy");
-      for (const s of this._components) if (s.awoken) runHook(s, "onDestroy");
+      for (const s of this.#_components) if (s.awoken) runHook(s, "onDestroy");
     }
     const services = EngineContext.services;
     services?.tween.clearAll(this);
     services?.timer.clearAll(this);
-    this.listeners = null;
-    const kids = [...this._children];
+    this.#listeners = null;
+    const kids = [...this.#_children];
     if (destroyChildren) for (const c of kids) c.destroy(true);
     else for (const c of kids) this.removeChild(c);
-    this._children = [];
-    this.sortedCache = null;
+    this.#_children = [];
+    this.#sortedCache = null;
   }
 
   // ---- listeners --------------------------------------------------------------------------
 
   on(type: string, caller: unknown, fn: Listener, args: readonly unknown[] = []): this {
-    return this.addListener(type, caller, fn, args, false);
+    return this.#addListener(type, caller, fn, args, false);
   }
 
   once(type: string, caller: unknown, fn: Listener, args: readonly unknown[] = []): this {
-    return this.addListener(type, caller, fn, args, true);
+    return this.#addListener(type, caller, fn, args, true);
   }
 
   off(type: string, caller: unknown, fn: Listener): this {
-    const list = this.listeners?.get(type);
+    const list = this.#listeners?.get(type);
     if (list === undefined) return this;
     for (const e of list) if (e.caller === caller && e.fn === fn) e.removed = true;
-    this.listeners?.set(
+    this.#listeners?.set(
       type,
       list.filter((e) => !e.removed),
     );
@@ -611,21 +611,21 @@ export class Node {
 
   /** Removes every listener of the type, or of every type. */
   offAll(type?: string): this {
-    if (this.listeners === null) return this;
-    const types = type === undefined ? [...this.listeners.keys()] : [type];
+    if (this.#listeners === null) return this;
+    const types = type === undefined ? [...this.#listeners.keys()] : [type];
     for (const t of types) {
-      for (const e of this.listeners.get(t) ?? []) e.removed = true;
-      this.listeners.delete(t);
+      for (const e of this.#listeners.get(t) ?? []) e.removed = true;
+      this.#listeners.delete(t);
     }
     return this;
   }
 
   /** Removes every listener whose caller is the given object. */
   offAllCaller(caller: unknown): this {
-    if (this.listeners === null) return this;
-    for (const [t, list] of this.listeners) {
+    if (this.#listeners === null) return this;
+    for (const [t, list] of this.#listeners) {
       for (const e of list) if (e.caller === caller) e.removed = true;
-      this.listeners.set(
+      this.#listeners.set(
         t,
         list.filter((e) => !e.removed),
       );
@@ -634,12 +634,12 @@ export class Node {
   }
 
   hasListener(type: string): boolean {
-    return (this.listeners?.get(type)?.length ?? 0) > 0;
+    return (this.#listeners?.get(type)?.length ?? 0) > 0;
   }
 
   /** Calls the listeners of the type in registration order; returns whether there were any. */
   event(type: string, data?: unknown): boolean {
-    const list = this.listeners?.get(type);
+    const list = this.#listeners?.get(type);
     if (list === undefined || list.length === 0) return false;
     for (const e of [...list]) {
       if (e.removed) continue;
@@ -654,12 +654,12 @@ export class Node {
     return true;
   }
 
-  private addListener(type: string, caller: unknown, fn: Listener, args: readonly unknown[], once: boolean): this {
-    if (this._destroyed) return this;
-    if (this.listeners === null) this.listeners = new Map();
-    const list = this.listeners.get(type);
+  #addListener(type: string, caller: unknown, fn: Listener, args: readonly unknown[], once: boolean): this {
+    if (this.#_destroyed) return this;
+    if (this.#listeners === null) this.#listeners = new Map();
+    const list = this.#listeners.get(type);
     const entry: ListenerEntry = { caller, fn, args, once, removed: false };
-    if (list === undefined) this.listeners.set(type, [entry]);
+    if (list === undefined) this.#listeners.set(type, [entry]);
     else list.push(entry);
     return this;
   }
@@ -668,42 +668,42 @@ export class Node {
 
   /** Maps a point of the parent's space into this node's own space. */
   parentToLocal(px: number, py: number, out: Point = { x: 0, y: 0 }): Point {
-    let dx = px - this._x;
-    let dy = py - this._y;
-    if (this._rotation !== 0) {
-      const r = (-this._rotation * Math.PI) / 180;
+    let dx = px - this.#_x;
+    let dy = py - this.#_y;
+    if (this.#_rotation !== 0) {
+      const r = (-this.#_rotation * Math.PI) / 180;
       const c = Math.cos(r);
       const s = Math.sin(r);
       const rx = dx * c - dy * s;
       dy = dx * s + dy * c;
       dx = rx;
     }
-    out.x = this._scaleX === 0 ? Number.NaN : dx / this._scaleX + this._pivotX;
-    out.y = this._scaleY === 0 ? Number.NaN : dy / this._scaleY + this._pivotY;
+    out.x = this.#_scaleX === 0 ? Number.NaN : dx / this.#_scaleX + this.#_pivotX;
+    out.y = this.#_scaleY === 0 ? Number.NaN : dy / this.#_scaleY + this.#_pivotY;
     return out;
   }
 
   /** Maps a point of this node's own space into the parent's space. */
   localToParent(lx: number, ly: number, out: Point = { x: 0, y: 0 }): Point {
-    let dx = (lx - this._pivotX) * this._scaleX;
-    let dy = (ly - this._pivotY) * this._scaleY;
-    if (this._rotation !== 0) {
-      const r = (this._rotation * Math.PI) / 180;
+    let dx = (lx - this.#_pivotX) * this.#_scaleX;
+    let dy = (ly - this.#_pivotY) * this.#_scaleY;
+    if (this.#_rotation !== 0) {
+      const r = (this.#_rotation * Math.PI) / 180;
       const c = Math.cos(r);
       const s = Math.sin(r);
       const rx = dx * c - dy * s;
       dy = dx * s + dy * c;
       dx = rx;
     }
-    out.x = dx + this._x;
-    out.y = dy + this._y;
+    out.x = dx + this.#_x;
+    out.y = dy + this.#_y;
     return out;
   }
 
   /** Maps a point of the root's (the stage's) space into this node's space. */
   globalToLocal(gx: number, gy: number): Point {
     const chain: Node[] = [];
-    for (let n: Node | null = this; n !== null && n._parent !== null; n = n._parent) chain.push(n);
+    for (let n: Node | null = this; n !== null && n.#_parent !== null; n = n.#_parent) chain.push(n);
     const p = { x: gx, y: gy };
     for (let i = chain.length - 1; i >= 0; i--) (chain[i] as Node).parentToLocal(p.x, p.y, p);
     return p;
@@ -712,13 +712,13 @@ export class Node {
   /** Maps a point of this node's space into the root's (the stage's) space. */
   localToGlobal(lx: number, ly: number): Point {
     const p = { x: lx, y: ly };
-    for (let n: Node | null = this; n !== null && n._parent !== null; n = n._parent) n.localToParent(p.x, p.y, p);
+    for (let n: Node | null = this; n !== null && n.#_parent !== null; n = n.#_parent) n.localToParent(p.x, p.y, p);
     return p;
   }
 
   /** Whether a point of the node's own space lies inside its rectangle (borders included on the left/top). */
   containsLocal(lx: number, ly: number): boolean {
-    return lx >= 0 && ly >= 0 && lx < this._width && ly < this._height;
+    return lx >= 0 && ly >= 0 && lx < this.#_width && ly < this.#_height;
   }
 
   // ---- dirty tracking --------------------------------------------------------------------
@@ -726,17 +726,17 @@ export class Node {
   /** Records a change for the renderer and lets the ancestors know a descendant changed. */
   markDirty(flag: number): void {
     this.dirtyFlags |= flag;
-    for (let p = this._parent; p !== null && !p.subtreeDirty; p = p._parent) p.subtreeDirty = true;
+    for (let p = this.#_parent; p !== null && !p.subtreeDirty; p = p.#_parent) p.subtreeDirty = true;
   }
 
   protected childrenChanged(): void {
-    this.sortedCache = null;
+    this.#sortedCache = null;
     this.markDirty(DirtyFlag.Children);
   }
 
-  private markSubtreeForParent(): void {
+  #markSubtreeForParent(): void {
     if (this.dirtyFlags !== 0 || this.subtreeDirty) {
-      for (let p = this._parent; p !== null && !p.subtreeDirty; p = p._parent) p.subtreeDirty = true;
+      for (let p = this.#_parent; p !== null && !p.subtreeDirty; p = p.#_parent) p.subtreeDirty = true;
     }
   }
 }

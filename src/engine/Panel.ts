@@ -6,7 +6,7 @@ import { ScrollArea } from "./ScrollArea";
  * to the panel go into its `content` box; the scroll range follows the lowest child.
  */
 export class Panel extends ScrollArea {
-  private _scroll = 0;
+  #_scroll = 0;
 
   constructor() {
     super(() => true);
@@ -41,11 +41,11 @@ export class Panel extends ScrollArea {
   }
 
   get scrollValue(): number {
-    return this._scroll;
+    return this.#_scroll;
   }
   set scrollValue(v: number) {
-    this._scroll = Math.max(0, Math.min(this.maxScroll, Number.isFinite(v) ? v : 0));
-    this.content.y = -this._scroll;
+    this.#_scroll = Math.max(0, Math.min(this.maxScroll, Number.isFinite(v) ? v : 0));
+    this.content.y = -this.#_scroll;
     this.updateScrollBar();
   }
 }

@@ -8,7 +8,7 @@ export type PointerEventType = "down" | "move" | "up" | "out" | "click";
  */
 export class PointerEvent {
   currentTarget: Node;
-  private stopped = false;
+  #stopped = false;
 
   constructor(
     readonly type: PointerEventType,
@@ -21,7 +21,7 @@ export class PointerEvent {
   }
 
   stopPropagation(): void {
-    this.stopped = true;
+    this.#stopped = true;
   }
 
   /** Keeps this press from ending in a click (a drag took it). */
@@ -30,6 +30,6 @@ export class PointerEvent {
   }
 
   get propagationStopped(): boolean {
-    return this.stopped;
+    return this.#stopped;
   }
 }

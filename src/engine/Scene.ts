@@ -12,23 +12,23 @@ export class Scene extends Node {
   /** Destroy the scene when it closes (else it is only taken off the stage). */
   autoDestroyAtClosed = false;
   openParam: unknown = undefined;
-  private _state: ScreenState = "new";
-  private _host: SceneHost | null = null;
+  #_state: ScreenState = "new";
+  #_host: SceneHost | null = null;
 
   get state(): ScreenState {
-    return this._state;
+    return this.#_state;
   }
 
   setScreenState(state: ScreenState, host?: SceneHost): void {
-    this._state = state;
-    if (host !== undefined) this._host = host;
+    this.#_state = state;
+    if (host !== undefined) this.#_host = host;
   }
 
   /** Takes the scene off the stage, and destroys it when so marked. Idempotent. */
   close(): void {
-    if (this._host !== null) this._host.closeScene(this);
-    else if (this._state !== "closed") {
-      this._state = "closed";
+    if (this.#_host !== null) this.#_host.closeScene(this);
+    else if (this.#_state !== "closed") {
+      this.#_state = "closed";
       this.removeSelf();
       this.onClosed();
       if (this.autoDestroyAtClosed) this.destroy();

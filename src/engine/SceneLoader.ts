@@ -24,7 +24,7 @@ import { Timeline, type TimelineTrack } from "./Timeline";
  * SceneFileError naming the file and the node path. Nothing in a file is evaluated.
  */
 export class SceneLoader {
-  private readonly parsed = new Map<string, unknown>();
+  readonly #parsed = new Map<string, unknown>();
 
   constructor(
     private readonly loader: AssetLoader,
@@ -39,7 +39,7 @@ export class SceneLoader {
   /** Whether the file and every prefab it uses are at hand, so `load` can build at once. */
   isReady(path: string): boolean {
     try {
-      this.collectPrefabs(SceneLoader.filePath(path), new Set(), true);
+      this.#collectPrefabs(SceneLoader.filePath(path), new Set(), true);
       return true;
     } catch {
       return false;
@@ -49,51 +49,51 @@ export class SceneLoader {
   /** Builds the tree of a file that is at hand. Throws SceneFileError. */
   load(path: string): Node {
     const file = SceneLoader.filePath(path);
-    const spec = this.spec(file, true);
-    return this.build(spec, file, null, [], [file]);
+    const spec = this.#spec(file, true);
+    return this.#build(spec, file, null, [], [file]);
   }
 
   /** Fetches the file and its prefabs as needed, then builds. Rejects with SceneFileError. */
   async loadAsync(path: string): Promise<Node> {
-    await this.fetchAll(SceneLoader.filePath(path), new Set());
+    await this.#fetchAll(SceneLoader.filePath(path), new Set());
     return this.load(path);
   }
 
-  private async fetchAll(file: string, seen: Set<string>): Promise<void> {
+  async #fetchAll(file: string, seen: Set<string>): Promise<void> {
     if (seen.has(file)) return;
     seen.add(file);
-    if (!this.parsed.has(file) && this.loader.peekText(file) === undefined) {
+    if (!this.#parsed.has(file) && this.loader.peekText(file) === undefined) {
       const text = await this.loader.loadText(file);
       if (text === undefined) throw new SceneFileError(file, "", "file not found");
-      this.parsed.set(file, parseJson(file, text));
+      this.#parsed.set(file, parseJson(file, text));
     }
-    for (const prefab of prefabPaths(this.spec(file, true))) await this.fetchAll(SceneLoader.filePath(prefab), seen);
+    for (const prefab of prefabPaths(this.#spec(file, true))) await this.#fetchAll(SceneLoader.filePath(prefab), seen);
   }
 
-  private collectPrefabs(file: string, seen: Set<string>, sync: boolean): void {
+  #collectPrefabs(file: string, seen: Set<string>, sync: boolean): void {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const prefab of prefabPaths(this.spec(file, sync)))
-      this.collectPrefabs(SceneLoader.filePath(prefab), seen, sync);
+    for (const prefab of prefabPaths(this.#spec(file, sync)))
+      this.#collectPrefabs(SceneLoader.filePath(prefab), seen, sync);
   }
 
-  private spec(file: string, _sync: boolean): unknown {
-    const cached = this.parsed.get(file);
+  #spec(file: string, _sync: boolean): unknown {
+    const cached = this.#parsed.get(file);
     if (cached !== undefined) return cached;
     const text = this.loader.peekText(file);
     if (text === undefined) throw new SceneFileError(file, "", "file not found");
     const value = parseJson(file, text);
-    this.parsed.set(file, value);
+    this.#parsed.set(file, value);
     return value;
   }
 
-  private build(spec: unknown, file: string, root: Node | null, path: string[], prefabStack: string[]): Node {
+  #build(spec: unknown, file: string, root: Node | null, path: string[], prefabStack: string[]): Node {
     const here = path.length === 0 ? [rootLabel(spec)] : path;
     const nodePath = (): string => here.join("/");
     if (spec === null || typeof spec !== "object" || Array.isArray(spec))
       throw new SceneFileError(file, nodePath(), "a node must be an object");
     const s = spec as Record<string, unknown>;
-    if ("prefab" in s) return this.buildPrefab(s, file, root, here, prefabStack);
+    if ("prefab" in s) return this.#buildPrefab(s, file, root, here, prefabStack);
     for (const key of Object.keys(s))
       if (!nodeKeys.has(key)) throw new SceneFileError(file, nodePath(), `unknown key "${key}"`);
     const type = s.type;
@@ -122,15 +122,15 @@ export class SceneLoader {
     const props = s.props ?? {};
     if (props === null || typeof props !== "object" || Array.isArray(props))
       throw new SceneFileError(file, nodePath(), `"props" must be an object`);
-    this.applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extraProps }, type, file, nodePath());
+    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extraProps }, type, file, nodePath());
 
     const children = s.children ?? [];
     if (!Array.isArray(children)) throw new SceneFileError(file, nodePath(), `"children" must be a list`);
-    if (node instanceof List) this.setTemplate(node, children, file, here, prefabStack);
+    if (node instanceof List) this.#setTemplate(node, children, file, here, prefabStack);
     else
       children.forEach((child, i) => {
         const childName = childLabel(child, i);
-        node.addChild(this.build(child, file, top, [...here, childName], prefabStack));
+        node.addChild(this.#build(child, file, top, [...here, childName], prefabStack));
       });
 
     const scripts = s.scripts ?? [];
@@ -142,12 +142,12 @@ export class SceneLoader {
       if (!(sc.prototype instanceof Script)) throw new SceneFileError(file, nodePath(), `"${key}" is not a script`);
       node.addComponent(new sc() as Script);
     }
-    if (node instanceof FrameAnimation) this.startAnimation(node, props as Record<string, unknown>);
-    if (s.animations !== undefined) this.addTimelines(node, s.animations, file, nodePath());
+    if (node instanceof FrameAnimation) this.#startAnimation(node, props as Record<string, unknown>);
+    if (s.animations !== undefined) this.#addTimelines(node, s.animations, file, nodePath());
     return node;
   }
 
-  private buildPrefab(
+  #buildPrefab(
     s: Record<string, unknown>,
     file: string,
     root: Node | null,
@@ -163,11 +163,11 @@ export class SceneLoader {
     if (prefabStack.includes(prefabFile)) throw new SceneFileError(file, where(), `prefab "${ref}" uses itself`);
     let spec: unknown;
     try {
-      spec = this.spec(prefabFile, true);
+      spec = this.#spec(prefabFile, true);
     } catch (err) {
       throw new SceneFileError(file, where(), `prefab "${ref}": ${err instanceof Error ? err.message : String(err)}`);
     }
-    const node = this.build(spec, prefabFile, null, [], [...prefabStack, prefabFile]);
+    const node = this.#build(spec, prefabFile, null, [], [...prefabStack, prefabFile]);
     const name = optionalText(s, "name", file, where);
     if (name !== undefined) node.name = name;
     const varName = optionalText(s, "var", file, where);
@@ -180,22 +180,22 @@ export class SceneLoader {
       string,
       PropKind
     >;
-    this.applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extra }, "prefab", file, where());
+    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extra }, "prefab", file, where());
     return node;
   }
 
-  private setTemplate(list: List, children: unknown[], file: string, here: string[], stack: string[]): void {
+  #setTemplate(list: List, children: unknown[], file: string, here: string[], stack: string[]): void {
     if (children.length > 1) throw new SceneFileError(file, here.join("/"), "a List has one child: its cell template");
     const template = children[0];
     if (template === undefined) return;
     const cellPath = [...here, childLabel(template, 0)];
     // Build once now so that a broken template fails at load, not at the first redraw. The check
     // build is its own root, as every cell is: its exposed nodes must not land on the file's root.
-    this.build(template, file, null, cellPath, stack).destroy();
-    list.itemFactory = () => this.build(template, file, null, cellPath, stack);
+    this.#build(template, file, null, cellPath, stack).destroy();
+    list.itemFactory = () => this.#build(template, file, null, cellPath, stack);
   }
 
-  private applyProps(
+  #applyProps(
     node: Node,
     props: Record<string, unknown>,
     allowed: Record<string, PropKind>,
@@ -223,7 +223,7 @@ export class SceneLoader {
    *                    "tracks": [{ "target": "finger", "prop": "y", "keys": [[0, 0], [500, -30], [1000, 0]] }] }]
    * A target is a node of that name in the subtree (or the node itself); props are numeric node props.
    */
-  private addTimelines(node: Node, list: unknown, file: string, nodePath: string): void {
+  #addTimelines(node: Node, list: unknown, file: string, nodePath: string): void {
     const fail = (detail: string): never => {
       throw new SceneFileError(file, nodePath, detail);
     };
@@ -265,7 +265,7 @@ export class SceneLoader {
     }
   }
 
-  private startAnimation(node: FrameAnimation, props: Record<string, unknown>): void {
+  #startAnimation(node: FrameAnimation, props: Record<string, unknown>): void {
     if (typeof props.source === "string") node.loadAtlas(props.source);
     if (Array.isArray(props.images)) node.loadImages(props.images as string[]);
     if (props.autoPlay === true) node.play(0, props.loop !== false);

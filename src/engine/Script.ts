@@ -6,23 +6,23 @@ import type { Node } from "./Node";
  * and when the node is destroyed (destroy; only if it had awoken).
  */
 export class Script {
-  private ownerNode: Node | null = null;
+  #ownerNode: Node | null = null;
   /** Set by the engine: whether onAwake has run. */
   awoken = false;
 
   /** The node this script is attached to. */
   get owner(): Node {
-    if (this.ownerNode === null) throw new Error(`${this.constructor.name}: script used before it was attached`);
-    return this.ownerNode;
+    if (this.#ownerNode === null) throw new Error(`${this.constructor.name}: script used before it was attached`);
+    return this.#ownerNode;
   }
 
   get attached(): boolean {
-    return this.ownerNode !== null;
+    return this.#ownerNode !== null;
   }
 
   /** Called by Node.addComponent only. */
   attachTo(node: Node): void {
-    this.ownerNode = node;
+    this.#ownerNode = node;
   }
 
   onAwake(): void {}

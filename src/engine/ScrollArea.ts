@@ -15,8 +15,8 @@ export abstract class ScrollArea extends Box implements Scrollable {
   dragThreshold = 8;
   /** The bar's picture, stretched along its length. */
   scrollBarSkin = "comp/vscroll.png";
-  private _showScrollBar = false;
-  private bar: Image | null = null;
+  #_showScrollBar = false;
+  #bar: Image | null = null;
 
   protected constructor(private readonly isVertical: () => boolean) {
     super();
@@ -33,35 +33,35 @@ export abstract class ScrollArea extends Box implements Scrollable {
   abstract get maxScroll(): number;
 
   get showScrollBar(): boolean {
-    return this._showScrollBar;
+    return this.#_showScrollBar;
   }
   set showScrollBar(v: boolean) {
-    this._showScrollBar = v === true;
+    this.#_showScrollBar = v === true;
     this.updateScrollBar();
   }
 
   /** The bar, once one has been drawn (for tests and screens that restyle it). */
   get scrollBar(): Image | null {
-    return this.bar;
+    return this.#bar;
   }
 
   /** Sizes and places the bar for the current scroll, content and area size. */
   protected updateScrollBar(): void {
     if (this.content === undefined) return;
     const max = this.maxScroll;
-    const wanted = this._showScrollBar && this.isVertical() && max > 0 && this.height > 0;
+    const wanted = this.#_showScrollBar && this.isVertical() && max > 0 && this.height > 0;
     if (!wanted) {
-      if (this.bar) this.bar.visible = false;
+      if (this.#bar) this.#bar.visible = false;
       return;
     }
-    if (this.bar === null) {
-      this.bar = new Image();
-      this.bar.name = "scrollBar";
-      this.bar.mouseEnabled = false;
-      this.bar.sizeGrid = `${barEnd},0,${barEnd},0`;
-      super.addChildAt(this.bar, this.children.length);
+    if (this.#bar === null) {
+      this.#bar = new Image();
+      this.#bar.name = "scrollBar";
+      this.#bar.mouseEnabled = false;
+      this.#bar.sizeGrid = `${barEnd},0,${barEnd},0`;
+      super.addChildAt(this.#bar, this.children.length);
     }
-    const bar = this.bar;
+    const bar = this.#bar;
     bar.skin = this.scrollBarSkin;
     const length = Math.max(barEnd * 2, (this.height * this.height) / (this.height + max));
     bar.size(barWidth, length);

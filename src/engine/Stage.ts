@@ -34,13 +34,13 @@ export class Stage extends Node {
     this.screenWidth = sw;
     this.screenHeight = sh;
     this.size(designWidth, (designWidth * sh) / sw);
-    this.sceneLayer = this.addLayer("sceneLayer", 0);
-    this.dialogLayer = this.addLayer("dialogLayer", 1);
-    this.topLayer = this.addLayer("topLayer", 1000);
+    this.sceneLayer = this.#addLayer("sceneLayer", 0);
+    this.dialogLayer = this.#addLayer("dialogLayer", 1);
+    this.topLayer = this.#addLayer("topLayer", 1000);
     this.topLayer.mouseEnabled = false;
   }
 
-  private addLayer(name: string, zOrder: number): Box {
+  #addLayer(name: string, zOrder: number): Box {
     const layer = new Box();
     layer.name = name;
     layer.zOrder = zOrder;

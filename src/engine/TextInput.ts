@@ -7,25 +7,25 @@ import { Label } from "./Label";
  * "input" with the new text.
  */
 export class TextInput extends Label {
-  private _prompt = "";
-  private _promptColor = "#a0a0a0";
+  #_prompt = "";
+  #_promptColor = "#a0a0a0";
   /** 0 means no limit. */
   maxChars = 0;
   multiline = false;
   editable = true;
 
   get prompt(): string {
-    return this._prompt;
+    return this.#_prompt;
   }
   set prompt(v: string) {
-    this._prompt = v;
+    this.#_prompt = v;
     this.markDirty(DirtyFlag.Content);
   }
   get promptColor(): string {
-    return this._promptColor;
+    return this.#_promptColor;
   }
   set promptColor(v: string) {
-    this._promptColor = v;
+    this.#_promptColor = v;
     this.markDirty(DirtyFlag.Content);
   }
 

@@ -10,7 +10,7 @@ import { breakLines } from "./LineBreaker";
 export class TextMetrics {
   static readonly narrowRatio = 0.55;
   /** Signs drawn wider than a digit, as the page's CJK font draws them ("+20%", "+80"). */
-  private static readonly wideSigns: Readonly<Record<string, number>> = { "%": 0.9, "+": 0.65 };
+  static readonly #wideSigns: Readonly<Record<string, number>> = { "%": 0.9, "+": 0.65 };
 
   static isWide(code: number): boolean {
     return (
@@ -28,7 +28,7 @@ export class TextMetrics {
   static charWidth(ch: string, fontSize: number): number {
     const code = ch.codePointAt(0) ?? 0;
     if (TextMetrics.isWide(code)) return fontSize;
-    return fontSize * (TextMetrics.wideSigns[ch] ?? TextMetrics.narrowRatio);
+    return fontSize * (TextMetrics.#wideSigns[ch] ?? TextMetrics.narrowRatio);
   }
 
   static lineWidth(line: string, fontSize: number): number {

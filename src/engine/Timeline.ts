@@ -16,9 +16,9 @@ export interface TimelineTrack {
  */
 export class Timeline {
   onComplete: (() => void) | null = null;
-  private startTime = 0;
-  private looping = false;
-  private playing = false;
+  #startTime = 0;
+  #looping = false;
+  #playing = false;
 
   constructor(
     readonly name: string,
@@ -28,24 +28,24 @@ export class Timeline {
   ) {}
 
   get isPlaying(): boolean {
-    return this.playing;
+    return this.#playing;
   }
 
   play(loop = true): void {
     const timer = EngineContext.require().timer;
     this.stop();
-    this.looping = loop;
-    this.playing = true;
-    this.startTime = timer.currTime;
+    this.#looping = loop;
+    this.#playing = true;
+    this.#startTime = timer.currTime;
     this.apply(0);
-    timer.frameLoop(1, this, this.step);
+    timer.frameLoop(1, this, this.#step);
   }
 
   /** Stops where it stands. */
   stop(): void {
-    if (!this.playing) return;
-    this.playing = false;
-    EngineContext.services?.timer.clear(this, this.step);
+    if (!this.#playing) return;
+    this.#playing = false;
+    EngineContext.services?.timer.clear(this, this.#step);
   }
 
   /** Sets every field to its value at time t (ms). */
@@ -56,26 +56,26 @@ export class Timeline {
     }
   }
 
-  private step(): void {
+  #step(): void {
     if (this.owner.destroyed) {
       this.stop();
       return;
     }
-    const elapsed = EngineContext.require().timer.currTime - this.startTime;
+    const elapsed = EngineContext.require().timer.currTime - this.#startTime;
     if (this.duration <= 0) {
       this.apply(0);
-      if (!this.looping) this.finish();
+      if (!this.#looping) this.#finish();
       return;
     }
-    if (!this.looping && elapsed >= this.duration) {
+    if (!this.#looping && elapsed >= this.duration) {
       this.apply(this.duration);
-      this.finish();
+      this.#finish();
       return;
     }
-    this.apply(this.looping ? elapsed % this.duration : elapsed);
+    this.apply(this.#looping ? elapsed % this.duration : elapsed);
   }
 
-  private finish(): void {
+  #finish(): void {
     this.stop();
     this.onComplete?.();
   }

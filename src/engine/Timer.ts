@@ -27,84 +27,84 @@ interface TimerEntry {
  * Starting the same owner and callback twice keeps both (clear first to restart).
  */
 export class Timer {
-  private entries: TimerEntry[] = [];
-  private seq = 0;
-  private time: number;
-  private frame = 0;
-  private updating = false;
-  private deadCount = 0;
+  #entries: TimerEntry[] = [];
+  #seq = 0;
+  #time: number;
+  #frame = 0;
+  #updating = false;
+  #deadCount = 0;
 
   constructor(startTime = 0) {
-    this.time = startTime;
+    this.#time = startTime;
   }
 
   /** The time of the current frame, in ms since the epoch. */
   get currTime(): number {
-    return this.time;
+    return this.#time;
   }
 
   /** Frames run so far. */
   get currFrame(): number {
-    return this.frame;
+    return this.#frame;
   }
 
   once(delay: number, owner: object, fn: TimerCallback, args: readonly unknown[] = []): void {
-    this.add(owner, fn, args, false, false, delay);
+    this.#add(owner, fn, args, false, false, delay);
   }
 
   loop(period: number, owner: object, fn: TimerCallback, args: readonly unknown[] = []): void {
-    this.add(owner, fn, args, false, true, period);
+    this.#add(owner, fn, args, false, true, period);
   }
 
   frameOnce(frames: number, owner: object, fn: TimerCallback, args: readonly unknown[] = []): void {
-    this.add(owner, fn, args, true, false, frames);
+    this.#add(owner, fn, args, true, false, frames);
   }
 
   frameLoop(frames: number, owner: object, fn: TimerCallback, args: readonly unknown[] = []): void {
-    this.add(owner, fn, args, true, true, frames);
+    this.#add(owner, fn, args, true, true, frames);
   }
 
   /** Stops every timer of this owner with this callback. */
   clear(owner: object, fn: TimerCallback): void {
-    for (const e of this.entries) if (!e.dead && e.owner === owner && e.fn === fn) this.kill(e);
+    for (const e of this.#entries) if (!e.dead && e.owner === owner && e.fn === fn) this.#kill(e);
   }
 
   /** Stops every timer of this owner; other owners are untouched. */
   clearAll(owner: object): void {
-    for (const e of this.entries) if (!e.dead && e.owner === owner) this.kill(e);
+    for (const e of this.#entries) if (!e.dead && e.owner === owner) this.#kill(e);
   }
 
   has(owner: object, fn?: TimerCallback): boolean {
-    return this.entries.some((e) => !e.dead && e.owner === owner && (fn === undefined || e.fn === fn));
+    return this.#entries.some((e) => !e.dead && e.owner === owner && (fn === undefined || e.fn === fn));
   }
 
   /** Number of live timers (for diagnostics and tests). */
   get count(): number {
-    return this.entries.length - this.deadCount;
+    return this.#entries.length - this.#deadCount;
   }
 
   /** Runs one frame at the given time. */
   update(now: number): void {
-    if (this.updating) return;
-    this.updating = true;
-    this.time = Math.max(this.time, now);
-    this.frame += 1;
+    if (this.#updating) return;
+    this.#updating = true;
+    this.#time = Math.max(this.#time, now);
+    this.#frame += 1;
     try {
-      const due = this.collectDue();
+      const due = this.#collectDue();
       for (const e of due) {
         const { owner, fn, args } = e;
         if (e.dead || owner === null || fn === null) continue;
-        if (e.repeat) this.reschedule(e);
-        else this.kill(e);
-        this.invoke(owner, fn, args);
+        if (e.repeat) this.#reschedule(e);
+        else this.#kill(e);
+        this.#invoke(owner, fn, args);
       }
     } finally {
-      this.updating = false;
-      if (this.deadCount > 32 && this.deadCount * 2 > this.entries.length) this.compact();
+      this.#updating = false;
+      if (this.#deadCount > 32 && this.#deadCount * 2 > this.#entries.length) this.#compact();
     }
   }
 
-  private add(
+  #add(
     owner: object,
     fn: TimerCallback,
     args: readonly unknown[],
@@ -114,26 +114,26 @@ export class Timer {
   ): void {
     const step = Number.isFinite(amount) && amount > 0 ? amount : 0;
     const period = byFrame ? Math.max(1, Math.round(step)) : step;
-    const base = byFrame ? this.frame : this.time;
-    this.entries.push({ owner, fn, args, byFrame, repeat, period, due: base + period, seq: this.seq++, dead: false });
+    const base = byFrame ? this.#frame : this.#time;
+    this.#entries.push({ owner, fn, args, byFrame, repeat, period, due: base + period, seq: this.#seq++, dead: false });
   }
 
-  private collectDue(): TimerEntry[] {
+  #collectDue(): TimerEntry[] {
     const frameDue: TimerEntry[] = [];
     const timeDue: TimerEntry[] = [];
-    for (const e of this.entries) {
+    for (const e of this.#entries) {
       if (e.dead) continue;
       if (e.byFrame) {
-        if (e.due <= this.frame) frameDue.push(e);
-      } else if (e.due <= this.time) timeDue.push(e);
+        if (e.due <= this.#frame) frameDue.push(e);
+      } else if (e.due <= this.#time) timeDue.push(e);
     }
     frameDue.sort(bySchedule);
     timeDue.sort(bySchedule);
     return frameDue.concat(timeDue);
   }
 
-  private reschedule(e: TimerEntry): void {
-    const now = e.byFrame ? this.frame : this.time;
+  #reschedule(e: TimerEntry): void {
+    const now = e.byFrame ? this.#frame : this.#time;
     if (e.period <= 0) {
       e.due = now;
       return;
@@ -143,7 +143,7 @@ export class Timer {
     e.due = next;
   }
 
-  private invoke(owner: object, fn: TimerCallback, args: readonly unknown[]): void {
+  #invoke(owner: object, fn: TimerCallback, args: readonly unknown[]): void {
     try {
       fn.apply(owner, args as unknown[]);
     } catch (err) {
@@ -156,17 +156,17 @@ export class Timer {
    * Marks an entry dead and lets go of its owner, callback and arguments at once: the slot itself
    * waits for the next compaction, but a closed dialog held by a killed timer must not.
    */
-  private kill(e: TimerEntry): void {
+  #kill(e: TimerEntry): void {
     e.dead = true;
     e.owner = null;
     e.fn = null;
     e.args = noArgs;
-    this.deadCount += 1;
+    this.#deadCount += 1;
   }
 
-  private compact(): void {
-    this.entries = this.entries.filter((e) => !e.dead);
-    this.deadCount = 0;
+  #compact(): void {
+    this.#entries = this.#entries.filter((e) => !e.dead);
+    this.#deadCount = 0;
   }
 }
 

@@ -11,68 +11,68 @@ type NumericFields = Record<string, number>;
  * its first step in a later frame; a tween stopped during an update takes no further step.
  */
 export class Tween {
-  private list: TweenHandle[] = [];
-  private time: number;
-  private updating = false;
-  private deadCount = 0;
+  #list: TweenHandle[] = [];
+  #time: number;
+  #updating = false;
+  #deadCount = 0;
 
   constructor(startTime = 0) {
-    this.time = startTime;
+    this.#time = startTime;
   }
 
   get currTime(): number {
-    return this.time;
+    return this.#time;
   }
 
   /** Number of tweens still running. */
   get count(): number {
-    return this.list.length - this.deadCount;
+    return this.#list.length - this.#deadCount;
   }
 
   /** Moves the given fields from their current values to `props` over `duration` ms. */
   to(target: object, props: NumericFields, duration: number, options: TweenOptions = {}): TweenHandle {
-    return this.create(target, props, duration, options, false);
+    return this.#create(target, props, duration, options, false);
   }
 
   /** Sets the fields to `props` now, then moves them back to their current values over `duration` ms. */
   from(target: object, props: NumericFields, duration: number, options: TweenOptions = {}): TweenHandle {
-    return this.create(target, props, duration, options, true);
+    return this.#create(target, props, duration, options, true);
   }
 
   /** Stops one tween; its fields keep their current values and its completion never runs. */
   clear(handle: TweenHandle | null | undefined): void {
-    if (handle && !handle.dead) this.kill(handle);
+    if (handle && !handle.dead) this.#kill(handle);
   }
 
   /** Stops every tween that animates this target. */
   clearAll(target: object): void {
-    for (const h of this.list) if (!h.dead && h.target === target) this.kill(h);
+    for (const h of this.#list) if (!h.dead && h.target === target) this.#kill(h);
   }
 
   hasTweens(target: object): boolean {
-    return this.list.some((h) => !h.dead && h.target === target);
+    return this.#list.some((h) => !h.dead && h.target === target);
   }
 
   update(now: number): void {
-    if (this.updating) return;
-    this.updating = true;
-    if (now > this.time) this.time = now;
-    const t = this.time;
-    const list = this.list;
+    if (this.#updating) return;
+    this.#updating = true;
+    if (now > this.#time) this.#time = now;
+    const t = this.#time;
+    const list = this.#list;
     const n = list.length;
     try {
       for (let i = 0; i < n; i++) {
         const h = list[i] as TweenHandle;
         if (h.dead || t < h.startTime) continue;
-        this.step(h, t);
+        this.#step(h, t);
       }
     } finally {
-      this.updating = false;
-      if (this.deadCount > 0) this.compact();
+      this.#updating = false;
+      if (this.#deadCount > 0) this.#compact();
     }
   }
 
-  private create(
+  #create(
     target: object,
     props: NumericFields,
     duration: number,
@@ -95,29 +95,29 @@ export class Tween {
       target,
       keys,
       ends,
-      this.time + delay,
+      this.#time + delay,
       span,
       options.ease ?? null,
       options.complete ?? null,
       options.update ?? null,
     );
-    if (delay === 0) this.capture(handle);
-    this.list.push(handle);
+    if (delay === 0) this.#capture(handle);
+    this.#list.push(handle);
     return handle;
   }
 
-  private capture(h: TweenHandle): void {
+  #capture(h: TweenHandle): void {
     const fields = h.target as NumericFields;
     for (let k = 0; k < h.keys.length; k++) h.from[k] = Number(fields[h.keys[k] as string]) || 0;
     h.started = true;
   }
 
-  private step(h: TweenHandle, t: number): void {
+  #step(h: TweenHandle, t: number): void {
     if ((h.target as { destroyed?: unknown }).destroyed === true) {
-      this.kill(h);
+      this.#kill(h);
       return;
     }
-    if (!h.started) this.capture(h);
+    if (!h.started) this.#capture(h);
     let p = h.duration > 0 ? (t - h.startTime) / h.duration : 1;
     if (p > 1) p = 1;
     const e = h.ease === null || p === 1 ? p : h.ease(p);
@@ -131,12 +131,12 @@ export class Tween {
     }
     const onUpdate = h.onUpdate;
     const onComplete = p === 1 ? h.onComplete : null;
-    if (p === 1) this.kill(h);
-    if (onUpdate !== null) this.safely(onUpdate);
-    if (onComplete !== null) this.safely(onComplete);
+    if (p === 1) this.#kill(h);
+    if (onUpdate !== null) this.#safely(onUpdate);
+    if (onComplete !== null) this.#safely(onComplete);
   }
 
-  private safely(fn: () => void): void {
+  #safely(fn: () => void): void {
     try {
       fn();
     } catch (err) {
@@ -145,14 +145,14 @@ export class Tween {
     }
   }
 
-  private kill(h: TweenHandle): void {
+  #kill(h: TweenHandle): void {
     h.release();
-    this.deadCount += 1;
+    this.#deadCount += 1;
   }
 
-  private compact(): void {
-    if (this.updating) return;
-    this.list = this.list.filter((h) => !h.dead);
-    this.deadCount = 0;
+  #compact(): void {
+    if (this.#updating) return;
+    this.#list = this.#list.filter((h) => !h.dead);
+    this.#deadCount = 0;
   }
 }

@@ -2,22 +2,22 @@ import type { Clock } from "./Clock";
 
 /** A clock that only moves when told to; tests step it by hand and never sleep. */
 export class VirtualClock implements Clock {
-  private time: number;
+  #time: number;
 
   constructor(start = Date.UTC(2026, 0, 1, 8, 0, 0)) {
-    this.time = start;
+    this.#time = start;
   }
 
   now(): number {
-    return this.time;
+    return this.#time;
   }
 
   advance(ms: number): void {
     if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`VirtualClock.advance: bad step ${ms}`);
-    this.time += ms;
+    this.#time += ms;
   }
 
   set(time: number): void {
-    this.time = time;
+    this.#time = time;
   }
 }

@@ -18,7 +18,7 @@ export class HostOverlay {
   readonly root: HTMLElement;
   readonly panel: HTMLElement;
   /** A press began on the overlay after it opened: only then does a pointer's click count. */
-  private pressedSinceOpen = false;
+  #pressedSinceOpen = false;
 
   constructor(
     private readonly doc: Document,
@@ -28,7 +28,7 @@ export class HostOverlay {
     this.panel = this.element("div", `${name}-panel`, PANEL_STYLE);
     this.root.appendChild(this.panel);
     this.root.addEventListener("pointerdown", () => {
-      this.pressedSinceOpen = true;
+      this.#pressedSinceOpen = true;
     });
     doc.body.appendChild(this.root);
   }
@@ -57,7 +57,7 @@ export class HostOverlay {
    */
   onClick(el: HTMLElement, run: () => void): void {
     el.addEventListener("click", (e) => {
-      if (e.detail !== 0 && !this.pressedSinceOpen) return;
+      if (e.detail !== 0 && !this.#pressedSinceOpen) return;
       run();
     });
   }

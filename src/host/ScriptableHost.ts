@@ -33,11 +33,11 @@ interface Scheduled {
  */
 export class ScriptableHost implements HostBridgeClass, HostClassLookup {
   readonly received: HostMessage[] = [];
-  private readonly scripts = new Map<string, Script>();
-  private readonly waiting: Waiting[] = [];
-  private queue: Scheduled[] = [];
-  private now = 0;
-  private order = 0;
+  readonly #scripts = new Map<string, Script>();
+  readonly #waiting: Waiting[] = [];
+  #queue: Scheduled[] = [];
+  #now = 0;
+  #order = 0;
 
   constructor(readonly className: string = defaultHostSettings.bridgeClassName) {}
 
@@ -53,7 +53,7 @@ export class ScriptableHost implements HostBridgeClass, HostClassLookup {
 
   /** Scripts the answer to `method`, delivered `delayMs` after the request on the host's clock. */
   answer(method: string, answer: ScriptedAnswer, delayMs = 0): this {
-    this.scripts.set(method, { answer, delayMs });
+    this.#scripts.set(method, { answer, delayMs });
     return this;
   }
 
@@ -64,28 +64,28 @@ export class ScriptableHost implements HostBridgeClass, HostClassLookup {
   sendMsgWithCallBack(text: string, reply: (text: string) => void): void {
     const message = parseHostMessage("request", text);
     this.received.push(message);
-    const script = this.scripts.get(message.method);
+    const script = this.#scripts.get(message.method);
     if (!script) {
-      this.waiting.push({ message, reply });
+      this.#waiting.push({ message, reply });
       return;
     }
-    const answer = ScriptableHost.render(script.answer, message);
-    if (answer !== null) this.schedule(script.delayMs, () => reply(answer));
+    const answer = ScriptableHost.#render(script.answer, message);
+    if (answer !== null) this.#schedule(script.delayMs, () => reply(answer));
   }
 
   /** Answers the oldest waiting request of `method` (after `delayMs`); false when none waits. */
   answerWaiting(method: string, answer: ScriptedAnswer, delayMs = 0): boolean {
-    const index = this.waiting.findIndex((w) => w.message.method === method);
-    const entry = index < 0 ? undefined : this.waiting.splice(index, 1)[0];
+    const index = this.#waiting.findIndex((w) => w.message.method === method);
+    const entry = index < 0 ? undefined : this.#waiting.splice(index, 1)[0];
     if (!entry) return false;
-    const text = ScriptableHost.render(answer, entry.message);
-    if (text !== null) this.schedule(delayMs, () => entry.reply(text));
+    const text = ScriptableHost.#render(answer, entry.message);
+    if (text !== null) this.#schedule(delayMs, () => entry.reply(text));
     return true;
   }
 
   /** Number of requests that wait for a test to answer them. */
   waitingCount(method?: string): number {
-    return this.waiting.filter((w) => method === undefined || w.message.method === method).length;
+    return this.#waiting.filter((w) => method === undefined || w.message.method === method).length;
   }
 
   /** Messages received of one method, in order. */
@@ -95,28 +95,28 @@ export class ScriptableHost implements HostBridgeClass, HostClassLookup {
 
   /** Moves the host's clock on, delivering every answer due by then, in time and send order. */
   advance(ms: number): void {
-    const until = this.now + ms;
+    const until = this.#now + ms;
     for (;;) {
-      const next = this.queue.filter((s) => s.at <= until).sort((a, b) => a.at - b.at || a.order - b.order)[0];
+      const next = this.#queue.filter((s) => s.at <= until).sort((a, b) => a.at - b.at || a.order - b.order)[0];
       if (!next) break;
-      this.queue = this.queue.filter((s) => s !== next);
-      this.now = next.at;
+      this.#queue = this.#queue.filter((s) => s !== next);
+      this.#now = next.at;
       next.deliver();
     }
-    this.now = until;
+    this.#now = until;
   }
 
   /** Delivers every scheduled answer, however far ahead. */
   flush(): void {
-    const last = this.queue.reduce((max, s) => Math.max(max, s.at), this.now);
-    this.advance(last - this.now);
+    const last = this.#queue.reduce((max, s) => Math.max(max, s.at), this.#now);
+    this.advance(last - this.#now);
   }
 
-  private schedule(delayMs: number, deliver: () => void): void {
-    this.queue.push({ at: this.now + Math.max(0, delayMs), order: this.order++, deliver });
+  #schedule(delayMs: number, deliver: () => void): void {
+    this.#queue.push({ at: this.#now + Math.max(0, delayMs), order: this.#order++, deliver });
   }
 
-  private static render(answer: ScriptedAnswer, message: HostMessage): string | null {
+  static #render(answer: ScriptedAnswer, message: HostMessage): string | null {
     const value = typeof answer === "function" ? answer(message) : answer;
     if (value === null) return null;
     return typeof value === "string" ? value : JSON.stringify(value);

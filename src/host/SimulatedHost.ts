@@ -28,8 +28,8 @@ const VERIFIED_KEY = "host_sim.real_name_verified";
  * received is installed or run, and every text from a message is shown as plain text.
  */
 export class SimulatedHost implements HostBridgeClass, HostClassLookup {
-  private ids: DeviceIds | null = null;
-  private videoPlaying = false;
+  #ids: DeviceIds | null = null;
+  #videoPlaying = false;
 
   constructor(
     private readonly settings: HostSettings,
@@ -42,21 +42,21 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
 
   sendMsg(text: string): void {
     const message = parseHostMessage("oneWay", text);
-    this.env.log(`received ${SimulatedHost.describe(message)}`);
-    this.onOneWay(message);
+    this.env.log(`received ${SimulatedHost.#describe(message)}`);
+    this.#onOneWay(message);
   }
 
   sendMsgWithCallBack(text: string, reply: (text: string) => void): void {
     const message = parseHostMessage("request", text);
-    this.env.log(`request ${SimulatedHost.describe(message)}`);
+    this.env.log(`request ${SimulatedHost.#describe(message)}`);
     const answer = (value: Answer) => this.env.defer(() => reply(JSON.stringify(value)));
-    this.answerFor(message).then(answer, (err: unknown) => {
+    this.#answerFor(message).then(answer, (err: unknown) => {
       this.env.log(`request ${message.method || "(unreadable)"} failed in the host: ${String(err)}`);
       answer({ code: 0, msg: "host error" });
     });
   }
 
-  private async answerFor(message: HostMessage): Promise<Answer> {
+  async #answerFor(message: HostMessage): Promise<Answer> {
     const s = this.settings;
     switch (message.method) {
       case "app_info":
@@ -69,7 +69,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
           app_key: s.appKey,
         };
       case "system_info": {
-        const ids = this.deviceIds();
+        const ids = this.#deviceIds();
         return {
           code: 1,
           phone_id: ids.phoneId,
@@ -85,7 +85,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
       case "get_ad_json":
         return s.adJsonSucceeds ? { code: 1 } : { code: 0 };
       case "check_real_name":
-        return this.checkRealName();
+        return this.#checkRealName();
       case "ali_check":
         return { code: 1, token: `risk-${randomHex(this.env.random, 32)}` };
       case "wx_login": {
@@ -94,7 +94,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
         return { code: 1, open_id: account.openId, token: account.accessToken };
       }
       case "show_video":
-        return this.showVideo(typeof message.body?.data === "string" ? message.body.data : "");
+        return this.#showVideo(typeof message.body?.data === "string" ? message.body.data : "");
       case "show_qr":
         await this.env.ui.showShareCard({
           nickName: SimulatedHost.text(message.body?.nick_name),
@@ -109,7 +109,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
     }
   }
 
-  private async checkRealName(): Promise<Answer> {
+  async #checkRealName(): Promise<Answer> {
     // A device that passed once is verified already: the caller just goes on.
     if (this.env.store.getItem(VERIFIED_KEY) === "1") return { code: 2 };
     if (!(await this.env.ui.verifyRealName())) return { code: 0 };
@@ -117,18 +117,18 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
     return { code: 1 };
   }
 
-  private async showVideo(tag: string): Promise<Answer> {
+  async #showVideo(tag: string): Promise<Answer> {
     // The host plays one video at a time; a request during it is refused, not queued.
-    if (this.videoPlaying) return { code: 0, msg: "video already playing" };
-    this.videoPlaying = true;
+    if (this.#videoPlaying) return { code: 0, msg: "video already playing" };
+    this.#videoPlaying = true;
     try {
       return { code: (await this.env.ui.playVideo(this.settings.videoSeconds, tag)) ? 1 : 0 };
     } finally {
-      this.videoPlaying = false;
+      this.#videoPlaying = false;
     }
   }
 
-  private onOneWay(message: HostMessage): void {
+  #onOneWay(message: HostMessage): void {
     const body = message.body;
     switch (message.method) {
       case "copy_code": {
@@ -153,9 +153,9 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
     }
   }
 
-  private deviceIds(): DeviceIds {
-    this.ids ??= HostDeviceIds.load(this.env.store, this.env.random, this.env.log);
-    return this.ids;
+  #deviceIds(): DeviceIds {
+    this.#ids ??= HostDeviceIds.load(this.env.store, this.env.random, this.env.log);
+    return this.#ids;
   }
 
   /** A field shown on screen: texts and numbers as text, anything else as nothing. */
@@ -164,7 +164,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
   }
 
   /** What the host's log says of a message: its method and field names, never their values. */
-  private static describe(message: HostMessage): string {
+  static #describe(message: HostMessage): string {
     if (!message.body) return `(not a JSON object, ${message.text.length} chars)`;
     const fields = Object.keys(message.body).filter((k) => k !== "method" && k !== "data");
     return `${message.method || "(no method)"}${fields.length ? ` [${fields.join(", ")}]` : ""}`;

@@ -29,7 +29,7 @@ export class SimulatedHostInstaller {
   static install(options: InstallOptions = {}): HostClassLookup {
     const page = globalThis as Record<string, unknown>;
     const native = page[HOST_LOOKUP_GLOBAL];
-    if (SimulatedHostInstaller.isLookup(native)) {
+    if (SimulatedHostInstaller.#isLookup(native)) {
       Platform.hostLookup = native;
       return native;
     }
@@ -60,7 +60,7 @@ export class SimulatedHostInstaller {
     return settings;
   }
 
-  private static isLookup(value: unknown): value is HostClassLookup {
+  static #isLookup(value: unknown): value is HostClassLookup {
     return typeof value === "object" && value !== null && typeof (value as HostClassLookup).findClass === "function";
   }
 }

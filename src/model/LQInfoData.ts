@@ -23,7 +23,7 @@ export class LQInfoData {
   constructor(level: number, element = 0) {
     this.level = level;
     this.max_type = level === SeatCodes.PEARL_LEVEL ? element : 0;
-    const row = LQInfoData.rowOf(level, element);
+    const row = LQInfoData.#rowOf(level, element);
     if (!row) {
       LogUtil.warn("LQInfoData---> no table row for level", level, "element", element);
       return;
@@ -45,7 +45,7 @@ export class LQInfoData {
   }
 
   /** Level 31 with element e takes row 29 + e, level 32 row 35, any other level l row l − 1. */
-  private static rowOf(level: number, element: number): LQBean | undefined {
+  static #rowOf(level: number, element: number): LQBean | undefined {
     const rows = ArtifactTable.rows;
     if (level === SeatCodes.PEARL_LEVEL) return rows[29 + element];
     if (level === SeatCodes.STONE_LEVEL) return rows[35];

@@ -34,17 +34,17 @@ export class LQMg {
   static readonly MaxLevel = SeatCodes.STONE_LEVEL;
   static readonly TAG = "LQMg--->";
 
-  private static instance: LQMg | undefined;
+  static #instance: LQMg | undefined;
 
   static get Instance(): LQMg {
-    LQMg.instance ??= new LQMg();
-    return LQMg.instance;
+    LQMg.#instance ??= new LQMg();
+    return LQMg.#instance;
   }
 
   /** A fresh manager, its loop stopped; for tests. */
   static resetForTests(): void {
-    LQMg.instance?.stopTimer();
-    LQMg.instance = undefined;
+    LQMg.#instance?.stopTimer();
+    LQMg.#instance = undefined;
   }
 
   static get LQList(): readonly LQBean[] {
@@ -70,9 +70,9 @@ export class LQMg {
   readonly MaxUnlockNum = SeatCodes.SEAT_COUNT;
   readonly UnlockNum = SeatCodes.SEAT_COUNT;
 
-  private recordApplied = false;
-  private timerRunning = false;
-  private readonly outputTick = (): void => this.onOutputTick();
+  #recordApplied = false;
+  #timerRunning = false;
+  readonly #outputTick = (): void => this.#onOutputTick();
 
   /** Applies the server's board record; a record whose seat list is not a list is logged and ignored. */
   set LQInfo(info: LQSeatInfoBean | undefined) {
@@ -84,7 +84,7 @@ export class LQMg {
     this.received_hb_list = record.claimed;
     this.historyMaxLevel = Math.min(SeatCodes.getRealLevel(record.maxLevel), SeatCodes.PEARL_LEVEL);
     this.currMaxLevel = this.historyMaxLevel;
-    this.historyMaxMultipleType = LQMg.pearlElement(record.maxLevel - 30);
+    this.historyMaxMultipleType = LQMg.#pearlElement(record.maxLevel - 30);
     if (record.seats) {
       this.list_state = record.seats;
     } else {
@@ -94,7 +94,7 @@ export class LQMg {
       ModelContext.get("socket").postGameInfo(ActType.ACT_WX, NEW_BOARD_WX);
     }
     this.listData = this.list_state.map((code) => (code > 0 ? this.getRealLevelBean(code) : undefined));
-    this.recordApplied = true;
+    this.#recordApplied = true;
     this.startTimer();
     EventCenter.getInstance().post(EventName.Refresh_LQ_Max_Level);
   }
@@ -193,13 +193,13 @@ export class LQMg {
 
   checkHadGet(level: number, element = 0): boolean {
     if (level < SeatCodes.PEARL_LEVEL) return level <= this.historyMaxLevel;
-    if (level === SeatCodes.PEARL_LEVEL) return LQMg.pearlFlag(element);
+    if (level === SeatCodes.PEARL_LEVEL) return LQMg.#pearlFlag(element);
     return false;
   }
 
   get hadLqNum(): number {
     if (this.historyMaxLevel !== SeatCodes.PEARL_LEVEL) return this.historyMaxLevel;
-    return 30 + LQMg.MultipleList.filter((element) => LQMg.pearlFlag(element)).length;
+    return 30 + LQMg.MultipleList.filter((element) => LQMg.#pearlFlag(element)).length;
   }
 
   // ---- changes ----
@@ -207,15 +207,15 @@ export class LQMg {
   /** Raises the best levels; a new best or the first pearl of an element opens the envelope dialog. */
   refreshMaxLevel(level: number, element = 0): void {
     this.currMaxLevel = Math.max(this.currMaxLevel, level);
-    this.historyMaxMultipleType = Math.max(this.historyMaxMultipleType, LQMg.pearlElement(element));
+    this.historyMaxMultipleType = Math.max(this.historyMaxMultipleType, LQMg.#pearlElement(element));
     if (this.historyMaxLevel < this.currMaxLevel) {
       this.historyMaxLevel = Math.min(this.currMaxLevel, SeatCodes.PEARL_LEVEL);
       EventCenter.getInstance().post(EventName.Refresh_LQ_Max_Level);
-      this.openEnvelope(new LQInfoData(level, element));
-      if (level === SeatCodes.PEARL_LEVEL) LQMg.setPearlFlag(element);
-    } else if (level === SeatCodes.PEARL_LEVEL && !LQMg.pearlFlag(element)) {
-      this.openEnvelope(new LQInfoData(SeatCodes.PEARL_LEVEL, element));
-      LQMg.setPearlFlag(element);
+      this.#openEnvelope(new LQInfoData(level, element));
+      if (level === SeatCodes.PEARL_LEVEL) LQMg.#setPearlFlag(element);
+    } else if (level === SeatCodes.PEARL_LEVEL && !LQMg.#pearlFlag(element)) {
+      this.#openEnvelope(new LQInfoData(SeatCodes.PEARL_LEVEL, element));
+      LQMg.#setPearlFlag(element);
     }
   }
 
@@ -230,14 +230,14 @@ export class LQMg {
     this.listData[seat] = record;
     this.refreshMaxLevel(record.level, record.max_type);
     this.addNewFishPosition = seat;
-    this.liveView()?.refreshItem(seat);
+    this.#liveView()?.refreshItem(seat);
     this.saveList();
     return true;
   }
 
   /** Recycles the artifact the view is dragging: its WX back, the seat emptied, the board saved. */
   reduceData(): void {
-    const view = this.liveView();
+    const view = this.#liveView();
     if (!view || view.movePoint < 0 || !view.moveData) return;
     UserMg.Instance.addWX(view.moveData.recycle);
     this.listData[view.movePoint] = undefined;
@@ -247,7 +247,7 @@ export class LQMg {
 
   /** Stores and sends the seat codes of the board as it stands. */
   saveList(): void {
-    if (!this.recordApplied) {
+    if (!this.#recordApplied) {
       // Without the server's board there is nothing to save, and an empty list would overwrite it.
       LogUtil.warn(LQMg.TAG, "save before the board record arrived; nothing sent");
       return;
@@ -260,20 +260,20 @@ export class LQMg {
   /** Starts the output loop, replacing any loop of its own; it runs to the end of the run. */
   startTimer(): void {
     this.stopTimer();
-    ModelContext.get("timer").loop(this.timerRate, this, this.outputTick);
-    this.timerRunning = true;
+    ModelContext.get("timer").loop(this.timerRate, this, this.#outputTick);
+    this.#timerRunning = true;
   }
 
   // ---- internals ----
 
   private stopTimer(): void {
-    if (!this.timerRunning) return;
-    ModelContext.get("timer").clear(this, this.outputTick);
-    this.timerRunning = false;
+    if (!this.#timerRunning) return;
+    ModelContext.get("timer").clear(this, this.#outputTick);
+    this.#timerRunning = false;
   }
 
-  private onOutputTick(): void {
-    if (!this.liveView()) return;
+  #onOutputTick(): void {
+    if (!this.#liveView()) return;
     this.pass_time += this.timerRate / 1000;
     if (this.pass_time < ConfigData.GoldOutTime) return;
     this.pass_time = 0;
@@ -284,26 +284,26 @@ export class LQMg {
     EventCenter.getInstance().post(EventName.Out_Put_Wx, n);
   }
 
-  private liveView(): BoardView | undefined {
+  #liveView(): BoardView | undefined {
     const view = this.list;
     return view && !view.destroyed ? view : undefined;
   }
 
-  private openEnvelope(bean: LQInfoData): void {
+  #openEnvelope(bean: LQInfoData): void {
     ManagerContext.screens.openDialog(ActivityUrls.LQ_HB_DIALOG, false, { bean });
   }
 
   /** A pearl element held to 0 to 5: the stone's code (36) or more is still the best pearl, 土. */
-  private static pearlElement(element: number): number {
+  static #pearlElement(element: number): number {
     return Math.min(Math.max(0, element), LQMg.MultipleList.length);
   }
 
-  private static pearlFlag(element: number): boolean {
+  static #pearlFlag(element: number): boolean {
     const key = PEARL_FLAGS[element - 1];
     return key !== undefined && LocalStorageUtil.getBoolean(key, false);
   }
 
-  private static setPearlFlag(element: number): void {
+  static #setPearlFlag(element: number): void {
     const key = PEARL_FLAGS[element - 1];
     if (key !== undefined) LocalStorageUtil.setBoolean(key, true);
   }

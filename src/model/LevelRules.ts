@@ -21,19 +21,19 @@ const OFFLINE_MAX_MS = 600_000;
  * Rows are looked up by index (level − 1); XW is cumulative, thresholds are sums of `level_up`.
  */
 export class LevelRules {
-  private static sumsFor: readonly LevelBean[] | undefined;
-  private static sums: number[] = [];
+  static #sumsFor: readonly LevelBean[] | undefined;
+  static #sums: number[] = [];
 
   /** XW needed to reach `level` from level 1: the sum of `level_up` of the levels below it. */
   static xwBelow(table: readonly LevelBean[], level: number): number {
-    if (LevelRules.sumsFor !== table) {
+    if (LevelRules.#sumsFor !== table) {
       // The table is loaded once per run, so one pass serves every later lookup.
-      LevelRules.sums = [0];
-      for (const row of table) LevelRules.sums.push((LevelRules.sums.at(-1) ?? 0) + (Number(row.level_up) || 0));
-      LevelRules.sumsFor = table;
+      LevelRules.#sums = [0];
+      for (const row of table) LevelRules.#sums.push((LevelRules.#sums.at(-1) ?? 0) + (Number(row.level_up) || 0));
+      LevelRules.#sumsFor = table;
     }
-    const index = Math.min(Math.max(Math.floor(level) - 1, 0), LevelRules.sums.length - 1);
-    return LevelRules.sums[index] ?? 0;
+    const index = Math.min(Math.max(Math.floor(level) - 1, 0), LevelRules.#sums.length - 1);
+    return LevelRules.#sums[index] ?? 0;
   }
 
   /** XW gathered within the level. */

@@ -52,22 +52,22 @@ const unwiredScreens: ManagerScreens = {
  * the socket builders with extra fields and the dialog opener, which the model may not import.
  */
 export class ManagerContext {
-  private static links: ManagerLinkSet = { socket: gameSocketLink, screens: unwiredScreens };
+  static #links: ManagerLinkSet = { socket: gameSocketLink, screens: unwiredScreens };
 
   static configure(links: Partial<ManagerLinkSet>): void {
-    ManagerContext.links = { ...ManagerContext.links, ...links };
+    ManagerContext.#links = { ...ManagerContext.#links, ...links };
   }
 
   /** Back to the game socket and the unwired opener; for tests. */
   static reset(): void {
-    ManagerContext.links = { socket: gameSocketLink, screens: unwiredScreens };
+    ManagerContext.#links = { socket: gameSocketLink, screens: unwiredScreens };
   }
 
   static get socket(): ManagerSocket {
-    return ManagerContext.links.socket;
+    return ManagerContext.#links.socket;
   }
 
   static get screens(): ManagerScreens {
-    return ManagerContext.links.screens;
+    return ManagerContext.#links.screens;
   }
 }

@@ -31,19 +31,19 @@ export interface ModelLinks {
  * programming error and fails loudly, naming the missing piece.
  */
 export class ModelContext {
-  private static links: Partial<ModelLinks> = {};
+  static #links: Partial<ModelLinks> = {};
 
   static configure(links: Partial<ModelLinks>): void {
-    ModelContext.links = { ...ModelContext.links, ...links };
+    ModelContext.#links = { ...ModelContext.#links, ...links };
   }
 
   /** Forgets every link; for tests. */
   static reset(): void {
-    ModelContext.links = {};
+    ModelContext.#links = {};
   }
 
   static get<K extends keyof ModelLinks>(name: K): ModelLinks[K] {
-    const link = ModelContext.links[name];
+    const link = ModelContext.#links[name];
     if (link === undefined) throw new Error(`model used before "${name}" was wired`);
     return link as ModelLinks[K];
   }

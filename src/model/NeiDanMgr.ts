@@ -36,17 +36,17 @@ export class NeiDanMgr {
   static readonly PRODUCT_START_TIME = "PRODUCT_START_TIME";
   static readonly PRODUCT_NEIDANG_BEAN = "PRODUCT_NEIDANG_BEAN";
 
-  private static instance: NeiDanMgr | undefined;
+  static #instance: NeiDanMgr | undefined;
 
   static get Instance(): NeiDanMgr {
-    NeiDanMgr.instance ??= new NeiDanMgr();
-    return NeiDanMgr.instance;
+    NeiDanMgr.#instance ??= new NeiDanMgr();
+    return NeiDanMgr.#instance;
   }
 
   /** A fresh manager, its loop stopped; for tests. */
   static resetForTests(): void {
-    NeiDanMgr.instance?.stopLoop();
-    NeiDanMgr.instance = undefined;
+    NeiDanMgr.#instance?.stopLoop();
+    NeiDanMgr.#instance = undefined;
   }
 
   /** The inventory: name → count (at least 1), in the order the names entered it. */
@@ -55,13 +55,13 @@ export class NeiDanMgr {
   product_start_time = 0;
   product_remainder_time = 0;
   is_producting = false;
-  private _productTimes = 0;
-  private _dailySpeedupTimes = DAILY_SPEEDUPS;
-  private looping = false;
-  private readonly tick = (): void => this.onTick();
+  #_productTimes = 0;
+  #_dailySpeedupTimes = DAILY_SPEEDUPS;
+  #looping = false;
+  readonly #tick = (): void => this.#onTick();
 
   get productTimes(): number {
-    return this._productTimes;
+    return this.#_productTimes;
   }
 
   get isProducting(): boolean {
@@ -69,7 +69,7 @@ export class NeiDanMgr {
   }
 
   get dailySpeedupTimes(): number {
-    return this._dailySpeedupTimes;
+    return this.#_dailySpeedupTimes;
   }
 
   get productBean(): NeidanBean | undefined {
@@ -78,15 +78,15 @@ export class NeiDanMgr {
 
   /** Loads the stored state, refills the day's speed-ups on a new day and resumes a running brew. */
   init(): void {
-    this.loadInventory();
-    this._productTimes = NeiDanMgr.storedCount(NeiDanMgr.PRODUCT_TIMES, 0);
-    this._dailySpeedupTimes = NeiDanMgr.storedCount(NeiDanMgr.DAILY_SPEEDUP_TIMES, DAILY_SPEEDUPS);
+    this.#loadInventory();
+    this.#_productTimes = NeiDanMgr.#storedCount(NeiDanMgr.PRODUCT_TIMES, 0);
+    this.#_dailySpeedupTimes = NeiDanMgr.#storedCount(NeiDanMgr.DAILY_SPEEDUP_TIMES, DAILY_SPEEDUPS);
     if (!GameDataMg.Instance.LastPlayIsToday) {
-      this._dailySpeedupTimes = DAILY_SPEEDUPS;
+      this.#_dailySpeedupTimes = DAILY_SPEEDUPS;
       LocalStorageUtil.setNumber(NeiDanMgr.DAILY_SPEEDUP_TIMES, DAILY_SPEEDUPS);
     }
     const start = LocalStorageUtil.getNumber(NeiDanMgr.PRODUCT_START_TIME, 0);
-    const bean = this.loadBrew();
+    const bean = this.#loadBrew();
     if (Number.isFinite(start) && start > 0 && bean) {
       const now = ModelContext.get("clock")();
       this.product_start_time = start;
@@ -103,26 +103,26 @@ export class NeiDanMgr {
 
   // ---- lists ----
 
-  private get table(): readonly NeidanBean[] {
+  get #table(): readonly NeidanBean[] {
     return ConfigData.NeidanList ?? [];
   }
 
   /** The recipes the player level opens, in table order. */
   get unlockNeidanList(): NeidanBean[] {
     const level = UserMg.Instance.level;
-    return this.table.filter((bean) => Number(bean.unlock_level) <= level);
+    return this.#table.filter((bean) => Number(bean.unlock_level) <= level);
   }
 
   /** The chooser's order: the open recipes from the last row back, then the locked ones in table order. */
   get neidanListByOrder(): NeidanBean[] {
     const level = UserMg.Instance.level;
-    const open = this.table.filter((bean) => Number(bean.unlock_level) <= level).reverse();
-    const locked = this.table.filter((bean) => !(Number(bean.unlock_level) <= level));
+    const open = this.#table.filter((bean) => Number(bean.unlock_level) <= level).reverse();
+    const locked = this.#table.filter((bean) => !(Number(bean.unlock_level) <= level));
     return [...open, ...locked];
   }
 
   getBeanByName(name: string): NeidanBean | undefined {
-    return this.table.find((bean) => bean.name === name);
+    return this.#table.find((bean) => bean.name === name);
   }
 
   /** The owned elixirs with their counts, best first; equal values keep the inventory's order. */
@@ -142,14 +142,14 @@ export class NeiDanMgr {
     this.product_start_time = ModelContext.get("clock")();
     this.product_neidang_bean = bean;
     LocalStorageUtil.setNumber(NeiDanMgr.PRODUCT_START_TIME, this.product_start_time);
-    LocalStorageUtil.setString(NeiDanMgr.PRODUCT_NEIDANG_BEAN, JSON.stringify(NeiDanMgr.tableFields(bean)));
+    LocalStorageUtil.setString(NeiDanMgr.PRODUCT_NEIDANG_BEAN, JSON.stringify(NeiDanMgr.#tableFields(bean)));
     this.productGoon();
   }
 
   /** Spends one speed-up: ten minutes off the running brew, or the brew done when less is left. */
   reduceProductTime(): void {
-    this._dailySpeedupTimes = Math.max(this._dailySpeedupTimes - 1, 0);
-    LocalStorageUtil.setNumber(NeiDanMgr.DAILY_SPEEDUP_TIMES, this._dailySpeedupTimes);
+    this.#_dailySpeedupTimes = Math.max(this.#_dailySpeedupTimes - 1, 0);
+    LocalStorageUtil.setNumber(NeiDanMgr.DAILY_SPEEDUP_TIMES, this.#_dailySpeedupTimes);
     if (!this.is_producting) return;
     if (this.product_remainder_time <= SPEED_UP_MS) {
       this.productNow();
@@ -169,16 +169,16 @@ export class NeiDanMgr {
     this.product_remainder_time =
       Number(bean.product_time) * 1000 + this.product_start_time - ModelContext.get("clock")();
     EventCenter.getInstance().post(EventName.Product_Neidan_Pro, this.product_remainder_time);
-    ModelContext.get("timer").loop(TICK_MS, this, this.tick);
-    this.looping = true;
+    ModelContext.get("timer").loop(TICK_MS, this, this.#tick);
+    this.#looping = true;
   }
 
   /** Completes the brew: counted, the elixir stored, announced, then the furnace idle. */
   productNow(): void {
     this.stopLoop();
     const bean = this.product_neidang_bean;
-    this._productTimes += 1;
-    LocalStorageUtil.setNumber(NeiDanMgr.PRODUCT_TIMES, this._productTimes);
+    this.#_productTimes += 1;
+    LocalStorageUtil.setNumber(NeiDanMgr.PRODUCT_TIMES, this.#_productTimes);
     this.addNewNeidanToMine(bean);
     if (bean) EventCenter.getInstance().post(EventName.Product_Neidan_Com, bean);
     this.is_producting = false;
@@ -198,7 +198,7 @@ export class NeiDanMgr {
     if (count === undefined) return;
     if (count - 1 > 0) this.mineNeidanList.set(bean.name, count - 1);
     else this.mineNeidanList.delete(bean.name);
-    this.storeInventory();
+    this.#storeInventory();
     ManagerContext.socket.postAct(ActType.ACT_TAKE_DY);
     const gain = Number(bean.output_speed);
     UserMg.Instance.addXW(gain);
@@ -208,12 +208,12 @@ export class NeiDanMgr {
   addNewNeidanToMine(bean: NeidanBean | undefined): void {
     if (!bean) return;
     this.mineNeidanList.set(bean.name, (this.mineNeidanList.get(bean.name) ?? 0) + 1);
-    this.storeInventory();
+    this.#storeInventory();
   }
 
   // ---- internals ----
 
-  private onTick(): void {
+  #onTick(): void {
     if (this.product_remainder_time > 0) {
       this.product_remainder_time -= TICK_MS;
       EventCenter.getInstance().post(EventName.Product_Neidan_Pro, this.product_remainder_time);
@@ -223,16 +223,16 @@ export class NeiDanMgr {
   }
 
   private stopLoop(): void {
-    if (!this.looping) return;
-    ModelContext.get("timer").clear(this, this.tick);
-    this.looping = false;
+    if (!this.#looping) return;
+    ModelContext.get("timer").clear(this, this.#tick);
+    this.#looping = false;
   }
 
-  private storeInventory(): void {
+  #storeInventory(): void {
     LocalStorageUtil.setJson(NeiDanMgr.MINE_NEIDANG, Object.fromEntries(this.mineNeidanList));
   }
 
-  private loadInventory(): void {
+  #loadInventory(): void {
     this.mineNeidanList.clear();
     const stored = LocalStorageUtil.getJson(NeiDanMgr.MINE_NEIDANG);
     if (stored === undefined) return;
@@ -248,7 +248,7 @@ export class NeiDanMgr {
   }
 
   /** The stored recipe; text that is not a recipe counts as no brew, and both brew keys are cleared. */
-  private loadBrew(): NeidanBean | undefined {
+  #loadBrew(): NeidanBean | undefined {
     const text = LocalStorageUtil.getString(NeiDanMgr.PRODUCT_NEIDANG_BEAN);
     if (!text) return undefined;
     let parsed: unknown;
@@ -272,12 +272,12 @@ export class NeiDanMgr {
   }
 
   /** The row as stored: the table's columns only, without the owned count. */
-  private static tableFields(bean: NeidanBean): NeidanBean {
+  static #tableFields(bean: NeidanBean): NeidanBean {
     const { mine_count: _count, ...row } = bean;
     return row;
   }
 
-  private static storedCount(key: string, fallback: number): number {
+  static #storedCount(key: string, fallback: number): number {
     const value = LocalStorageUtil.getNumber(key, fallback);
     return Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
   }

@@ -31,17 +31,17 @@ export class QQMgr {
   static readonly QQ_SPEED_UP_TIME = 1800;
   static readonly QQ_TAG = "QQMgr--->";
 
-  private static instance: QQMgr | undefined;
+  static #instance: QQMgr | undefined;
 
   static get Instance(): QQMgr {
-    QQMgr.instance ??= new QQMgr();
-    return QQMgr.instance;
+    QQMgr.#instance ??= new QQMgr();
+    return QQMgr.#instance;
   }
 
   /** A fresh manager, its loop stopped; for tests. */
   static resetForTests(): void {
-    QQMgr.instance?.stopLoop();
-    QQMgr.instance = undefined;
+    QQMgr.#instance?.stopLoop();
+    QQMgr.#instance = undefined;
   }
 
   /** The grade a draw of r in [0, 14) lands on: SR [0, 1), S [1, 4), A [4, 14). */
@@ -56,18 +56,18 @@ export class QQMgr {
     return grade;
   }
 
-  private _addSpeedRate: QqRateType | typeof NO_GRADE | undefined = undefined;
-  private _endAddSpeedTime = 0;
-  private _isAddSpeed = false;
-  private looping = false;
-  private readonly tick = (): void => this.onTick();
+  #_addSpeedRate: QqRateType | typeof NO_GRADE | undefined = undefined;
+  #_endAddSpeedTime = 0;
+  #_isAddSpeed = false;
+  #looping = false;
+  readonly #tick = (): void => this.#onTick();
 
   get addSpeedRate(): QqRateType | typeof NO_GRADE | undefined {
-    return this._addSpeedRate;
+    return this.#_addSpeedRate;
   }
 
   get isSpeedUp(): boolean {
-    return this._isAddSpeed;
+    return this.#_isAddSpeed;
   }
 
   /** Resumes a stored boost that has not ended; otherwise stores that there is none. */
@@ -84,19 +84,19 @@ export class QQMgr {
         end = latest;
         LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, end);
       }
-      this._addSpeedRate = isGrade(grade) ? grade : NO_GRADE;
-      this._endAddSpeedTime = end;
+      this.#_addSpeedRate = isGrade(grade) ? grade : NO_GRADE;
+      this.#_endAddSpeedTime = end;
       this.reduceTime();
       return;
     }
-    this._addSpeedRate = NO_GRADE;
+    this.#_addSpeedRate = NO_GRADE;
     LocalStorageUtil.setNumber(LocalStorageKey.QQ_ADD_SPEED_RATE, NO_GRADE);
   }
 
   /** Draws a stick, stores it and starts a fresh 30-minute boost; a running boost is replaced. */
   getNewQq(): QqRateType {
     const grade = QQMgr.drawGrade(ModelContext.get("random")() * TOTAL_WEIGHT);
-    this._addSpeedRate = grade;
+    this.#_addSpeedRate = grade;
     LocalStorageUtil.setNumber(LocalStorageKey.QQ_ADD_SPEED_RATE, grade);
     this.startTimer();
     LogUtil.log(QQMgr.QQ_TAG, "drew", NAMES[grade]);
@@ -121,36 +121,36 @@ export class QQMgr {
 
   /** The multiplier of the running grade, for the home output. */
   get speedRate(): number {
-    return this.getSpeedRateByType(this._addSpeedRate);
+    return this.getSpeedRateByType(this.#_addSpeedRate);
   }
 
   startTimer(): void {
-    this._endAddSpeedTime = ModelContext.get("clock")() + QQMgr.QQ_SPEED_UP_TIME * 1000;
-    LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, this._endAddSpeedTime);
+    this.#_endAddSpeedTime = ModelContext.get("clock")() + QQMgr.QQ_SPEED_UP_TIME * 1000;
+    LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, this.#_endAddSpeedTime);
     this.reduceTime();
   }
 
   reduceTime(): void {
-    this._isAddSpeed = true;
+    this.#_isAddSpeed = true;
     EventCenter.getInstance().post(
       EventName.QQ_Refresh_Time,
       true,
-      this._endAddSpeedTime - ModelContext.get("clock")(),
+      this.#_endAddSpeedTime - ModelContext.get("clock")(),
     );
     this.stopLoop();
-    ModelContext.get("timer").loop(TICK_MS, this, this.tick);
-    this.looping = true;
+    ModelContext.get("timer").loop(TICK_MS, this, this.#tick);
+    this.#looping = true;
   }
 
-  private onTick(): void {
+  #onTick(): void {
     const now = ModelContext.get("clock")();
-    if (now < this._endAddSpeedTime) {
-      EventCenter.getInstance().post(EventName.QQ_Refresh_Time, true, this._endAddSpeedTime - now);
+    if (now < this.#_endAddSpeedTime) {
+      EventCenter.getInstance().post(EventName.QQ_Refresh_Time, true, this.#_endAddSpeedTime - now);
       return;
     }
-    this._isAddSpeed = false;
-    this._endAddSpeedTime = 0;
-    this._addSpeedRate = undefined;
+    this.#_isAddSpeed = false;
+    this.#_endAddSpeedTime = 0;
+    this.#_addSpeedRate = undefined;
     LocalStorageUtil.setNumber(LocalStorageKey.QQ_ADD_SPEED_RATE, NO_GRADE);
     LocalStorageUtil.setNumber(LocalStorageKey.QQ_END_ADD_SPEED_TIME, 0);
     this.stopLoop();
@@ -158,8 +158,8 @@ export class QQMgr {
   }
 
   private stopLoop(): void {
-    if (!this.looping) return;
-    ModelContext.get("timer").clear(this, this.tick);
-    this.looping = false;
+    if (!this.#looping) return;
+    ModelContext.get("timer").clear(this, this.#tick);
+    this.#looping = false;
   }
 }

@@ -20,16 +20,16 @@ export class SignMgr {
   static readonly SIGN_XW_RANDOM = "sign_xw_random";
   static readonly SIGN_XW_SPEED = "sign_xw_speed";
 
-  private static instance: SignMgr | undefined;
+  static #instance: SignMgr | undefined;
 
   static get Instance(): SignMgr {
-    SignMgr.instance ??= new SignMgr();
-    return SignMgr.instance;
+    SignMgr.#instance ??= new SignMgr();
+    return SignMgr.#instance;
   }
 
   /** A fresh manager; for tests. */
   static resetForTests(): void {
-    SignMgr.instance = undefined;
+    SignMgr.#instance = undefined;
   }
 
   sign_xw_random = 0;
@@ -38,33 +38,33 @@ export class SignMgr {
   /** Reads the day's values on a start of the same day; draws and takes new ones on a new day. */
   init(): void {
     if (GameDataMg.Instance.LastPlayIsToday) {
-      this.sign_xw_random = SignMgr.storedFactor();
-      this.sign_xw_speed = SignMgr.storedPositive(SignMgr.SIGN_XW_SPEED);
+      this.sign_xw_random = SignMgr.#storedFactor();
+      this.sign_xw_speed = SignMgr.#storedPositive(SignMgr.SIGN_XW_SPEED);
     } else {
-      this.drawFactor();
-      this.takeSpeed();
+      this.#drawFactor();
+      this.#takeSpeed();
     }
-    this.fillMissing();
+    this.#fillMissing();
   }
 
   /** The amounts of day `index` (0 to 6), in the order the sign-in dialog shows them. */
   getRewardNum(index: number): number[] {
     const best = LQMg.Instance.historyMaxLqBean;
-    if (signNeedsDaily(index, best !== undefined)) this.fillMissing();
+    if (signNeedsDaily(index, best !== undefined)) this.#fillMissing();
     return signRewardNum(index, this.sign_xw_speed, this.sign_xw_random, best);
   }
 
-  private fillMissing(): void {
-    if (this.sign_xw_random === 0) this.drawFactor();
-    if (this.sign_xw_speed === 0) this.takeSpeed();
+  #fillMissing(): void {
+    if (this.sign_xw_random === 0) this.#drawFactor();
+    if (this.sign_xw_speed === 0) this.#takeSpeed();
   }
 
-  private drawFactor(): void {
+  #drawFactor(): void {
     this.sign_xw_random = signFactor(ModelContext.get("random")());
     LocalStorageUtil.setNumber(SignMgr.SIGN_XW_RANDOM, this.sign_xw_random);
   }
 
-  private takeSpeed(): void {
+  #takeSpeed(): void {
     const speed = Number(UserMg.Instance.curry_level_bean?.output_speed ?? 0);
     this.sign_xw_speed = Number.isFinite(speed) && speed > 0 ? speed : 0;
     if (this.sign_xw_speed === 0) LogUtil.warn(TAG, "no XW speed for level", UserMg.Instance.level);
@@ -72,14 +72,14 @@ export class SignMgr {
   }
 
   /** The stored factor, or 0 (drawn again) when it lies outside the range a draw can give. */
-  private static storedFactor(): number {
+  static #storedFactor(): number {
     const value = LocalStorageUtil.getNumber(SignMgr.SIGN_XW_RANDOM, 0);
     if (value === 0 || (value >= SIGN_FACTOR_LOW && value <= SIGN_FACTOR_HIGH)) return value;
     LogUtil.warn(TAG, "stored sign-in factor", value, "is outside 0.9 to 1.1; drawn again");
     return 0;
   }
 
-  private static storedPositive(key: string): number {
+  static #storedPositive(key: string): number {
     const value = LocalStorageUtil.getNumber(key, 0);
     return Number.isFinite(value) && value > 0 ? value : 0;
   }

@@ -33,24 +33,24 @@ export class TanXianMgr {
   static readonly TICKET_NUM = "TICKET_NUM";
   static readonly TANXIAN_TIMES = "TANXIAN_TIMES";
 
-  private static instance: TanXianMgr | undefined;
+  static #instance: TanXianMgr | undefined;
 
   static get Instance(): TanXianMgr {
-    TanXianMgr.instance ??= new TanXianMgr();
-    return TanXianMgr.instance;
+    TanXianMgr.#instance ??= new TanXianMgr();
+    return TanXianMgr.#instance;
   }
 
   /** A fresh manager; for tests. */
   static resetForTests(): void {
-    TanXianMgr.instance = undefined;
+    TanXianMgr.#instance = undefined;
   }
 
   ticket_num = 0;
   tanxian_times = 1;
 
   init(): void {
-    this.ticket_num = TanXianMgr.storedWhole(TanXianMgr.TICKET_NUM, 0, 0);
-    this.tanxian_times = TanXianMgr.storedWhole(TanXianMgr.TANXIAN_TIMES, 1, 1);
+    this.ticket_num = TanXianMgr.#storedWhole(TanXianMgr.TICKET_NUM, 0, 0);
+    this.tanxian_times = TanXianMgr.#storedWhole(TanXianMgr.TANXIAN_TIMES, 1, 1);
   }
 
   get ticket(): number {
@@ -127,13 +127,13 @@ export class TanXianMgr {
       case RewardType.TX_TICKET:
         return Promise.resolve(1);
       case RewardType.HB:
-        return this.requestEnvelope();
+        return this.#requestEnvelope();
       default:
         return Promise.resolve(0);
     }
   }
 
-  private requestEnvelope(): Promise<number> {
+  #requestEnvelope(): Promise<number> {
     return new Promise((resolve) => {
       ModelContext.get("socket").postActResultIsSuccess(
         ActType.ACT_TX,
@@ -156,7 +156,7 @@ export class TanXianMgr {
     });
   }
 
-  private static storedWhole(key: string, fallback: number, low: number): number {
+  static #storedWhole(key: string, fallback: number, low: number): number {
     const value = LocalStorageUtil.getNumber(key, fallback);
     return Number.isFinite(value) && value >= low ? Math.floor(value) : fallback;
   }

@@ -42,24 +42,24 @@ export class UserMg {
   static readonly TEST_OPEN_ID = "test_open_id_0001";
   static readonly TEST_ACCESS_TOKEN = "test_access_token_0001";
 
-  private static instance: UserMg | undefined;
+  static #instance: UserMg | undefined;
 
   static get Instance(): UserMg {
-    UserMg.instance ??= new UserMg();
-    return UserMg.instance;
+    UserMg.#instance ??= new UserMg();
+    return UserMg.#instance;
   }
 
   /** A fresh manager; for tests. */
   static resetForTests(): void {
-    UserMg.instance?.stopYsssTimer();
-    UserMg.instance = undefined;
+    UserMg.#instance?.stopYsssTimer();
+    UserMg.#instance = undefined;
   }
 
   // Credentials live in memory only; each value is registered with the log redactor as it is set.
-  private token = "";
-  private openId = UserMg.TEST_OPEN_ID;
-  private accessToken = UserMg.TEST_ACCESS_TOKEN;
-  private aliToken = "unknow";
+  #token = "";
+  #openId = UserMg.TEST_OPEN_ID;
+  #accessToken = UserMg.TEST_ACCESS_TOKEN;
+  #aliToken = "unknow";
 
   UA = "unknow";
   OAID = "unknow";
@@ -79,52 +79,52 @@ export class UserMg {
   invite_tx_info: InviteTxBean[] | undefined = undefined;
   father_info: FatherInfoBean | undefined | null | false = undefined;
 
-  private record: UserInfoBean = emptyUserInfo();
-  private tasks: TaskBean[] | undefined = undefined;
-  private surpriseNum = 0;
-  private offlineGold = 0;
-  private offlineTime = 0;
-  private fsDailyCash = 0;
-  private rateSources: Partial<XwRateSources> = {};
-  private readonly ysssTick = (): void => this.onYsssTick();
-  private ysssRunning = false;
+  #record: UserInfoBean = emptyUserInfo();
+  #tasks: TaskBean[] | undefined = undefined;
+  #surpriseNum = 0;
+  #offlineGold = 0;
+  #offlineTime = 0;
+  #fsDailyCash = 0;
+  #rateSources: Partial<XwRateSources> = {};
+  readonly #ysssTick = (): void => this.#onYsssTick();
+  #ysssRunning = false;
 
   get Token(): string {
-    return this.token;
+    return this.#token;
   }
   set Token(value: string) {
-    this.token = value;
+    this.#token = value;
     addSecretValue(value);
   }
   get Open_Id(): string {
-    return this.openId;
+    return this.#openId;
   }
   set Open_Id(value: string) {
-    this.openId = value;
+    this.#openId = value;
     addSecretValue(value);
   }
   get Access_Token(): string {
-    return this.accessToken;
+    return this.#accessToken;
   }
   set Access_Token(value: string) {
-    this.accessToken = value;
+    this.#accessToken = value;
     addSecretValue(value);
   }
   /** The host's risk-control token; kept, never sent, never logged. */
   get Ali_Token(): string {
-    return this.aliToken;
+    return this.#aliToken;
   }
   set Ali_Token(value: string) {
-    this.aliToken = value;
+    this.#aliToken = value;
     addSecretValue(value);
   }
 
   get user_info(): UserInfoBean {
-    return this.record;
+    return this.#record;
   }
   /** Replaces the record whole; posts nothing. */
   set user_info(value: UserInfoBean) {
-    this.record = value;
+    this.#record = value;
   }
 
   /**
@@ -132,105 +132,105 @@ export class UserMg {
    * paid levels (or with something else in its place) starts one rather than throwing mid-claim.
    */
   markLevelPaid(level: number): void {
-    const paid: unknown = this.record.user_level_amount_info;
+    const paid: unknown = this.#record.user_level_amount_info;
     if (Array.isArray(paid)) paid.push(level);
     else {
       LogUtil.warn(TAG, "record had no list of paid levels; starting one");
-      this.record.user_level_amount_info = [level];
+      this.#record.user_level_amount_info = [level];
     }
   }
 
   get level(): number {
-    return this.wholeField("level", 1);
+    return this.#wholeField("level", 1);
   }
   get xw(): number {
-    return this.wholeField("xiuwei", 0);
+    return this.#wholeField("xiuwei", 0);
   }
   get wx(): number {
-    return this.wholeField("wuxing", 0);
+    return this.#wholeField("wuxing", 0);
   }
   get offLineGold(): number {
-    return this.offlineGold;
+    return this.#offlineGold;
   }
   get offLineTime(): number {
-    return this.offlineTime;
+    return this.#offlineTime;
   }
   get surprise_num(): number {
-    return this.surpriseNum;
+    return this.#surpriseNum;
   }
 
   get taskInfoList(): TaskBean[] | undefined {
-    return this.tasks;
+    return this.#tasks;
   }
   set taskInfoList(list: TaskBean[] | undefined) {
-    this.tasks = list;
+    this.#tasks = list;
     EventCenter.getInstance().post(EventName.Refresh_Task_Info);
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
   }
 
   /** Tasks whose reward can be claimed (status 2). */
   canGetTaskNum(): number {
-    return (this.tasks ?? []).filter((task) => wireNumber(task.status) === 2).length;
+    return (this.#tasks ?? []).filter((task) => wireNumber(task.status) === 2).length;
   }
 
   /** Lets the fortune-stick, board and practice managers feed the XW multiplier. */
   registerRateSources(sources: Partial<XwRateSources>): void {
-    this.rateSources = { ...this.rateSources, ...sources };
+    this.#rateSources = { ...this.#rateSources, ...sources };
   }
 
   /** Start-up work, after the login filled the record and the tables loaded. Never rejects. */
   init(): Promise<void> {
     this.IsNew = this.level === 1;
     const stored = LocalStorageUtil.getNumber(UserMg.SURPRISE_NUM, 0);
-    this.surpriseNum = Number.isFinite(stored) ? Math.min(Math.max(Math.floor(stored), 0), MAX_SURPRISE) : 0;
-    this.loadYsss();
+    this.#surpriseNum = Number.isFinite(stored) ? Math.min(Math.max(Math.floor(stored), 0), MAX_SURPRISE) : 0;
+    this.#loadYsss();
     const row = this.curry_level_bean;
     const away = ModelContext.get("clock")() - GameDataMg.Instance.LastOnlineTime;
     const earnings = LevelRules.offlineEarnings(away, row?.output_speed ?? 0);
-    this.offlineGold = earnings.gold;
-    this.offlineTime = earnings.time;
-    this.updateDailyCash();
+    this.#offlineGold = earnings.gold;
+    this.#offlineTime = earnings.time;
+    this.#updateDailyCash();
     return Promise.resolve();
   }
 
   // ---- currencies ----
 
   addXW(n: unknown): void {
-    this.changeTotal("xiuwei", this.amountOf(n, "addXW"), EventName.Game_Refresh_XW, ActType.ACT_XW);
+    this.#changeTotal("xiuwei", this.#amountOf(n, "addXW"), EventName.Game_Refresh_XW, ActType.ACT_XW);
   }
 
   reduceXW(n: unknown): void {
-    this.changeTotal("xiuwei", -this.amountOf(n, "reduceXW"), EventName.Game_Refresh_XW, ActType.ACT_XW);
+    this.#changeTotal("xiuwei", -this.#amountOf(n, "reduceXW"), EventName.Game_Refresh_XW, ActType.ACT_XW);
   }
 
   addWX(n: unknown): void {
-    this.changeTotal("wuxing", this.amountOf(n, "addWX"), EventName.Game_Refresh_WX, ActType.ACT_WX);
+    this.#changeTotal("wuxing", this.#amountOf(n, "addWX"), EventName.Game_Refresh_WX, ActType.ACT_WX);
   }
 
   reduceWX(n: unknown): void {
-    this.changeTotal("wuxing", -this.amountOf(n, "reduceWX"), EventName.Game_Refresh_WX, ActType.ACT_WX);
+    this.#changeTotal("wuxing", -this.#amountOf(n, "reduceWX"), EventName.Game_Refresh_WX, ActType.ACT_WX);
   }
 
   /** Adds server-granted cash; a missing, non-finite or non-positive amount counts as nothing paid. */
   addCash(n: unknown): void {
-    const amount = this.amountOf(n, "addCash");
+    const amount = this.#amountOf(n, "addCash");
     if (!(amount > 0)) return;
-    const balance = this.finiteField("amount", 0);
-    this.record.amount = NumberUtil.keepDecimal(balance + amount, 3);
+    const balance = this.#finiteField("amount", 0);
+    this.#record.amount = NumberUtil.keepDecimal(balance + amount, 3);
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
   }
 
   /** Takes the balance a cash-out reply carries; a missing or non-finite one keeps the old balance. */
   setCashBalance(value: unknown): boolean {
-    const balance = UserMg.replyBalance(value, "cash");
+    const balance = UserMg.#replyBalance(value, "cash");
     if (balance === undefined) return false;
-    this.record.amount = balance;
+    this.#record.amount = balance;
     return true;
   }
 
   /** Takes the invitation balance a reply carries; a missing or non-finite one keeps the old balance. */
   setInviteBalance(value: unknown): boolean {
-    const balance = UserMg.replyBalance(value, "invitation");
+    const balance = UserMg.#replyBalance(value, "invitation");
     if (balance === undefined) return false;
     if (this.invite_info) this.invite_info.invite_amount = balance;
     return true;
@@ -242,25 +242,25 @@ export class UserMg {
    */
   get xwRate(): number {
     const level = this.level;
-    let rate = ConfigData.XW_Out_Rate * this.sourceRate(this.rateSources.fortuneRate?.());
+    let rate = ConfigData.XW_Out_Rate * this.#sourceRate(this.#rateSources.fortuneRate?.());
     if (level >= (ConfigData.UnlockList[0]?.level ?? Number.POSITIVE_INFINITY)) {
-      rate *= this.sourceRate(this.rateSources.artifactRate?.());
+      rate *= this.#sourceRate(this.#rateSources.artifactRate?.());
     }
     if (level >= (ConfigData.UnlockList[2]?.level ?? Number.POSITIVE_INFINITY)) {
-      const bonus = this.rateSources.practiceXwRate?.();
+      const bonus = this.#rateSources.practiceXwRate?.();
       if (bonus !== undefined && Number.isFinite(bonus)) rate *= 1 + bonus / 100;
     }
     return rate;
   }
 
   addSurprise(): void {
-    this.surpriseNum = Math.min(this.surpriseNum + 1, MAX_SURPRISE);
-    this.storeSurprise();
+    this.#surpriseNum = Math.min(this.#surpriseNum + 1, MAX_SURPRISE);
+    this.#storeSurprise();
   }
 
   reduceSurprise(): void {
-    this.surpriseNum = Math.max(this.surpriseNum - 1, 0);
-    this.storeSurprise();
+    this.#surpriseNum = Math.max(this.#surpriseNum - 1, 0);
+    this.#storeSurprise();
   }
 
   // ---- levels ----
@@ -294,7 +294,7 @@ export class UserMg {
       ModelContext.get("toast")("修为不足");
       return false;
     }
-    this.record.level = this.level + 1;
+    this.#record.level = this.level + 1;
     return true;
   }
 
@@ -302,27 +302,27 @@ export class UserMg {
   breach(): boolean {
     const probability = this.curry_level_bean?.breach_probability;
     if (!this.checkCanLevelUp() || !probability || probability.length === 0) return false;
-    const failures = this.breachTimes();
+    const failures = this.#breachTimes();
     const draw = LevelRules.breachDraw(probability, failures, ModelContext.get("random")() * 100);
     if (draw.passed) {
-      this.record.level = this.level + 1;
-      this.record.level_breach_times = 0;
+      this.#record.level = this.level + 1;
+      this.#record.level_breach_times = 0;
       LocalStorageUtil.setNumber(UserMg.LEVEL_BREACH_TIMES, 0);
       return true;
     }
-    this.record.level_breach_times = failures + 1;
-    this.record.is_ysss = true;
-    this.record.ysss_start_time = ModelContext.get("clock")();
-    this.startYsssTimer();
-    this.storeYsss();
+    this.#record.level_breach_times = failures + 1;
+    this.#record.is_ysss = true;
+    this.#record.ysss_start_time = ModelContext.get("clock")();
+    this.#startYsssTimer();
+    this.#storeYsss();
     return false;
   }
 
   /** Ends the soul damage: at the end of the countdown or after the recover-now video. */
   recoveryYsss(): void {
     this.stopYsssTimer();
-    this.record.is_ysss = false;
-    this.record.ysss_start_time = 0;
+    this.#record.is_ysss = false;
+    this.#record.ysss_start_time = 0;
     LocalStorageUtil.setBoolean(UserMg.IS_YSSS, false);
     LocalStorageUtil.setNumber(UserMg.YSSS_START_TIME, 0);
     EventCenter.getInstance().post(EventName.YSSS_Recovery);
@@ -333,7 +333,7 @@ export class UserMg {
     const table = ConfigData.LevelList ?? [];
     const level = this.level;
     const cash = LevelRules.headsCash(table, level);
-    return level >= table.length && table.length > 0 ? cash + this.fsDailyCash : cash;
+    return level >= table.length && table.length > 0 ? cash + this.#fsDailyCash : cash;
   }
 
   get currFeishenNum(): number | undefined {
@@ -380,26 +380,26 @@ export class UserMg {
   // ---- internals ----
 
   /** A record field as a number; text is converted, anything non-finite gives the fallback (logged). */
-  private finiteField(field: "amount" | "xiuwei" | "wuxing" | "level", fallback: number): number {
-    const value = wireNumber(this.record[field]);
+  #finiteField(field: "amount" | "xiuwei" | "wuxing" | "level", fallback: number): number {
+    const value = wireNumber(this.#record[field]);
     if (Number.isFinite(value)) return value;
-    LogUtil.warn(TAG, `record field ${field} is not a number:`, wireText(this.record[field]));
+    LogUtil.warn(TAG, `record field ${field} is not a number:`, wireText(this.#record[field]));
     return fallback;
   }
 
-  private wholeField(field: "xiuwei" | "wuxing" | "level", fallback: number): number {
-    return Math.round(this.finiteField(field, fallback));
+  #wholeField(field: "xiuwei" | "wuxing" | "level", fallback: number): number {
+    return Math.round(this.#finiteField(field, fallback));
   }
 
   /** A balance a reply carries, or undefined (logged) when it is missing or not a finite number. */
-  private static replyBalance(value: unknown, what: string): number | undefined {
+  static #replyBalance(value: unknown, what: string): number | undefined {
     const balance = wireNumber(value);
     if (value !== undefined && value !== null && value !== "" && Number.isFinite(balance)) return balance;
     LogUtil.warn(TAG, `${what} balance left as it was; the reply carried`, wireText(value));
     return undefined;
   }
 
-  private amountOf(n: unknown, op: string): number {
+  #amountOf(n: unknown, op: string): number {
     if (n === undefined || n === null) return 0;
     const amount = wireNumber(n);
     if (Number.isFinite(amount)) return amount;
@@ -407,90 +407,90 @@ export class UserMg {
     return 0;
   }
 
-  private changeTotal(
+  #changeTotal(
     field: "xiuwei" | "wuxing",
     delta: number,
     event: typeof EventName.Game_Refresh_XW | typeof EventName.Game_Refresh_WX,
     act: ActType,
   ): void {
     if (delta === 0) return;
-    const total = NumberUtil.keepDecimal(this.finiteField(field, 0) + delta, 0);
-    this.record[field] = total;
+    const total = NumberUtil.keepDecimal(this.#finiteField(field, 0) + delta, 0);
+    this.#record[field] = total;
     EventCenter.getInstance().post(event);
     ModelContext.get("socket").postGameInfo(act, total);
   }
 
-  private sourceRate(value: number | undefined): number {
+  #sourceRate(value: number | undefined): number {
     return value !== undefined && Number.isFinite(value) ? value : 1;
   }
 
-  private storeSurprise(): void {
-    LocalStorageUtil.setNumber(UserMg.SURPRISE_NUM, this.surpriseNum);
+  #storeSurprise(): void {
+    LocalStorageUtil.setNumber(UserMg.SURPRISE_NUM, this.#surpriseNum);
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
   }
 
-  private breachTimes(): number {
-    const value = wireNumber(this.record.level_breach_times);
+  #breachTimes(): number {
+    const value = wireNumber(this.#record.level_breach_times);
     return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
   }
 
   /** Reads the tribulation fields and resumes or drops a stored soul damage. */
-  private loadYsss(): void {
+  #loadYsss(): void {
     const times = LocalStorageUtil.getNumber(UserMg.LEVEL_BREACH_TIMES, 0);
-    this.record.level_breach_times = Number.isFinite(times) && times > 0 ? Math.floor(times) : 0;
-    this.record.is_ysss = LocalStorageUtil.getBoolean(UserMg.IS_YSSS, false);
+    this.#record.level_breach_times = Number.isFinite(times) && times > 0 ? Math.floor(times) : 0;
+    this.#record.is_ysss = LocalStorageUtil.getBoolean(UserMg.IS_YSSS, false);
     const start = LocalStorageUtil.getNumber(UserMg.YSSS_START_TIME, 0);
-    this.record.ysss_start_time = Number.isFinite(start) ? start : 0;
-    if (!this.record.is_ysss) return;
+    this.#record.ysss_start_time = Number.isFinite(start) ? start : 0;
+    if (!this.#record.is_ysss) return;
     const now = ModelContext.get("clock")();
-    if (this.record.ysss_start_time > now) {
+    if (this.#record.ysss_start_time > now) {
       // A start ahead of the clock (the clock was set back) would stretch the penalty past its length.
       LogUtil.warn(TAG, "soul damage began after now; counting it from now");
-      this.record.ysss_start_time = now;
+      this.#record.ysss_start_time = now;
       LocalStorageUtil.setNumber(UserMg.YSSS_START_TIME, now);
     }
-    if (this.record.ysss_start_time + ConfigData.YSSS_TIME <= now) {
+    if (this.#record.ysss_start_time + ConfigData.YSSS_TIME <= now) {
       // Over while the game was closed: dropped quietly, no recovery event.
-      this.record.is_ysss = false;
-      this.record.ysss_start_time = 0;
-      this.storeYsss();
+      this.#record.is_ysss = false;
+      this.#record.ysss_start_time = 0;
+      this.#storeYsss();
       return;
     }
-    this.startYsssTimer();
+    this.#startYsssTimer();
   }
 
-  private storeYsss(): void {
-    LocalStorageUtil.setNumber(UserMg.LEVEL_BREACH_TIMES, this.record.level_breach_times);
-    LocalStorageUtil.setBoolean(UserMg.IS_YSSS, this.record.is_ysss);
-    LocalStorageUtil.setNumber(UserMg.YSSS_START_TIME, this.record.ysss_start_time);
+  #storeYsss(): void {
+    LocalStorageUtil.setNumber(UserMg.LEVEL_BREACH_TIMES, this.#record.level_breach_times);
+    LocalStorageUtil.setBoolean(UserMg.IS_YSSS, this.#record.is_ysss);
+    LocalStorageUtil.setNumber(UserMg.YSSS_START_TIME, this.#record.ysss_start_time);
   }
 
-  private startYsssTimer(): void {
+  #startYsssTimer(): void {
     this.stopYsssTimer();
-    ModelContext.get("timer").loop(YSSS_TICK_MS, this, this.ysssTick);
-    this.ysssRunning = true;
+    ModelContext.get("timer").loop(YSSS_TICK_MS, this, this.#ysssTick);
+    this.#ysssRunning = true;
   }
 
   private stopYsssTimer(): void {
-    if (!this.ysssRunning) return;
-    ModelContext.get("timer").clear(this, this.ysssTick);
-    this.ysssRunning = false;
+    if (!this.#ysssRunning) return;
+    ModelContext.get("timer").clear(this, this.#ysssTick);
+    this.#ysssRunning = false;
   }
 
-  private onYsssTick(): void {
-    const left = this.record.ysss_start_time + ConfigData.YSSS_TIME - ModelContext.get("clock")();
+  #onYsssTick(): void {
+    const left = this.#record.ysss_start_time + ConfigData.YSSS_TIME - ModelContext.get("clock")();
     if (left <= 0) this.recoveryYsss();
     else EventCenter.getInstance().post(EventName.YSSS_Refresh, left);
   }
 
   /** At the top level, the first start of each new day adds to the daily ascension cash. */
-  private updateDailyCash(): void {
+  #updateDailyCash(): void {
     const stored = LocalStorageUtil.getNumber(UserMg.FS_DAILY_CASH, 0);
-    this.fsDailyCash = Number.isFinite(stored) && stored > 0 ? stored : 0;
+    this.#fsDailyCash = Number.isFinite(stored) && stored > 0 ? stored : 0;
     const heads = ConfigData.FSList;
     const top = heads?.[heads.length - 1]?.min_level;
     if (top === undefined || this.level < top || GameDataMg.Instance.LastPlayIsToday) return;
-    this.fsDailyCash += DAILY_TOP_CASH;
-    LocalStorageUtil.setNumber(UserMg.FS_DAILY_CASH, this.fsDailyCash);
+    this.#fsDailyCash += DAILY_TOP_CASH;
+    LocalStorageUtil.setNumber(UserMg.FS_DAILY_CASH, this.#fsDailyCash);
   }
 }

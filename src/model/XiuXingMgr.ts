@@ -36,17 +36,17 @@ export class XiuXingMgr {
   static XXList: readonly XXLevelBean[] = [];
   static XXLevelList: readonly XXUserLevelBean[] = [];
 
-  private static instance: XiuXingMgr | undefined;
+  static #instance: XiuXingMgr | undefined;
 
   static get Instance(): XiuXingMgr {
-    XiuXingMgr.instance ??= new XiuXingMgr();
-    return XiuXingMgr.instance;
+    XiuXingMgr.#instance ??= new XiuXingMgr();
+    return XiuXingMgr.#instance;
   }
 
   /** A fresh manager, its loops stopped; for tests. */
   static resetForTests(): void {
-    XiuXingMgr.instance?.stopLoops();
-    XiuXingMgr.instance = undefined;
+    XiuXingMgr.#instance?.stopLoops();
+    XiuXingMgr.#instance = undefined;
   }
 
   readonly ADD_TICKET_TIME = 300_000;
@@ -60,18 +60,18 @@ export class XiuXingMgr {
   pass_hb_num = 0;
   had_get_data = false;
 
-  private refillRunning = false;
-  private raising = false;
+  #refillRunning = false;
+  #raising = false;
   /** Stage passes whose report could not go out; sent again once the socket is open. */
-  private readonly unsentPasses: number[] = [];
-  private resendRunning = false;
-  private readonly refillTick = (): void => this.onRefillTick();
-  private readonly resendTick = (): void => this.flushUnsentPasses();
+  readonly #unsentPasses: number[] = [];
+  #resendRunning = false;
+  readonly #refillTick = (): void => this.#onRefillTick();
+  readonly #resendTick = (): void => this.#flushUnsentPasses();
 
   private constructor() {
-    this.xx_user_level = XiuXingMgr.storedWhole(XiuXingMgr.XX_USER_LEVEL, 1, 1);
-    this.xx_level = XiuXingMgr.storedWhole(XiuXingMgr.XX_LEVEL, 1, 0);
-    this.xx_ticket = Math.min(XiuXingMgr.storedWhole(XiuXingMgr.XX_TICKET, MAX_TICKETS, 0), MAX_TICKETS);
+    this.xx_user_level = XiuXingMgr.#storedWhole(XiuXingMgr.XX_USER_LEVEL, 1, 1);
+    this.xx_level = XiuXingMgr.#storedWhole(XiuXingMgr.XX_LEVEL, 1, 0);
+    this.xx_ticket = Math.min(XiuXingMgr.#storedWhole(XiuXingMgr.XX_TICKET, MAX_TICKETS, 0), MAX_TICKETS);
   }
 
   // ---- the server's record ----
@@ -90,9 +90,9 @@ export class XiuXingMgr {
     const record = normalisePracticeRecord(info, { rank: this.xx_user_level, tickets: this.xx_ticket });
     this.xx_user_level = record.rank;
     this.xx_ticket = record.tickets;
-    this.had_pass_level_list = this.mergeStoredPasses(record.passed);
+    this.had_pass_level_list = this.#mergeStoredPasses(record.passed);
     this.xx_level = this.had_pass_level_list.length > 0 ? Math.max(...this.had_pass_level_list) : 0;
-    this.creditRefillAtStart();
+    this.#creditRefillAtStart();
   }
 
   // ---- reading ----
@@ -156,17 +156,17 @@ export class XiuXingMgr {
   // ---- stage grids ----
 
   getBuildingNum(row: XXLevelBean | undefined): number {
-    const grid = XiuXingMgr.gridOf(row);
+    const grid = XiuXingMgr.#gridOf(row);
     return grid ? (grid[0]?.length ?? 0) : 0;
   }
 
   getFlootNum(row: XXLevelBean | undefined): number {
-    return XiuXingMgr.gridOf(row)?.length ?? 0;
+    return XiuXingMgr.#gridOf(row)?.length ?? 0;
   }
 
   /** The column's cells from the top floor down, null where a floor has no room. */
   getBuildingDataByLevelBean(row: XXLevelBean | undefined, column: number): (FlootBean | null)[] | undefined {
-    const grid = XiuXingMgr.gridOf(row);
+    const grid = XiuXingMgr.#gridOf(row);
     if (!grid) return undefined;
     const cells: (FlootBean | null)[] = [];
     for (const floor of grid) {
@@ -180,7 +180,7 @@ export class XiuXingMgr {
   }
 
   getFlootBean(column: number, floor: number, row: XXLevelBean | undefined): FlootBean | undefined {
-    const grid = XiuXingMgr.gridOf(row);
+    const grid = XiuXingMgr.#gridOf(row);
     const cell = grid?.[floor]?.[column];
     return cell ?? undefined;
   }
@@ -190,8 +190,8 @@ export class XiuXingMgr {
   reduceTicket(): void {
     this.xx_ticket = Math.max(this.xx_ticket - 1, 0);
     LocalStorageUtil.setNumber(XiuXingMgr.XX_TICKET, this.xx_ticket);
-    if (this.timer_start_time === 0) this.setRefillStart(ModelContext.get("clock")());
-    this.announceTickets();
+    if (this.timer_start_time === 0) this.#setRefillStart(ModelContext.get("clock")());
+    this.#announceTickets();
   }
 
   addTicket(n: number): void {
@@ -199,8 +199,8 @@ export class XiuXingMgr {
     if (add !== n) LogUtil.warn(TAG, "addTicket of", n, "counted as", add);
     this.xx_ticket = Math.min(this.xx_ticket + add, MAX_TICKETS);
     LocalStorageUtil.setNumber(XiuXingMgr.XX_TICKET, this.xx_ticket);
-    if (this.xx_ticket >= MAX_TICKETS) this.setRefillStart(0);
-    this.announceTickets();
+    if (this.xx_ticket >= MAX_TICKETS) this.#setRefillStart(0);
+    this.#announceTickets();
   }
 
   // ---- rank ----
@@ -212,7 +212,7 @@ export class XiuXingMgr {
       ModelContext.get("toast")(TOP_RANK_MSG);
       return Promise.resolve(false);
     }
-    if (this.raising) {
+    if (this.#raising) {
       LogUtil.warn(TAG, "a rank raise is already waiting for the server");
       return Promise.resolve(false);
     }
@@ -221,7 +221,7 @@ export class XiuXingMgr {
       ManagerContext.screens.openDialog(ActivityUrls.XW_NOT_ENOUGH_DIALOG, true, { from: 1 });
       return Promise.resolve(false);
     }
-    this.raising = true;
+    this.#raising = true;
     return new Promise((resolve) => {
       ModelContext.get("socket").postActResultIsSuccess(
         ActType.ACT_ADD_XX_LEVEL,
@@ -237,7 +237,7 @@ export class XiuXingMgr {
             resolve(false);
           },
           () => {
-            this.raising = false;
+            this.#raising = false;
           },
         ),
       );
@@ -256,14 +256,14 @@ export class XiuXingMgr {
     LocalStorageUtil.setList(XiuXingMgr.HAD_PASS_LEVEL_LIST, this.had_pass_level_list);
     EventCenter.getInstance().post(EventName.Refresh_XX_HB);
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
-    this.reportPass(stage);
+    this.#reportPass(stage);
     return true;
   }
 
   // ---- internals ----
 
   /** Stages this device stored as passed that the server lacks are merged in and reported again. */
-  private mergeStoredPasses(serverList: number[]): number[] {
+  #mergeStoredPasses(serverList: number[]): number[] {
     const merged = [...serverList];
     const stored = LocalStorageUtil.getJson(XiuXingMgr.HAD_PASS_LEVEL_LIST);
     if (stored !== undefined && !Array.isArray(stored)) LogUtil.warn(TAG, "stored pass list is not a list; ignored");
@@ -272,78 +272,78 @@ export class XiuXingMgr {
       if (!Number.isInteger(stage) || stage < 1 || stage > STAGE_COUNT || merged.includes(stage)) continue;
       LogUtil.log(TAG, "stage", stage, "was passed here but the server lacks it; reported again");
       merged.push(stage);
-      this.reportPass(stage);
+      this.#reportPass(stage);
     }
     return merged;
   }
 
   /** Credits the refill periods that passed since the stored start, also while the game was closed. */
-  private creditRefillAtStart(): void {
+  #creditRefillAtStart(): void {
     const start = LocalStorageUtil.getNumber(XiuXingMgr.TIMER_START_TIME, 0);
     const now = ModelContext.get("clock")();
     if (Number.isFinite(start) && start > 0) {
       const credit = refillCredit(start, now, this.ADD_TICKET_TIME);
       this.addTicket(credit.tickets);
-      if (this.xx_ticket < MAX_TICKETS) this.setRefillStart(credit.periodStart);
+      if (this.xx_ticket < MAX_TICKETS) this.#setRefillStart(credit.periodStart);
     } else if (this.xx_ticket < MAX_TICKETS) {
-      this.setRefillStart(now);
+      this.#setRefillStart(now);
     }
   }
 
-  private setRefillStart(time: number): void {
+  #setRefillStart(time: number): void {
     this.timer_start_time = time;
     LocalStorageUtil.setNumber(XiuXingMgr.TIMER_START_TIME, time);
     const timer = ModelContext.get("timer");
-    if (this.refillRunning) timer.clear(this, this.refillTick);
-    this.refillRunning = time !== 0;
-    if (this.refillRunning) timer.loop(REFILL_TICK_MS, this, this.refillTick);
+    if (this.#refillRunning) timer.clear(this, this.#refillTick);
+    this.#refillRunning = time !== 0;
+    if (this.#refillRunning) timer.loop(REFILL_TICK_MS, this, this.#refillTick);
   }
 
-  private onRefillTick(): void {
+  #onRefillTick(): void {
     const now = ModelContext.get("clock")();
     if (now - this.timer_start_time >= this.ADD_TICKET_TIME) {
       this.addTicket(1);
       // The new period starts now; the tick's lateness (under a second) is not carried over.
-      if (this.xx_ticket < MAX_TICKETS) this.setRefillStart(now);
+      if (this.xx_ticket < MAX_TICKETS) this.#setRefillStart(now);
     }
     EventCenter.getInstance().post(EventName.Refresh_XX_Ticket_Time);
   }
 
-  private announceTickets(): void {
+  #announceTickets(): void {
     EventCenter.getInstance().post(EventName.Refresh_XX_Ticket_Time);
     ManagerContext.socket.refreshXXTicket(this.xx_ticket);
   }
 
-  private reportPass(stage: number): void {
+  #reportPass(stage: number): void {
     if (ManagerContext.socket.addXXPassLv(stage)) return;
     LogUtil.warn(TAG, "pass of stage", stage, "not sent; it goes again once the socket is open");
-    if (!this.unsentPasses.includes(stage)) this.unsentPasses.push(stage);
-    if (!this.resendRunning) {
-      this.resendRunning = true;
-      ModelContext.get("timer").loop(RESEND_TICK_MS, this, this.resendTick);
+    if (!this.#unsentPasses.includes(stage)) this.#unsentPasses.push(stage);
+    if (!this.#resendRunning) {
+      this.#resendRunning = true;
+      ModelContext.get("timer").loop(RESEND_TICK_MS, this, this.#resendTick);
     }
   }
 
-  private flushUnsentPasses(): void {
+  #flushUnsentPasses(): void {
     if (!ManagerContext.socket.connected()) return;
-    const waiting = this.unsentPasses.splice(0);
+    const waiting = this.#unsentPasses.splice(0);
     for (const stage of waiting) {
-      if (!ManagerContext.socket.addXXPassLv(stage)) this.unsentPasses.push(stage);
+      if (!ManagerContext.socket.addXXPassLv(stage)) this.#unsentPasses.push(stage);
     }
-    if (this.unsentPasses.length === 0) {
-      ModelContext.get("timer").clear(this, this.resendTick);
-      this.resendRunning = false;
+    if (this.#unsentPasses.length === 0) {
+      ModelContext.get("timer").clear(this, this.#resendTick);
+      this.#resendRunning = false;
     }
   }
 
   private stopLoops(): void {
-    if (this.refillRunning) ModelContext.get("timer").clear(this, this.refillTick);
-    if (this.resendRunning) ModelContext.get("timer").clear(this, this.resendTick);
-    this.refillRunning = false;
-    this.resendRunning = false;
+    if (this.#refillRunning) ModelContext.get("timer").clear(this, this.#refillTick);
+    if (this.#resendRunning) ModelContext.get("timer").clear(this, this.#resendTick);
+    this.#refillRunning = false;
+    this.#resendRunning = false;
   }
 
-  private static gridOf(row: XXLevelBean | undefined): (FlootBean | null)[][] | undefined {
+  static #gridOf(row: XXLevelBean | undefined): (FlootBean | null)[][] | undefined {
     const grid = row?.data;
     if (!Array.isArray(grid) || grid.length === 0 || !Array.isArray(grid[0]) || grid[0].length === 0) {
       LogUtil.warn(TAG, "关卡数据错误");
@@ -352,7 +352,7 @@ export class XiuXingMgr {
     return grid;
   }
 
-  private static storedWhole(key: string, fallback: number, low: number): number {
+  static #storedWhole(key: string, fallback: number, low: number): number {
     const value = LocalStorageUtil.getNumber(key, fallback);
     return Number.isFinite(value) ? Math.max(Math.trunc(value), low) : fallback;
   }

@@ -39,9 +39,9 @@ export class HttpMg {
 
   /** The daily-activity ping. Any reply cancels the ping's toasts; resolves on 200. */
   static daily(): Promise<void> {
-    HttpMg.dailyTimer ??= HttpMg.makeTips();
+    HttpMg.dailyTimer ??= HttpMg.#makeTips();
     const tips = HttpMg.dailyTimer;
-    return HttpMg.getEndless(
+    return HttpMg.#getEndless(
       () =>
         buildUrl(Api.Daily, [
           ["app_id", ConfigData.App_ID],
@@ -50,20 +50,20 @@ export class HttpMg {
           ["t", String(Math.floor(NetContext.get("clock").now()))],
         ]),
       () => tips.cancel(),
-    ).then((reply) => HttpMg.okOrReject(reply));
+    ).then((reply) => HttpMg.#okOrReject(reply));
   }
 
   /** A new server token, kept in memory and in the protected store. */
   static getToken(): Promise<void> {
-    return HttpMg.getEndless(() =>
+    return HttpMg.#getEndless(() =>
       buildUrl(Api.Get_Token, [
         ["app_id", ConfigData.App_ID],
         ["app_secret", ConfigData.App_Key],
       ]),
     ).then((reply) => {
       const token = isPlainObject(reply.data) ? reply.data.token : undefined;
-      if (!HttpMg.isOk(reply) || typeof token !== "string" || token === "") {
-        if (HttpMg.isOk(reply)) LogUtil.warn("HttpMg---> token reply without a token: refused");
+      if (!HttpMg.#isOk(reply) || typeof token !== "string" || token === "") {
+        if (HttpMg.#isOk(reply)) LogUtil.warn("HttpMg---> token reply without a token: refused");
         return Promise.reject();
       }
       NetContext.get("user").Token = token;
@@ -77,8 +77,8 @@ export class HttpMg {
    * made again; anything else rejects with the reply.
    */
   static login(): Promise<void> {
-    HttpMg.loginTimer ??= HttpMg.makeTips();
-    return HttpMg.loginWith({ tokenRenewed: false, wxRelogged: false });
+    HttpMg.loginTimer ??= HttpMg.#makeTips();
+    return HttpMg.#loginWith({ tokenRenewed: false, wxRelogged: false });
   }
 
   /** The announcement; 200 sets `Notice` (an empty text counts as none). */
@@ -92,8 +92,8 @@ export class HttpMg {
           ["token", user.Token],
         ]),
       );
-    return HttpMg.getQuick(url).then((reply) => {
-      HttpMg.okOrReject(reply);
+    return HttpMg.#getQuick(url).then((reply) => {
+      HttpMg.#okOrReject(reply);
       const content = isPlainObject(reply.data) ? reply.data.announce_content : undefined;
       if (typeof content === "string" && content !== "") ConfigData.Notice = content;
     });
@@ -114,7 +114,7 @@ export class HttpMg {
           ["token", user.Token],
         ]),
       );
-    return HttpMg.getQuick(url).then((reply) => HttpMg.okOrReject(reply));
+    return HttpMg.#getQuick(url).then((reply) => HttpMg.#okOrReject(reply));
   }
 
   /** Puts the run's state back as at start; for tests. */
@@ -127,15 +127,15 @@ export class HttpMg {
     HttpMg.hadShowTips2 = false;
   }
 
-  private static loginWith(budget: LoginBudget): Promise<void> {
+  static #loginWith(budget: LoginBudget): Promise<void> {
     const tips = HttpMg.loginTimer;
-    return HttpMg.getEndless(
-      () => buildUrl(Api.Login, HttpMg.loginParams()),
+    return HttpMg.#getEndless(
+      () => buildUrl(Api.Login, HttpMg.#loginParams()),
       () => tips?.cancel(),
-    ).then((reply) => HttpMg.onLoginReply(reply, budget));
+    ).then((reply) => HttpMg.#onLoginReply(reply, budget));
   }
 
-  private static loginParams(): QueryParams {
+  static #loginParams(): QueryParams {
     const user = NetContext.get("user");
     return withSign([
       ["openid", user.Open_Id],
@@ -152,7 +152,7 @@ export class HttpMg {
     ]);
   }
 
-  private static onLoginReply(reply: Reply, budget: LoginBudget): Promise<void> {
+  static #onLoginReply(reply: Reply, budget: LoginBudget): Promise<void> {
     const code = wireNumber(reply.code);
     if (code === HttpCode.OK) {
       const info = isPlainObject(reply.data) ? reply.data.user_info : undefined;
@@ -168,16 +168,16 @@ export class HttpMg {
       code === HttpCode.TOKEN_INVALID || code === HttpCode.TOKEN_INVALID_OLD || code === HttpCode.BAD_PARAMS;
     if (staleToken && !budget.tokenRenewed) {
       budget.tokenRenewed = true;
-      return HttpMg.getToken().then(() => HttpMg.loginWith(budget));
+      return HttpMg.getToken().then(() => HttpMg.#loginWith(budget));
     }
     if (code === HttpCode.NOT_LOGGED_IN && !budget.wxRelogged) {
       budget.wxRelogged = true;
-      return HttpMg.reloginWx().then(() => HttpMg.loginWith(budget));
+      return HttpMg.#reloginWx().then(() => HttpMg.#loginWith(budget));
     }
     return Promise.reject(reply);
   }
 
-  private static reloginWx(): Promise<void> {
+  static #reloginWx(): Promise<void> {
     const refused: WxLoginError = { err_no: 0, err_str: "微信登录失败" };
     return NetContext.get("wxLogin")().then(
       ({ openId, accessToken }) => {
@@ -194,15 +194,15 @@ export class HttpMg {
     );
   }
 
-  private static isOk(reply: Reply): boolean {
+  static #isOk(reply: Reply): boolean {
     return wireNumber(reply.code) === HttpCode.OK;
   }
 
-  private static okOrReject(reply: Reply): void {
-    if (!HttpMg.isOk(reply)) throw undefined;
+  static #okOrReject(reply: Reply): void {
+    if (!HttpMg.#isOk(reply)) throw undefined;
   }
 
-  private static makeTips(): NetworkTips {
+  static #makeTips(): NetworkTips {
     return new NetworkTips(NetContext.get("clock"), (which) => {
       const toast = NetContext.get("toast");
       if (which === 1 && !HttpMg.hadShowTips1) {
@@ -219,15 +219,15 @@ export class HttpMg {
    * Sends until a reply arrives, waiting longer as attempts fail; the URL is rebuilt each time.
    * A URL that cannot be built rejects: no later attempt could send it either.
    */
-  private static getEndless(url: () => string, onReply?: () => void): Promise<Reply> {
+  static #getEndless(url: () => string, onReply?: () => void): Promise<Reply> {
     return new Promise((resolve, reject) => {
       const attempt = (n: number) => {
-        const target = HttpMg.built(url);
+        const target = HttpMg.#built(url);
         if (target === undefined) {
           reject();
           return;
         }
-        HttpMg.send(
+        HttpMg.#send(
           target,
           (reply) => {
             onReply?.();
@@ -246,22 +246,22 @@ export class HttpMg {
    * Sends at most `MAX_GET_TIMES` times back to back; rejects without a value when all fail, and
    * at once when the URL cannot be built.
    */
-  private static getQuick(url: () => string): Promise<Reply> {
+  static #getQuick(url: () => string): Promise<Reply> {
     return new Promise((resolve, reject) => {
-      const target = HttpMg.built(url);
+      const target = HttpMg.#built(url);
       if (target === undefined) {
         reject();
         return;
       }
       const attempt = (n: number) => {
-        HttpMg.send(target, resolve, () => (n < HttpMg.MAX_GET_TIMES ? attempt(n + 1) : reject()));
+        HttpMg.#send(target, resolve, () => (n < HttpMg.MAX_GET_TIMES ? attempt(n + 1) : reject()));
       };
       attempt(1);
     });
   }
 
   /** The URL, or undefined (logged) when a value cannot be encoded (a lone UTF-16 surrogate). */
-  private static built(url: () => string): string | undefined {
+  static #built(url: () => string): string | undefined {
     try {
       return url();
     } catch (err) {
@@ -270,8 +270,8 @@ export class HttpMg {
     }
   }
 
-  private static send(url: string, onReply: (reply: Reply) => void, onError: () => void): void {
-    const path = HttpMg.pathOf(url);
+  static #send(url: string, onReply: (reply: Reply) => void, onError: () => void): void {
+    const path = HttpMg.#pathOf(url);
     LogUtil.log("HttpMg---> request", path);
     HttpUtil.request({
       url,
@@ -288,7 +288,7 @@ export class HttpMg {
     });
   }
 
-  private static pathOf(url: string): string {
+  static #pathOf(url: string): string {
     try {
       return new URL(url).pathname;
     } catch {

@@ -20,19 +20,19 @@ export interface NetLinks {
  * error and fails loudly, naming the missing piece.
  */
 export class NetContext {
-  private static links: Partial<NetLinks> = {};
+  static #links: Partial<NetLinks> = {};
 
   static configure(links: Partial<NetLinks>): void {
-    NetContext.links = { ...NetContext.links, ...links };
+    NetContext.#links = { ...NetContext.#links, ...links };
   }
 
   /** Forgets every link; for tests. */
   static reset(): void {
-    NetContext.links = {};
+    NetContext.#links = {};
   }
 
   static get<K extends keyof NetLinks>(name: K): NetLinks[K] {
-    const link = NetContext.links[name];
+    const link = NetContext.#links[name];
     if (link === undefined) throw new Error(`server link used before "${name}" was wired`);
     return link as NetLinks[K];
   }

@@ -10,14 +10,14 @@ export const SECOND_TIP_AT_MS = 13000;
  * pending. Whether a toast is still due run-wide is the caller's decision (`show`).
  */
 export class NetworkTips {
-  private readonly pending: NetTimer[];
+  readonly #pending: NetTimer[];
 
   constructor(clock: NetClock, show: (which: 1 | 2) => void) {
-    this.pending = [clock.once(FIRST_TIP_AT_MS, () => show(1)), clock.once(SECOND_TIP_AT_MS, () => show(2))];
+    this.#pending = [clock.once(FIRST_TIP_AT_MS, () => show(1)), clock.once(SECOND_TIP_AT_MS, () => show(2))];
   }
 
   cancel(): void {
-    for (const timer of this.pending) timer.cancel();
-    this.pending.length = 0;
+    for (const timer of this.#pending) timer.cancel();
+    this.#pending.length = 0;
   }
 }

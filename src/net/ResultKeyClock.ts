@@ -5,11 +5,11 @@ import { makeResultKey } from "./protocol/SocketProtocol";
  * than the last key's value when the clock has not moved on (several requests in one frame).
  */
 export class ResultKeyClock {
-  private lastMs = Number.NEGATIVE_INFINITY;
+  #lastMs = Number.NEGATIVE_INFINITY;
 
   next(clockMs: number, act: number): string {
-    const ms = Math.max(Math.floor(clockMs), this.lastMs + 1);
-    this.lastMs = ms;
+    const ms = Math.max(Math.floor(clockMs), this.#lastMs + 1);
+    this.#lastMs = ms;
     return makeResultKey(ms, act);
   }
 }

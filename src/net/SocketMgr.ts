@@ -25,7 +25,7 @@ const RECONNECT_WAIT_MS = 500;
  * `result_key` and matches replies to the callbacks left by the requester.
  */
 export class SocketMgr {
-  private static instance: SocketMgr | undefined;
+  static #instance: SocketMgr | undefined;
 
   /** The server host and the path "/game"; by default the HTTP root's host. */
   host = SocketMgr.defaultHost();
@@ -36,21 +36,21 @@ export class SocketMgr {
   is_first_connect = true;
   readonly resultMap = new Map<string, ResultAct>();
   readonly timeMap = new Map<string, number>();
-  private readonly keys = new ResultKeyClock();
-  private readonly stateReports = new StateReports();
-  private readonly connectedListeners: Array<() => void> = [];
+  readonly #keys = new ResultKeyClock();
+  readonly #stateReports = new StateReports();
+  readonly #connectedListeners: Array<() => void> = [];
   private reconnectTimer: NetTimer | undefined;
 
   static get Instance(): SocketMgr {
-    SocketMgr.instance ??= new SocketMgr();
-    return SocketMgr.instance;
+    SocketMgr.#instance ??= new SocketMgr();
+    return SocketMgr.#instance;
   }
 
   /** Forgets the single instance (its socket is closed); for tests. */
   static resetForTest(): void {
-    SocketMgr.instance?.dropSocket();
-    SocketMgr.instance?.reconnectTimer?.cancel();
-    SocketMgr.instance = undefined;
+    SocketMgr.#instance?.dropSocket();
+    SocketMgr.#instance?.reconnectTimer?.cancel();
+    SocketMgr.#instance = undefined;
   }
 
   /** Host part of the endpoint from the HTTP root: "ws(s)://<host>/game". */
@@ -69,7 +69,7 @@ export class SocketMgr {
 
   /** Runs `run` each time the server greets a connection ("go"), the first and every reconnection. */
   onConnected(run: () => void): void {
-    this.connectedListeners.push(run);
+    this.#connectedListeners.push(run);
   }
 
   /** Drops the current connection object (listeners first, so it reports nothing) and builds a new one. */
@@ -77,11 +77,11 @@ export class SocketMgr {
     this.dropSocket();
     const socket = Platform.createSocket();
     this.wbSocket = socket;
-    socket.on("open", () => this.openHandler());
+    socket.on("open", () => this.#openHandler());
     socket.on("message", (text) => this.receiveHandler(text));
-    socket.on("close", () => this.closeHandler());
-    socket.on("error", () => this.errorHandler());
-    this.connectNow();
+    socket.on("close", () => this.#closeHandler());
+    socket.on("error", () => this.#errorHandler());
+    this.#connectNow();
   }
 
   sendSocketInfo(info: string, key: string): boolean {
@@ -100,7 +100,7 @@ export class SocketMgr {
     const act = this.resultMap.get(key);
     if (!act) return;
     this.resultMap.delete(key);
-    SocketMgr.runFail(act, SocketProtocol.NOT_SENT_MSG);
+    SocketMgr.#runFail(act, SocketProtocol.NOT_SENT_MSG);
   }
 
   receiveHandler(text: string): void {
@@ -113,8 +113,8 @@ export class SocketMgr {
           this.is_first_connect = false;
           runInitialSync(this);
         }
-        this.resendStateReports();
-        for (const run of this.connectedListeners) SocketMgr.guard(run);
+        this.#resendStateReports();
+        for (const run of this.#connectedListeners) SocketMgr.#guard(run);
         return;
       case "push":
         handlePush(frame.bean);
@@ -133,14 +133,14 @@ export class SocketMgr {
     const act = key === undefined ? undefined : this.resultMap.get(key);
     if (key !== undefined) {
       this.resultMap.delete(key);
-      this.stateReports.answered(key);
+      this.#stateReports.answered(key);
     }
     if (res.result) {
       LogUtil.log("Socket 请求成功 act:", res.act);
-      if (act) SocketMgr.runSuccess(act, res);
+      if (act) SocketMgr.#runSuccess(act, res);
     } else {
       LogUtil.log("Socket 请求失败 act:", res.act, "msg:", res.msg);
-      if (act) SocketMgr.runFail(act, typeof res.msg === "string" ? res.msg : primitiveText(res.msg));
+      if (act) SocketMgr.#runFail(act, typeof res.msg === "string" ? res.msg : primitiveText(res.msg));
     }
     if (key === undefined) return;
     const sentAt = this.timeMap.get(key);
@@ -152,109 +152,109 @@ export class SocketMgr {
   // ---- request builders ----
 
   postGameInfo(act: number, value: unknown, resultAct?: ResultAct): void {
-    this.post(act, { data: value }, resultAct);
+    this.#post(act, { data: value }, resultAct);
   }
 
   postActResultIsSuccess(act: number, resultAct?: ResultAct): void {
-    this.post(act, {}, resultAct);
+    this.#post(act, {}, resultAct);
   }
 
   postTP(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_TUPO, {}, resultAct);
+    this.#post(ActType.ACT_TUPO, {}, resultAct);
   }
 
   postDJ(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_DUJIE, {}, resultAct);
+    this.#post(ActType.ACT_DUJIE, {}, resultAct);
   }
 
   postLQList(seats: readonly number[], resultAct?: ResultAct): void {
-    this.post(ActType.ACT_LQ, { data: [...seats] }, resultAct);
+    this.#post(ActType.ACT_LQ, { data: [...seats] }, resultAct);
   }
 
   getLQHb(seatCode: number, resultAct?: ResultAct): void {
-    this.post(ActType.ACT_GET_LQ_HB, { lingqiid: seatCode }, resultAct);
+    this.#post(ActType.ACT_GET_LQ_HB, { lingqiid: seatCode }, resultAct);
   }
 
   getLevelHb(level: number, resultAct?: ResultAct): void {
-    this.post(ActType.ACT_LEVEL_HB, { level }, resultAct);
+    this.#post(ActType.ACT_LEVEL_HB, { level }, resultAct);
   }
 
   bind(code: string, resultAct?: ResultAct): void {
-    this.post(ActType.ACT_BIND_INVITE_CODE, { invite_code: code }, resultAct);
+    this.#post(ActType.ACT_BIND_INVITE_CODE, { invite_code: code }, resultAct);
   }
 
   taskInfo(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_TASK_INFO, {}, resultAct);
+    this.#post(ActType.ACT_TASK_INFO, {}, resultAct);
   }
 
   receiveTaskReward(name: unknown, resultAct?: ResultAct): void {
-    this.post(ActType.ACT_RECEIVE_TASK_REWARD, { name }, resultAct);
+    this.#post(ActType.ACT_RECEIVE_TASK_REWARD, { name }, resultAct);
   }
 
   txInfo(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_TIXIAN_INFO, {}, resultAct);
+    this.#post(ActType.ACT_TIXIAN_INFO, {}, resultAct);
   }
 
   txHistory(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_TIXIAN_HISTORY, {}, resultAct);
+    this.#post(ActType.ACT_TIXIAN_HISTORY, {}, resultAct);
   }
 
   tx(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_TIXIAN, {}, resultAct);
+    this.#post(ActType.ACT_TIXIAN, {}, resultAct);
   }
 
   inviteTxInfo(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_INVITE_TX_LIST, {}, resultAct);
+    this.#post(ActType.ACT_INVITE_TX_LIST, {}, resultAct);
   }
 
   inviteTxHistory(resultAct?: ResultAct): void {
-    this.post(ActType.ACT_INVITE_TX_HISTORY, {}, resultAct);
+    this.#post(ActType.ACT_INVITE_TX_HISTORY, {}, resultAct);
   }
 
   inviteTx(wId: unknown, resultAct?: ResultAct): void {
-    this.post(ActType.ACT_INVITE_TX, { w_id: wId }, resultAct);
+    this.#post(ActType.ACT_INVITE_TX, { w_id: wId }, resultAct);
   }
 
   refreshXXTicket(count: number): void {
-    this.post(ActType.ACT_REFRESH_XX_TICKET, { data: count });
+    this.#post(ActType.ACT_REFRESH_XX_TICKET, { data: count });
   }
 
   addXXPassLv(stage: number): void {
-    this.post(ActType.ACT_ADD_XX_PASS_LEVEL, { stage, amount: 1 });
+    this.#post(ActType.ACT_ADD_XX_PASS_LEVEL, { stage, amount: 1 });
   }
 
   // ---- connection ----
 
-  private post(act: number, extras: Record<string, unknown>, resultAct?: ResultAct): void {
-    const key = this.keys.next(NetContext.get("clock").now(), act);
+  #post(act: number, extras: Record<string, unknown>, resultAct?: ResultAct): void {
+    const key = this.#keys.next(NetContext.get("clock").now(), act);
     if (resultAct) this.resultMap.set(key, resultAct);
     const bean: SocketRequestBean = { result_key: key, token: NetContext.get("user").Token, act, ...extras };
-    if (StateReports.isState(act)) this.stateReports.keep(act, key, extras);
+    if (StateReports.isState(act)) this.#stateReports.keep(act, key, extras);
     this.sendSocketInfo(JSON.stringify(bean), key);
   }
 
   /** State reports the server has not answered go again on the new connection, the newest of each kind. */
-  private resendStateReports(): void {
-    const kept = this.stateReports.takeAll();
+  #resendStateReports(): void {
+    const kept = this.#stateReports.takeAll();
     if (kept.length > 0) LogUtil.log("Socket 重发未确认的状态:", kept.map(([act]) => act).join(","));
-    for (const [act, extras] of kept) this.post(act, extras);
+    for (const [act, extras] of kept) this.#post(act, extras);
   }
 
-  private openHandler(): void {
+  #openHandler(): void {
     this.connect_close_times = 0;
     LogUtil.log("Socket OPEN");
   }
 
-  private closeHandler(): void {
-    this.onLost("CLOSE");
+  #closeHandler(): void {
+    this.#onLost("CLOSE");
   }
 
-  private errorHandler(): void {
-    this.onLost("ERROR");
+  #errorHandler(): void {
+    this.#onLost("ERROR");
   }
 
-  private onLost(kind: "CLOSE" | "ERROR"): void {
-    this.failWaiting();
+  #onLost(kind: "CLOSE" | "ERROR"): void {
+    this.#failWaiting();
     this.connect_close_times++;
     LogUtil.warn(`Socket ${kind}: 失败次数`, this.connect_close_times);
     const rebuild = this.connect_close_times >= REBUILD_AFTER;
@@ -268,20 +268,20 @@ export class SocketMgr {
         this.createSocket();
       } else {
         LogUtil.log(`Socket ${kind}:重新链接长链接`);
-        this.connectNow();
+        this.#connectNow();
       }
     });
   }
 
   /** Requests lost with the connection will never be answered: fail them now, in request order. */
-  private failWaiting(): void {
+  #failWaiting(): void {
     const waiting = [...this.resultMap.values()];
     this.resultMap.clear();
     this.timeMap.clear();
-    for (const act of waiting) SocketMgr.runFail(act, SocketProtocol.NOT_SENT_MSG);
+    for (const act of waiting) SocketMgr.#runFail(act, SocketProtocol.NOT_SENT_MSG);
   }
 
-  private connectNow(): void {
+  #connectNow(): void {
     this.wbSocket?.connect(secureSocketHost(this.host), this.port);
   }
 
@@ -293,18 +293,18 @@ export class SocketMgr {
     old.close();
   }
 
-  private static runSuccess(act: ResultAct, reply: SocketReplyBean): void {
-    SocketMgr.guard(() => act.success?.(reply));
-    SocketMgr.guard(() => act.finish?.());
+  static #runSuccess(act: ResultAct, reply: SocketReplyBean): void {
+    SocketMgr.#guard(() => act.success?.(reply));
+    SocketMgr.#guard(() => act.finish?.());
   }
 
-  private static runFail(act: ResultAct, msg: string): void {
-    SocketMgr.guard(() => act.fail?.(msg));
-    SocketMgr.guard(() => act.finish?.());
+  static #runFail(act: ResultAct, msg: string): void {
+    SocketMgr.#guard(() => act.fail?.(msg));
+    SocketMgr.#guard(() => act.finish?.());
   }
 
   /** A throwing callback is logged; it must not stop the frame handler or the other callbacks. */
-  private static guard(run: () => void): void {
+  static #guard(run: () => void): void {
     try {
       run();
     } catch (err) {

@@ -22,13 +22,13 @@ const OPEN = 1;
  * that was replaced are never reported, and two inner sockets are never alive together.
  */
 export class BrowserSocketClient implements SocketClient {
-  private socket: WebSocketLike | null = null;
-  private readonly listeners = new SocketListeners();
+  #socket: WebSocketLike | null = null;
+  readonly #listeners = new SocketListeners();
 
   constructor(private readonly factory: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike) {}
 
   get connected(): boolean {
-    return this.socket !== null && this.socket.readyState === OPEN;
+    return this.#socket !== null && this.#socket.readyState === OPEN;
   }
 
   connect(host: string, port: number): void {
@@ -39,29 +39,29 @@ export class BrowserSocketClient implements SocketClient {
     } catch (err) {
       // A malformed address or a refused construction: report it as an error, like a failed connect.
       PlatformLog.warn(`socket: cannot connect: ${err instanceof Error ? err.message : "unknown"}`);
-      queueMicrotask(() => this.listeners.emit("error"));
+      queueMicrotask(() => this.#listeners.emit("error"));
       return;
     }
-    this.socket = socket;
-    const current = () => this.socket === socket;
-    socket.onopen = () => current() && this.listeners.emit("open");
+    this.#socket = socket;
+    const current = () => this.#socket === socket;
+    socket.onopen = () => current() && this.#listeners.emit("open");
     socket.onmessage = (ev) => {
       if (!current()) return;
-      if (typeof ev.data === "string") this.listeners.emitMessage(ev.data);
+      if (typeof ev.data === "string") this.#listeners.emitMessage(ev.data);
       else PlatformLog.warnOnce("socket: binary frame ignored");
     };
     socket.onclose = () => {
       if (!current()) return;
-      this.socket = null;
-      this.listeners.emit("close");
+      this.#socket = null;
+      this.#listeners.emit("close");
     };
-    socket.onerror = () => current() && this.listeners.emit("error");
+    socket.onerror = () => current() && this.#listeners.emit("error");
   }
 
   send(text: string): boolean {
-    if (!this.socket || !this.connected) return false;
+    if (!this.#socket || !this.connected) return false;
     try {
-      this.socket.send(text);
+      this.#socket.send(text);
       return true;
     } catch {
       return false;
@@ -69,9 +69,9 @@ export class BrowserSocketClient implements SocketClient {
   }
 
   close(): void {
-    const old = this.socket;
+    const old = this.#socket;
     if (!old) return;
-    this.socket = null;
+    this.#socket = null;
     old.onopen = old.onmessage = old.onclose = old.onerror = null;
     try {
       old.close();
@@ -81,10 +81,10 @@ export class BrowserSocketClient implements SocketClient {
   }
 
   on<K extends keyof SocketEvents>(type: K, listener: SocketEvents[K]): void {
-    this.listeners.add(type, listener);
+    this.#listeners.add(type, listener);
   }
 
   offAll(): void {
-    this.listeners.clear();
+    this.#listeners.clear();
   }
 }

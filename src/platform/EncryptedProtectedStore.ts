@@ -10,10 +10,10 @@ import type { SealedRecord, SealedRecords } from "./SealedRecords";
  * synchronous; writes update memory at once and are sealed and saved in order behind it.
  */
 export class EncryptedProtectedStore implements ProtectedStore {
-  private readonly values = new Map<string, string>();
+  readonly #values = new Map<string, string>();
   /** Per name, the outcome of the last write made in this run. */
-  private readonly writes = new Map<string, Promise<boolean>>();
-  private pending: Promise<void> = Promise.resolve();
+  readonly #writes = new Map<string, Promise<boolean>>();
+  #pending: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly records: SealedRecords,
@@ -35,11 +35,11 @@ export class EncryptedProtectedStore implements ProtectedStore {
       }
       const store = new EncryptedProtectedStore(records, subtle, key);
       for (const [name, sealed] of await records.loadAll()) {
-        const text = await store.unseal(name, sealed);
+        const text = await store.#unseal(name, sealed);
         if (text === null) {
           PlatformLog.warn(`protected store: dropped an unreadable entry "${name}"`);
           await records.delete(name).catch(() => undefined);
-        } else store.values.set(name, text);
+        } else store.#values.set(name, text);
       }
       return store;
     } catch (err) {
@@ -49,33 +49,33 @@ export class EncryptedProtectedStore implements ProtectedStore {
   }
 
   get(key: string): string | null {
-    return this.values.get(key) ?? null;
+    return this.#values.get(key) ?? null;
   }
 
   set(key: string, value: string): boolean {
-    this.values.set(key, value);
-    const written = this.enqueue(key, async () => {
-      await this.records.put(key, await this.seal(key, value));
+    this.#values.set(key, value);
+    const written = this.#enqueue(key, async () => {
+      await this.records.put(key, await this.#seal(key, value));
       // Committed is not enough: the record must also read back as the text that was written.
       const back = (await this.records.loadAll()).get(key);
-      const same = back !== undefined && (await this.unseal(key, back)) === value;
+      const same = back !== undefined && (await this.#unseal(key, back)) === value;
       if (!same) PlatformLog.warn(`protected store: "${key}" did not read back as written`);
       return same;
     });
-    this.writes.set(key, written);
+    this.#writes.set(key, written);
     return true;
   }
 
   /** A value opened from lasting storage and not written since is saved; else its last write tells. */
   saved(key: string): Promise<boolean> {
-    if (!this.values.has(key)) return Promise.resolve(false);
-    return this.writes.get(key) ?? Promise.resolve(true);
+    if (!this.#values.has(key)) return Promise.resolve(false);
+    return this.#writes.get(key) ?? Promise.resolve(true);
   }
 
   remove(key: string): void {
-    if (!this.values.delete(key)) return;
-    this.writes.delete(key);
-    this.enqueue(key, async () => {
+    if (!this.#values.delete(key)) return;
+    this.#writes.delete(key);
+    this.#enqueue(key, async () => {
       await this.records.delete(key);
       return true;
     });
@@ -83,20 +83,20 @@ export class EncryptedProtectedStore implements ProtectedStore {
 
   /** Resolves once every write made so far has been saved (or has failed and been logged). */
   flushed(): Promise<void> {
-    return this.pending;
+    return this.#pending;
   }
 
   /** Runs the writes one after another; each resolves whether it reached lasting storage. */
-  private enqueue(name: string, write: () => Promise<boolean>): Promise<boolean> {
-    const outcome = this.pending.then(write).catch((err: unknown) => {
+  #enqueue(name: string, write: () => Promise<boolean>): Promise<boolean> {
+    const outcome = this.#pending.then(write).catch((err: unknown) => {
       PlatformLog.warn(`protected store: saving "${name}" failed: ${err instanceof Error ? err.name : "unknown"}`);
       return false;
     });
-    this.pending = outcome.then(() => undefined);
+    this.#pending = outcome.then(() => undefined);
     return outcome;
   }
 
-  private async seal(name: string, text: string): Promise<SealedRecord> {
+  async #seal(name: string, text: string): Promise<SealedRecord> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: encode(name) },
@@ -106,7 +106,7 @@ export class EncryptedProtectedStore implements ProtectedStore {
     return { iv, data };
   }
 
-  private async unseal(name: string, sealed: SealedRecord): Promise<string | null> {
+  async #unseal(name: string, sealed: SealedRecord): Promise<string | null> {
     try {
       const plain = await this.subtle.decrypt(
         { name: "AES-GCM", iv: toBytes(sealed.iv), additionalData: encode(name) },

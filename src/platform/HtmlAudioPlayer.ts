@@ -34,20 +34,20 @@ export interface PageVisibility {
  * (the muted flag) is on; effects asked for while hidden are dropped.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
-  private music: AudioElementLike | null = null;
-  private musicMuted = false;
-  private musicVolume = 1;
-  private readonly sounds = new Set<AudioElementLike>();
-  private soundsMuted = false;
-  private soundVolume = 1;
+  #music: AudioElementLike | null = null;
+  #musicMuted = false;
+  #musicVolume = 1;
+  readonly #sounds = new Set<AudioElementLike>();
+  #soundsMuted = false;
+  #soundVolume = 1;
 
-  private waitingForGesture = false;
-  private hidden = false;
+  #waitingForGesture = false;
+  #hidden = false;
   /** The music was playing (or asked to play) when the page was hidden. */
-  private musicDue = false;
+  #musicDue = false;
   /** While held, the music asked for is only noted: its file is not fetched yet. */
-  private musicHeld = false;
-  private heldMusicUrl: string | undefined;
+  #musicHeld = false;
+  #heldMusicUrl: string | undefined;
 
   constructor(
     private readonly createElement: () => AudioElementLike = () => new Audio(),
@@ -55,8 +55,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     visibility: PageVisibility | null = globalThis.document ?? null,
   ) {
     if (!visibility) return;
-    this.hidden = visibility.hidden;
-    visibility.addEventListener("visibilitychange", () => this.setHidden(visibility.hidden));
+    this.#hidden = visibility.hidden;
+    visibility.addEventListener("visibilitychange", () => this.#setHidden(visibility.hidden));
   }
 
   /**
@@ -65,98 +65,98 @@ export class HtmlAudioPlayer implements AudioPlayer {
    * switches and volume as they stand at that moment.
    */
   holdMusicUntil(released: Promise<unknown>): void {
-    this.musicHeld = true;
+    this.#musicHeld = true;
     const release = () => {
-      this.musicHeld = false;
-      const url = this.heldMusicUrl;
-      this.heldMusicUrl = undefined;
+      this.#musicHeld = false;
+      const url = this.#heldMusicUrl;
+      this.#heldMusicUrl = undefined;
       if (url !== undefined) this.playMusic(url);
     };
     released.then(release, release);
   }
 
   playMusic(url: string): void {
-    if (this.musicHeld) {
-      this.heldMusicUrl = url;
+    if (this.#musicHeld) {
+      this.#heldMusicUrl = url;
       return;
     }
-    if (!this.music) this.music = this.makeElement();
-    const music = this.music;
+    if (!this.#music) this.#music = this.#makeElement();
+    const music = this.#music;
     if (!music.src.endsWith(url)) music.src = url;
     music.loop = true;
-    music.muted = this.musicMuted;
-    music.volume = this.musicVolume;
+    music.muted = this.#musicMuted;
+    music.volume = this.#musicVolume;
     music.currentTime = 0;
-    if (this.hidden) {
-      this.musicDue = true;
+    if (this.#hidden) {
+      this.#musicDue = true;
       return;
     }
-    this.start(music, url, () => this.retryOnGesture(music));
+    this.#start(music, url, () => this.#retryOnGesture(music));
   }
 
   setMusicMuted(muted: boolean): void {
-    this.musicMuted = muted;
-    if (this.music) this.music.muted = muted;
+    this.#musicMuted = muted;
+    if (this.#music) this.#music.muted = muted;
   }
 
   setMusicVolume(volume: number): void {
-    this.musicVolume = clampVolume(volume);
-    if (this.music) this.music.volume = this.musicVolume;
+    this.#musicVolume = clampVolume(volume);
+    if (this.#music) this.#music.volume = this.#musicVolume;
   }
 
   playSound(url: string, loop: boolean): void {
-    if (this.hidden) return;
-    const sound = this.makeElement();
+    if (this.#hidden) return;
+    const sound = this.#makeElement();
     sound.src = url;
     sound.loop = loop;
-    sound.muted = this.soundsMuted;
-    sound.volume = this.soundVolume;
-    sound.addEventListener("ended", () => this.sounds.delete(sound));
-    this.sounds.add(sound);
-    this.start(sound, url);
+    sound.muted = this.#soundsMuted;
+    sound.volume = this.#soundVolume;
+    sound.addEventListener("ended", () => this.#sounds.delete(sound));
+    this.#sounds.add(sound);
+    this.#start(sound, url);
   }
 
   stopAllSounds(): void {
-    for (const sound of this.sounds) sound.pause();
-    this.sounds.clear();
+    for (const sound of this.#sounds) sound.pause();
+    this.#sounds.clear();
   }
 
   setSoundsMuted(muted: boolean): void {
-    this.soundsMuted = muted;
-    for (const sound of this.sounds) sound.muted = muted;
+    this.#soundsMuted = muted;
+    for (const sound of this.#sounds) sound.muted = muted;
   }
 
   setSoundVolume(volume: number): void {
-    this.soundVolume = clampVolume(volume);
-    for (const sound of this.sounds) sound.volume = this.soundVolume;
+    this.#soundVolume = clampVolume(volume);
+    for (const sound of this.#sounds) sound.volume = this.#soundVolume;
   }
 
-  private setHidden(hidden: boolean): void {
-    if (hidden === this.hidden) return;
-    this.hidden = hidden;
+  #setHidden(hidden: boolean): void {
+    if (hidden === this.#hidden) return;
+    this.#hidden = hidden;
     if (hidden) {
-      this.musicDue = this.music !== null && (!this.music.paused || this.waitingForGesture);
-      this.music?.pause();
-      for (const sound of this.sounds) sound.pause();
+      this.#musicDue = this.#music !== null && (!this.#music.paused || this.#waitingForGesture);
+      this.#music?.pause();
+      for (const sound of this.#sounds) sound.pause();
       return;
     }
-    const music = this.music;
-    if (music && this.musicDue && !this.musicMuted) this.start(music, music.src, () => this.retryOnGesture(music));
-    this.musicDue = false;
-    if (this.soundsMuted) this.sounds.clear();
-    for (const sound of this.sounds) this.start(sound, sound.src);
+    const music = this.#music;
+    if (music && this.#musicDue && !this.#musicMuted) this.#start(music, music.src, () => this.#retryOnGesture(music));
+    this.#musicDue = false;
+    if (this.#soundsMuted) this.#sounds.clear();
+    for (const sound of this.#sounds) this.#start(sound, sound.src);
   }
 
-  private makeElement(): AudioElementLike {
+  #makeElement(): AudioElementLike {
     const element = this.createElement();
     element.addEventListener("error", () => {
-      this.sounds.delete(element);
+      this.#sounds.delete(element);
       PlatformLog.warnOnce(`audio: cannot load ${element.src}`);
     });
     return element;
   }
 
-  private start(element: AudioElementLike, url: string, refused?: () => void): void {
+  #start(element: AudioElementLike, url: string, refused?: () => void): void {
     const onRefused = () => {
       PlatformLog.warnOnce(`audio: playback refused for ${url}`);
       refused?.();
@@ -169,13 +169,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   /** Starts the music at the player's first tap or key, unless another track replaced it meanwhile. */
-  private retryOnGesture(music: AudioElementLike): void {
-    if (this.waitingForGesture || !this.gestures) return;
-    this.waitingForGesture = true;
+  #retryOnGesture(music: AudioElementLike): void {
+    if (this.#waitingForGesture || !this.gestures) return;
+    this.#waitingForGesture = true;
     const retry = () => {
-      if (!this.waitingForGesture) return;
-      this.waitingForGesture = false;
-      if (this.music === music && !this.hidden) music.play()?.catch(() => undefined);
+      if (!this.#waitingForGesture) return;
+      this.#waitingForGesture = false;
+      if (this.#music === music && !this.#hidden) music.play()?.catch(() => undefined);
     };
     this.gestures.addEventListener("pointerdown", retry, { once: true });
     this.gestures.addEventListener("keydown", retry, { once: true });

@@ -26,12 +26,12 @@ export class IndexedDbSealedRecords implements SealedRecords {
   }
 
   async loadKey(): Promise<CryptoKey | null> {
-    const key = await this.request<unknown>(keyStore, "readonly", (s) => s.get(keyName));
+    const key = await this.#request<unknown>(keyStore, "readonly", (s) => s.get(keyName));
     return key instanceof CryptoKey ? key : null;
   }
 
   async saveKey(key: CryptoKey): Promise<void> {
-    await this.request(keyStore, "readwrite", (s) => s.put(key, keyName));
+    await this.#request(keyStore, "readwrite", (s) => s.put(key, keyName));
   }
 
   /**
@@ -57,14 +57,14 @@ export class IndexedDbSealedRecords implements SealedRecords {
   }
 
   async put(name: string, record: SealedRecord): Promise<void> {
-    await this.request(valueStore, "readwrite", (s) => s.put(record, name));
+    await this.#request(valueStore, "readwrite", (s) => s.put(record, name));
   }
 
   async delete(name: string): Promise<void> {
-    await this.request(valueStore, "readwrite", (s) => s.delete(name));
+    await this.#request(valueStore, "readwrite", (s) => s.delete(name));
   }
 
-  private request<T>(store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  #request<T>(store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest): Promise<T> {
     return new Promise((resolve, reject) => {
       const tx = this.db.transaction(store, mode);
       const req = make(tx.objectStore(store));

@@ -2,7 +2,7 @@ import { deliverHttpOutcome, type HttpClient, type HttpHandlers, readHttpReply }
 
 /** One request waiting in the memory client, answered by the test. */
 export class PendingHttpRequest {
-  private settled = false;
+  #settled = false;
 
   constructor(
     readonly url: string,
@@ -10,24 +10,24 @@ export class PendingHttpRequest {
   ) {}
 
   get answered(): boolean {
-    return this.settled;
+    return this.#settled;
   }
 
   /** Answers with a status and a body (an object is sent as its JSON text). */
   reply(status: number, body: unknown): void {
-    this.settle(() =>
+    this.#settle(() =>
       deliverHttpOutcome(readHttpReply(status, typeof body === "string" ? body : JSON.stringify(body)), this.handlers),
     );
   }
 
   /** Fails the request as a lost connection would. */
   fail(reason = "network error"): void {
-    this.settle(() => this.handlers.error(reason));
+    this.#settle(() => this.handlers.error(reason));
   }
 
-  private settle(run: () => void): void {
-    if (this.settled) throw new Error(`request already answered: ${new URL(this.url, "http://x").pathname}`);
-    this.settled = true;
+  #settle(run: () => void): void {
+    if (this.#settled) throw new Error(`request already answered: ${new URL(this.url, "http://x").pathname}`);
+    this.#settled = true;
     run();
   }
 }

@@ -4,7 +4,7 @@
  * their query: callers pass a short description and, at most, a key name.
  */
 export class PlatformLog {
-  private static readonly seen = new Set<string>();
+  static readonly #seen = new Set<string>();
 
   static warn(message: string): void {
     console.warn(`[platform] ${message}`);
@@ -12,8 +12,8 @@ export class PlatformLog {
 
   /** Logs a message once per run: a failing store or a missing file would otherwise flood the log. */
   static warnOnce(message: string): void {
-    if (PlatformLog.seen.has(message)) return;
-    PlatformLog.seen.add(message);
+    if (PlatformLog.#seen.has(message)) return;
+    PlatformLog.#seen.add(message);
     PlatformLog.warn(message);
   }
 }

@@ -45,21 +45,21 @@ export function buildSocketUrl(host: string, port: number): string {
 
 /** Listener lists shared by the socket client forms. */
 export class SocketListeners {
-  private lists: { [K in keyof SocketEvents]: SocketEvents[K][] } = { open: [], message: [], close: [], error: [] };
+  #lists: { [K in keyof SocketEvents]: SocketEvents[K][] } = { open: [], message: [], close: [], error: [] };
 
   add<K extends keyof SocketEvents>(type: K, listener: SocketEvents[K]): void {
-    this.lists[type].push(listener);
+    this.#lists[type].push(listener);
   }
 
   clear(): void {
-    this.lists = { open: [], message: [], close: [], error: [] };
+    this.#lists = { open: [], message: [], close: [], error: [] };
   }
 
   emit(type: "open" | "close" | "error"): void {
-    for (const fn of [...this.lists[type]]) fn();
+    for (const fn of [...this.#lists[type]]) fn();
   }
 
   emitMessage(text: string): void {
-    for (const fn of [...this.lists.message]) fn(text);
+    for (const fn of [...this.#lists.message]) fn(text);
   }
 }

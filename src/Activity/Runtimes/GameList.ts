@@ -36,17 +36,17 @@ export class GameList extends List implements BoardView {
   /** Every cell is drawn at this scale. */
   sizeScale = 1;
 
-  private static get board(): LQMg {
+  static get #board(): LQMg {
     return LQMg.Instance;
   }
 
   /** Builds the twelve cells once (each with its one press handler), then draws them all. */
   setData(): void {
     if (this.cells.length !== SeatCodes.SEAT_COUNT) {
-      this.renderHandler = (cell, index) => this.drawSeat(cell, index);
+      this.renderHandler = (cell, index) => this.#drawSeat(cell, index);
       this.array = Array.from({ length: SeatCodes.SEAT_COUNT }, (_, i) => i);
       this.cells.forEach((cell, seat) => {
-        cell.getChildByName("lq_img")?.on("down", this, this.onSeatPress, [seat]);
+        cell.getChildByName("lq_img")?.on("down", this, this.#onSeatPress, [seat]);
       });
       return;
     }
@@ -55,7 +55,7 @@ export class GameList extends List implements BoardView {
 
   /** Starts dragging the artifact of a seat; nothing for a locked seat or an empty one. */
   mouseDown(seat: number): void {
-    const board = GameList.board;
+    const board = GameList.#board;
     if ((board.checkSeatState(seat) ?? 0) < 0) return;
     const record = board.listData[seat];
     if (!record) return;
@@ -75,7 +75,7 @@ export class GameList extends List implements BoardView {
     const dragged = this.moveData;
     if (from < 0 || !dragged) return;
     const seat = target >= 0 ? target : point ? this.seatAt(point) : -1;
-    if (seat >= 0 && seat !== from) this.dropOn(seat, from, dragged);
+    if (seat >= 0 && seat !== from) this.#dropOn(seat, from, dragged);
     this.endDrag(seat);
   }
 
@@ -84,7 +84,7 @@ export class GameList extends List implements BoardView {
     const from = this.movePoint;
     if (target >= 0 && target !== from) this.refreshItem(target);
     if (from >= 0) this.refreshItem(from);
-    GameList.board.saveList();
+    GameList.#board.saveList();
     EventCenter.getInstance().post(EventName.Refresh_LQ_Max_Level);
     this.movePoint = -1;
     this.moveData = undefined;
@@ -98,17 +98,17 @@ export class GameList extends List implements BoardView {
     });
   }
 
-  private onSeatPress(seat: number): void {
+  #onSeatPress(seat: number): void {
     this.mouseDown(seat);
   }
 
-  private dropOn(seat: number, from: number, dragged: LQInfoData): void {
-    const board = GameList.board;
+  #dropOn(seat: number, from: number, dragged: LQInfoData): void {
+    const board = GameList.#board;
     const held = board.listData[seat];
     if (held) {
       const merged = mergeOutcome(dragged.level, held.level, GameList.random.current);
       if (merged) {
-        this.merge(seat, from, merged.level, merged.element);
+        this.#merge(seat, from, merged.level, merged.element);
         return;
       }
       board.listData[seat] = dragged;
@@ -120,8 +120,8 @@ export class GameList extends List implements BoardView {
     board.listData[from] = undefined;
   }
 
-  private merge(seat: number, from: number, level: number, element: number): void {
-    const board = GameList.board;
+  #merge(seat: number, from: number, level: number, element: number): void {
+    const board = GameList.#board;
     const stats = GameDataMg.Instance;
     stats.addTimes(GameDataMg.SINGLE_COMPOUND_TIMES);
     stats.addTimes(GameDataMg.TODAY_COMPOUND_TIMES);
@@ -133,8 +133,8 @@ export class GameList extends List implements BoardView {
     SoundMg.playSound(SoundName.game_lingqi_hecheng);
   }
 
-  private drawSeat(cell: Node, seat: number): void {
-    const board = GameList.board;
+  #drawSeat(cell: Node, seat: number): void {
+    const board = GameList.#board;
     cell.scale(this.sizeScale);
     const code = board.checkSeatState(seat) ?? 0;
     cell.visible = code !== HIDDEN_SEAT;
@@ -157,23 +157,16 @@ export class GameList extends List implements BoardView {
     if (seat === board.levelUpPosition) {
       board.levelUpPosition = -1;
       const flash = AtlasAni.LQLevelUpAni;
-      if (flash) GameList.playOnce(flash, image, 0, -24, 80, false);
+      if (flash) GameList.#playOnce(flash, image, 0, -24, 80, false);
     }
     if (seat === board.addNewFishPosition) {
       board.addNewFishPosition = -1;
-      GameList.playOnce(AtlasAni.build({ atlas: ARRIVAL_ATLAS }), image, 0, -20, 100, true);
+      GameList.#playOnce(AtlasAni.build({ atlas: ARRIVAL_ATLAS }), image, 0, -20, 100, true);
     }
   }
 
   /** Plays a frame animation once on the image; at its end it is taken off (and, if its own, destroyed). */
-  private static playOnce(
-    animation: FrameAnimation,
-    image: Node,
-    x: number,
-    y: number,
-    interval: number,
-    own: boolean,
-  ): void {
+  static #playOnce(animation: FrameAnimation, image: Node, x: number, y: number, interval: number, own: boolean): void {
     animation.offAll("complete");
     animation.mouseEnabled = false;
     animation.interval = interval;

@@ -11,23 +11,23 @@ const TURN_TIME = 1000;
  * shown would keep an endless tween) and resumes if it comes back.
  */
 export class LoadingImg extends Image {
-  private spinning = false;
+  #spinning = false;
 
   override onAwake(): void {
-    this.spin();
+    this.#spin();
   }
 
   override onEnable(): void {
-    if (!this.spinning) this.spin();
+    if (!this.#spinning) this.#spin();
   }
 
   override onDisable(): void {
-    this.spinning = false;
+    this.#spinning = false;
     EngineContext.services?.tween.clearAll(this);
   }
 
-  private spin(): void {
-    this.spinning = true;
+  #spin(): void {
+    this.#spinning = true;
     ViewUtil.rotateAni(this, TURN_TIME, -1);
   }
 }

@@ -19,12 +19,12 @@ export class ProgressBarImg extends Image {
   repeatHandler: ProgressCallback | null = null;
   progressHand: ProgressCallback | null = null;
   tween: TweenHandle | null = null;
-  private measured = false;
+  #measured = false;
   /** Bumped by every start, so a repeat callback that restarts the loop is not overridden. */
-  private loopRun = 0;
+  #loopRun = 0;
 
   override onAwake(): void {
-    this.measureFill();
+    this.#measureFill();
   }
 
   get progress(): number {
@@ -34,7 +34,7 @@ export class ProgressBarImg extends Image {
   /** Shows the value as a share of the full width; not clamped (1.2 draws 1.2 widths). */
   set progress(value: number) {
     this.pro_value = value;
-    this.drawFill();
+    this.#drawFill();
   }
 
   /**
@@ -56,8 +56,8 @@ export class ProgressBarImg extends Image {
       return;
     }
     tweens.clear(this.tween);
-    const run = ++this.loopRun;
-    this.runPeriod(tweens, tweens.currTime, run);
+    const run = ++this.#loopRun;
+    this.#runPeriod(tweens, tweens.currTime, run);
   }
 
   /**
@@ -65,36 +65,36 @@ export class ProgressBarImg extends Image {
    * at the frame that noticed the end, so the repeat callback keeps its rhythm (every 5000 ms, not
    * 5000 ms plus part of a frame each time); periods missed by a long stall are skipped.
    */
-  private runPeriod(tweens: Tween, start: number, run: number): void {
+  #runPeriod(tweens: Tween, start: number, run: number): void {
     const period = this.all_time;
     const elapsed = Number.isFinite(period) && period > 0 ? Math.max(0, tweens.currTime - start) : 0;
     this.progress = elapsed > 0 ? elapsed / period : 0;
     this.tween = tweens.to(this, { pro_value: 1 }, period - elapsed, {
       update: () => {
-        this.drawFill();
+        this.#drawFill();
         this.progressHand?.();
       },
       complete: () => {
         this.tween = null;
         this.repeatHandler?.();
-        if (run !== this.loopRun || this.destroyed) return;
+        if (run !== this.#loopRun || this.destroyed) return;
         const end = start + period;
         const late = Number.isFinite(period) && period > 0 ? (tweens.currTime - end) % period : 0;
-        this.runPeriod(tweens, tweens.currTime - Math.max(0, late), run);
+        this.#runPeriod(tweens, tweens.currTime - Math.max(0, late), run);
       },
     });
   }
 
-  private measureFill(): void {
-    if (this.measured) return;
-    this.measured = true;
+  #measureFill(): void {
+    if (this.#measured) return;
+    this.#measured = true;
     this.pro_img = this.getChildAt(0);
     this.pro_width = this.pro_img?.width ?? 0;
   }
 
-  private drawFill(): void {
+  #drawFill(): void {
     // A bar built in code may be set before it awakes; its fill is measured then.
-    this.measureFill();
+    this.#measureFill();
     if (this.pro_img === null) return;
     const width = this.pro_width * this.pro_value;
     this.pro_img.width = width;

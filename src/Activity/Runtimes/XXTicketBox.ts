@@ -29,8 +29,8 @@ export class XXTicketBox extends Script {
 
   override onEnable(): void {
     EventCenter.getInstance().on(EventName.Refresh_XX_Ticket_Time, this.draw, this);
-    this.add?.off("click", this, this.onAdd);
-    this.add?.on("click", this, this.onAdd);
+    this.add?.off("click", this, this.#onAdd);
+    this.add?.on("click", this, this.#onAdd);
     this.draw();
   }
 
@@ -43,7 +43,7 @@ export class XXTicketBox extends Script {
     if (this.time_lb) this.time_lb.text = XiuXingMgr.Instance.timerTime;
   }
 
-  private onAdd(): void {
+  #onAdd(): void {
     ViewUtil.setCantDoubleClick(this.add);
     SoundMg.playSound(SoundName.click);
     if (XiuXingMgr.Instance.ticket >= XiuXingMgr.Instance.MAX_TICKETS) {

@@ -9,8 +9,8 @@ import type { OpenParam } from "../OpenParamBean";
  * confirming button and `closeImg` both close it. It grants nothing itself.
  */
 export abstract class AmountNoticeDialogSc extends BaseDialogSc {
-  private wxNumLb: Label | null = null;
-  private buttons: readonly (Node | null)[] = [];
+  #wxNumLb: Label | null = null;
+  #buttons: readonly (Node | null)[] = [];
 
   /** The node name of the confirming button. */
   protected abstract confirmName(): string;
@@ -19,24 +19,24 @@ export abstract class AmountNoticeDialogSc extends BaseDialogSc {
   protected abstract amountText(num: unknown): string;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.wxNumLb = this.findNode<Label>("wx_num_lb");
-    this.buttons = [this.findNode(this.confirmName()), this.findNode("closeImg")];
+    this.#wxNumLb = this.findNode<Label>("wx_num_lb");
+    this.#buttons = [this.findNode(this.confirmName()), this.findNode("closeImg")];
   }
 
   override initView(): void {
-    this.addClickListener(...this.buttons);
+    this.addClickListener(...this.#buttons);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (this.buttons.includes(event.currentTarget)) this.dialog.close();
+    if (this.#buttons.includes(event.currentTarget)) this.dialog.close();
   }
 
-  private onOpenParam(param: OpenParam): void {
-    if (this.wxNumLb && param?.num !== undefined) this.wxNumLb.text = this.amountText(param.num);
+  #onOpenParam(param: OpenParam): void {
+    if (this.#wxNumLb && param?.num !== undefined) this.#wxNumLb.text = this.amountText(param.num);
   }
 }

@@ -29,18 +29,18 @@ export class BreakthroughFlow {
       SoundMg.playSound(SoundName.btn_tupo);
       const halo = host.statusBg;
       if (!halo) {
-        this.announce(guide);
+        this.#announce(guide);
         return;
       }
       halo.visible = true;
       FramePlay.once(AtlasAni.Level_Up_3, halo, { x: -293, y: -664, interval: 100, nominalFrames: 8 }, () =>
-        this.announce(guide),
+        this.#announce(guide),
       );
     });
     return true;
   }
 
-  private announce(guide: boolean): void {
+  #announce(guide: boolean): void {
     FramePlay.remove(AtlasAni.Level_Up_3);
     const host = this.host;
     const user = UserMg.Instance;
@@ -50,7 +50,7 @@ export class BreakthroughFlow {
     const closeFun = (): void => {
       if (left) return;
       left = true;
-      this.comeBack(guide, level);
+      this.#comeBack(guide, level);
     };
     const shown = (): void => {
       host.refreshUserInfo();
@@ -68,7 +68,7 @@ export class BreakthroughFlow {
     );
   }
 
-  private comeBack(guide: boolean, level: number): void {
+  #comeBack(guide: boolean, level: number): void {
     this.host.slider.slideBack(false, () => {
       Engine.current.timer.once(NEXT_STEP_MS, this, () => {
         if (guide) {

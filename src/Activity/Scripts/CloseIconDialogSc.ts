@@ -4,18 +4,18 @@ import { BaseDialogSc } from "../BaseDialogSc";
 
 /** A dialog that only shows what its scene file holds; its close icon `closeImg` is its one control. */
 export class CloseIconDialogSc extends BaseDialogSc {
-  private closeImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
+    this.addClickListener(this.#closeImg);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.closeImg) this.dialog.close();
+    if (event.currentTarget === this.#closeImg) this.dialog.close();
   }
 }

@@ -5,19 +5,19 @@ import { LightSpin } from "./LightSpin";
 
 /** The tribulation compensation notice; its buttons only close it, and nothing is granted. */
 export class DuJieCompensateDialogSc extends BaseDialogSc {
-  private lightImg: Node | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #lightImg: Node | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
-    LightSpin.start(this.lightImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
+    LightSpin.start(this.#lightImg);
   }
 
   override onClickAction(event: PointerEvent): void {

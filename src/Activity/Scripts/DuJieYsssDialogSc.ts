@@ -14,23 +14,23 @@ import { VideoActLink } from "./VideoActLink";
  * countdown and closes itself when the damage ends, by time or by video.
  */
 export class DuJieYsssDialogSc extends BaseDialogSc {
-  private leftOverTimeLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #leftOverTimeLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.listen(EventName.YSSS_Refresh, this.onYsssRefresh);
-    this.listen(EventName.YSSS_Recovery, this.onYsssRecovery);
+    this.listen(EventName.YSSS_Refresh, this.#onYsssRefresh);
+    this.listen(EventName.YSSS_Recovery, this.#onYsssRecovery);
   }
 
   override findView(): void {
-    this.leftOverTimeLb = this.findNode<Label>("leftOverTimeLb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#leftOverTimeLb = this.findNode<Label>("leftOverTimeLb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
   }
 
   override onClickAction(event: PointerEvent): void {
@@ -51,11 +51,11 @@ export class DuJieYsssDialogSc extends BaseDialogSc {
     }
   }
 
-  private onYsssRefresh(ms: number): void {
-    if (this.leftOverTimeLb && Number.isFinite(ms)) this.leftOverTimeLb.text = TimeUtil.getHHMMSSByMillisecond(ms);
+  #onYsssRefresh(ms: number): void {
+    if (this.#leftOverTimeLb && Number.isFinite(ms)) this.#leftOverTimeLb.text = TimeUtil.getHHMMSSByMillisecond(ms);
   }
 
-  private onYsssRecovery(): void {
+  #onYsssRecovery(): void {
     this.dialog.close();
   }
 }

@@ -6,13 +6,13 @@ import { BaseDialogSc } from "../BaseDialogSc";
  * closes, so the start-up goes no further in this run.
  */
 export class FcmFailDialogSc extends BaseDialogSc {
-  private sureImg: Node | null = null;
+  #sureImg: Node | null = null;
 
   override findView(): void {
-    this.sureImg = this.findNode("sureImg");
+    this.#sureImg = this.findNode("sureImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.sureImg);
+    this.addClickListener(this.#sureImg);
   }
 }

@@ -12,34 +12,34 @@ import { FcmRealNameCheck } from "./FcmRealNameCheck";
  * well-formed one is answered through `fun`: true for an adult, false for a minor.
  */
 export class FcmRealNameDialogSc extends BaseDialogSc {
-  private fun: OpenParamBean["fun"];
-  private realNameTi: TextInput | null = null;
-  private psCodeTi: TextInput | null = null;
-  private postImg: Node | null = null;
+  #fun: OpenParamBean["fun"];
+  #realNameTi: TextInput | null = null;
+  #psCodeTi: TextInput | null = null;
+  #postImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.realNameTi = this.findNode<TextInput>("realNameTi");
-    this.psCodeTi = this.findNode<TextInput>("psCodeTi");
-    this.postImg = this.findNode("postImg");
+    this.#realNameTi = this.findNode<TextInput>("realNameTi");
+    this.#psCodeTi = this.findNode<TextInput>("psCodeTi");
+    this.#postImg = this.findNode("postImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.postImg);
+    this.addClickListener(this.#postImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.fun = param?.fun;
+  #onOpenParam(param: OpenParam): void {
+    this.#fun = param?.fun;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget !== this.postImg) return;
+    if (event.currentTarget !== this.#postImg) return;
     const today = new Date(Engine.current.clock.now());
-    const verdict = FcmRealNameCheck.judge(this.realNameTi?.text ?? "", this.psCodeTi?.text ?? "", today);
+    const verdict = FcmRealNameCheck.judge(this.#realNameTi?.text ?? "", this.#psCodeTi?.text ?? "", today);
     if (verdict === "badName") {
       TipsUtil.msg("请输入正确的真实姓名");
       return;
@@ -48,7 +48,7 @@ export class FcmRealNameDialogSc extends BaseDialogSc {
       TipsUtil.msg("请输入正确的身份证号");
       return;
     }
-    this.fun?.(verdict === "adult");
+    this.#fun?.(verdict === "adult");
     this.dialog.close();
   }
 }

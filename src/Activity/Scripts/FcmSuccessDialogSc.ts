@@ -7,30 +7,30 @@ import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 
 /** Real-name verified: the close button tells the opener (`closeFun`) before the dialog goes. */
 export class FcmSuccessDialogSc extends BaseDialogSc {
-  private closeFun: OpenParamBean["closeFun"];
-  private closeImg: Node | null = null;
+  #closeFun: OpenParamBean["closeFun"];
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
+    this.addClickListener(this.#closeImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget !== this.closeImg) return;
+    if (event.currentTarget !== this.#closeImg) return;
     EventCenter.getInstance().post(EventName.FCM_Success);
-    this.closeFun?.();
+    this.#closeFun?.();
     this.dialog.close();
   }
 }

@@ -5,29 +5,29 @@ import type { OpenParam, OpenParamBean } from "../OpenParamBean";
 
 /** The real-name notice: "我知道了" hands over to the opener's check (`fun`) and closes. */
 export class FcmTipsDialogSc extends BaseDialogSc {
-  private fun: OpenParamBean["fun"];
-  private sureImg: Node | null = null;
+  #fun: OpenParamBean["fun"];
+  #sureImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.sureImg = this.findNode("sureImg");
+    this.#sureImg = this.findNode("sureImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.sureImg);
+    this.addClickListener(this.#sureImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.fun = param?.fun;
+  #onOpenParam(param: OpenParam): void {
+    this.#fun = param?.fun;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget !== this.sureImg) return;
-    this.fun?.();
+    if (event.currentTarget !== this.#sureImg) return;
+    this.#fun?.();
     this.dialog.close();
   }
 }

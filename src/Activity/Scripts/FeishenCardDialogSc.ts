@@ -17,31 +17,31 @@ export function realmLevelsText(bean: LevelBean): string {
  * Subclasses add what their card shows of the realm.
  */
 export abstract class FeishenCardDialogSc extends BaseDialogSc {
-  private jjLb: Label | null = null;
-  private levelLb: Label | null = null;
-  private sureImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #jjLb: Label | null = null;
+  #levelLb: Label | null = null;
+  #sureImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.jjLb = this.findNode<Label>("jjLb");
-    this.levelLb = this.findNode<Label>("levelLb");
-    this.sureImg = this.findNode("sureImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#jjLb = this.findNode<Label>("jjLb");
+    this.#levelLb = this.findNode<Label>("levelLb");
+    this.#sureImg = this.findNode("sureImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.sureImg, this.closeImg);
+    this.addClickListener(this.#sureImg, this.#closeImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const bean = param?.bean as LevelBean | undefined;
     if (!bean || typeof bean !== "object") return;
-    if (this.jjLb) this.jjLb.text = bean.jj_name ?? "";
-    if (this.levelLb) this.levelLb.text = realmLevelsText(bean);
+    if (this.#jjLb) this.#jjLb.text = bean.jj_name ?? "";
+    if (this.#levelLb) this.#levelLb.text = realmLevelsText(bean);
     this.showRealm(bean);
   }
 
@@ -50,7 +50,7 @@ export abstract class FeishenCardDialogSc extends BaseDialogSc {
 
   override onClickAction(event: PointerEvent): void {
     const node = event.currentTarget;
-    if (node !== this.sureImg && node !== this.closeImg) return;
+    if (node !== this.#sureImg && node !== this.#closeImg) return;
     super.onClickAction(event);
     this.dialog.close();
   }

@@ -25,7 +25,7 @@ export class FeishenRewardAni {
     ani.pos(78, -68);
     ani.mouseEnabled = false;
     box.addChildAt(ani, Math.min(1, box.numChildren));
-    ani.on("complete", this, this.rest);
+    ani.on("complete", this, this.#rest);
   }
 
   start(): void {
@@ -35,15 +35,15 @@ export class FeishenRewardAni {
 
   stop(): void {
     this.ani.stop();
-    Engine.current.timer.clear(this.owner, this.again);
+    Engine.current.timer.clear(this.owner, this.#again);
   }
 
-  private rest(): void {
+  #rest(): void {
     this.ani.visible = false;
-    Engine.current.timer.once(REST_MS, this.owner, this.again);
+    Engine.current.timer.once(REST_MS, this.owner, this.#again);
   }
 
-  private readonly again = (): void => {
+  readonly #again = (): void => {
     if (!this.ani.destroyed) this.start();
   };
 }

@@ -24,29 +24,29 @@ export interface FramePlayOptions {
  * time its frames would have taken, so a flow waiting for it goes on.
  */
 export class FramePlay {
-  private static readonly owner = {};
+  static readonly #owner = {};
 
   static once(animation: FrameAnimation | undefined, parent: Node, options: FramePlayOptions, done?: () => void): void {
     const times = Math.max(1, Math.floor(options.times ?? 1));
     if (!animation || animation.destroyed) {
       LogUtil.warn("FramePlay---> animation missing; its time passes without it");
-      FramePlay.later(options.interval * options.nominalFrames * times, done);
+      FramePlay.#later(options.interval * options.nominalFrames * times, done);
       return;
     }
-    FramePlay.place(animation, parent, options);
+    FramePlay.#place(animation, parent, options);
     animation.offAll("complete");
     if (animation.frames.length === 0) {
-      FramePlay.later(options.interval * options.nominalFrames * times, done);
+      FramePlay.#later(options.interval * options.nominalFrames * times, done);
       return;
     }
-    if (done) animation.once("complete", FramePlay.owner, done);
+    if (done) animation.once("complete", FramePlay.#owner, done);
     animation.play(0, times);
   }
 
   /** Loops the animation inside the node until it is moved elsewhere or stopped. */
   static loop(animation: FrameAnimation | undefined, parent: Node, options: FramePlayOptions): void {
     if (!animation || animation.destroyed) return;
-    FramePlay.place(animation, parent, options);
+    FramePlay.#place(animation, parent, options);
     animation.offAll("complete");
     animation.play(0, true);
   }
@@ -59,7 +59,7 @@ export class FramePlay {
     animation.removeSelf();
   }
 
-  private static place(animation: FrameAnimation, parent: Node, options: FramePlayOptions): void {
+  static #place(animation: FrameAnimation, parent: Node, options: FramePlayOptions): void {
     animation.interval = options.interval;
     animation.pivot(options.pivotX ?? 0, options.pivotY ?? 0);
     animation.scale(options.scale ?? 1);
@@ -70,8 +70,8 @@ export class FramePlay {
     else parent.addChild(animation);
   }
 
-  private static later(ms: number, done: (() => void) | undefined): void {
+  static #later(ms: number, done: (() => void) | undefined): void {
     if (!done) return;
-    Engine.current.timer.once(ms, FramePlay.owner, done);
+    Engine.current.timer.once(ms, FramePlay.#owner, done);
   }
 }

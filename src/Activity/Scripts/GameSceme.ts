@@ -119,38 +119,38 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   success_box: Node | null = null;
   fail_box: Node | null = null;
   rewardNumLb: Label | null = null;
-  private readonly buttons = new Map<string, Node>();
+  readonly #buttons = new Map<string, Node>();
 
-  private breakthrough: BreakthroughFlow;
-  private tribulation: TribulationFlow;
-  private readonly checks: HomeStartChecks;
-  private readonly idle: HomeIdleWatcher;
-  private guide: HomeGuide | null = null;
-  private bubbles: HomeBubbles | null = null;
-  private dots: HomeRedDots | null = null;
-  private lqFlash: FrameAnimation | null = null;
-  private cashPoint: Point | null = null;
-  private petPath = "";
-  private petLoad = 0;
-  private pet: Skeleton | null = null;
+  #breakthrough: BreakthroughFlow;
+  #tribulation: TribulationFlow;
+  readonly #checks: HomeStartChecks;
+  readonly #idle: HomeIdleWatcher;
+  #guide: HomeGuide | null = null;
+  #bubbles: HomeBubbles | null = null;
+  #dots: HomeRedDots | null = null;
+  #lqFlash: FrameAnimation | null = null;
+  #cashPoint: Point | null = null;
+  #petPath = "";
+  #petLoad = 0;
+  #pet: Skeleton | null = null;
 
   constructor() {
     super();
-    this.slider = new MainUiSlider(this, () => this.showHalo());
-    this.breakthrough = new BreakthroughFlow(this);
-    this.tribulation = new TribulationFlow(this);
-    this.idle = new HomeIdleWatcher(
+    this.slider = new MainUiSlider(this, () => this.#showHalo());
+    this.#breakthrough = new BreakthroughFlow(this);
+    this.#tribulation = new TribulationFlow(this);
+    this.#idle = new HomeIdleWatcher(
       () => this.gameStarted,
-      () => this.dots?.refresh(),
+      () => this.#dots?.refresh(),
     );
-    this.checks = new HomeStartChecks({
+    this.#checks = new HomeStartChecks({
       startGame: () => {
         this.gameStarted = true;
       },
       guideDue: () => HomeGuide.isDue(),
-      startGuide: () => this.guide?.start(),
+      startGuide: () => this.#guide?.start(),
     });
-    this.guideAfterLevelUp = () => this.guide?.showCashStep();
+    this.guideAfterLevelUp = () => this.#guide?.showCashStep();
   }
 
   // ---- hooks ----
@@ -211,28 +211,28 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       "tanxian",
     ]) {
       const node = this.line_2?.findByName(name) ?? this.line_3?.findByName(name) ?? this.line_bot?.findByName(name);
-      if (node) this.buttons.set(name, node);
+      if (node) this.#buttons.set(name, node);
     }
-    this.dots = new HomeRedDots(this.buttons);
+    this.#dots = new HomeRedDots(this.#buttons);
   }
 
   override initData(): void {
     if (LocalStorageUtil.getBoolean("IsFirstPlay", true)) LocalStorageUtil.setBoolean("IsFirstPlay", false);
     this.listen(EventName.Game_Refresh_UserInfo, this.refreshUserInfo);
     this.listen(EventName.Game_Refresh_XW, this.refreshXW);
-    this.listen(EventName.YSSS_Refresh, this.onYsssRefresh);
+    this.listen(EventName.YSSS_Refresh, this.#onYsssRefresh);
     this.listen(EventName.YSSS_Recovery, this.refreshXW);
     this.listen(EventName.Refresh_LQ_Max_Level, this.refreshLqIcon);
     this.listen(EventName.Play_Hb_Ani, this.refreshCashWithAni);
-    this.listen(EventName.Play_XW_Ani, this.onPlayXwAni);
-    this.listen(EventName.Guide_Finish, this.onGuideFinish);
-    this.listen(EventName.Game_ReListener_Stage, this.onReListenerStage);
+    this.listen(EventName.Play_XW_Ani, this.#onPlayXwAni);
+    this.listen(EventName.Guide_Finish, this.#onGuideFinish);
+    this.listen(EventName.Game_ReListener_Stage, this.#onReListenerStage);
   }
 
   /** The scene never closes in the game; a closed one (tests) stops watching for idleness. */
   override onDisable(): void {
     super.onDisable();
-    this.idle.uninstall();
+    this.#idle.uninstall();
   }
 
   override screenAdaptation(): void {
@@ -251,7 +251,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       const plateTop = this.levleTittleImg?.y ?? 0;
       this.popBox.height = Math.max(0, plateTop - (this.line_1?.y ?? 0) - 190);
     }
-    Engine.current.timer.once(CASH_POINT_DELAY_MS, this, this.measureCashPoint);
+    Engine.current.timer.once(CASH_POINT_DELAY_MS, this, this.#measureCashPoint);
   }
 
   override initView(): void {
@@ -265,50 +265,50 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       this.lq_icon,
       this.popXwImg,
       this.popHbImg,
-      ...this.buttons.values(),
+      ...this.#buttons.values(),
     );
-    this.tribulation.bindPanels();
+    this.#tribulation.bindPanels();
     if (this.dataBox) this.dataBox.height = WindowUtil.gameHeight;
     if (this.statusImg) ViewUtil.setScaleAni(this.statusImg);
-    this.outputPb?.startLoopCountDown(ConfigData.XW_Out_Rate * 1000, () => this.outputXW());
+    this.outputPb?.startLoopCountDown(ConfigData.XW_Out_Rate * 1000, () => this.#outputXW());
     this.refreshUserInfo();
     this.loadPet();
-    this.startLqFlash();
+    this.#startLqFlash();
     this.refreshLqIcon();
-    this.bubbles = new HomeBubbles(this.popBox, this.popXwImg, this.popHbImg, GameSceme.random.current);
-    this.bubbles.start();
+    this.#bubbles = new HomeBubbles(this.popBox, this.popXwImg, this.popHbImg, GameSceme.random.current);
+    this.#bubbles.start();
     if (this.seat) FramePlay.loop(AtlasAni.Seat_Light, this.seat, { x: 20, y: -55, interval: 130, nominalFrames: 7 });
     if (AtlasAni.Seat_Light) AtlasAni.Seat_Light.alpha = 0.8;
-    Engine.current.timer.frameLoop(1, this, this.onFrame);
-    this.guide = new HomeGuide(this.owner, () => this.startGuideBreakthrough());
-    this.idle.install();
-    this.checks.run();
+    Engine.current.timer.frameLoop(1, this, this.#onFrame);
+    this.#guide = new HomeGuide(this.owner, () => this.startGuideBreakthrough());
+    this.#idle.install();
+    this.#checks.run();
   }
 
   // ---- output cycle and frame ----
 
   /** One output cycle: the level's XW with the multiplier, and now and then an adventure ticket. */
-  private outputXW(): void {
+  #outputXW(): void {
     const user = UserMg.Instance;
     const xw = HomeRules.outputXW(user.curry_level_bean?.output_speed ?? 0, user.xwRate);
-    this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
+    this.#floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
     user.addXW(xw);
     if (HomeRules.winsTicket(GameSceme.random.current())) {
-      this.floatOverPlate("image/tx_mp.png", "+1", 240, 90);
+      this.#floatOverPlate("image/tx_mp.png", "+1", 240, 90);
       TanXianMgr.Instance.addTicket(1);
     }
   }
 
-  private onFrame(): void {
+  #onFrame(): void {
     GameDataMg.Instance.refreshOnlineTime();
   }
 
-  private onPlayXwAni(xw: number): void {
+  #onPlayXwAni(xw: number): void {
     if (!Number.isFinite(xw)) return;
-    this.floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
+    this.#floatOverPlate("image/ico_xw.png", `+${NumberUtil.getNumberWithUnit(xw)}`, 200, 50);
   }
 
-  private floatOverPlate(icon: string, text: string, fromY: number, toY: number): void {
+  #floatOverPlate(icon: string, text: string, fromY: number, toY: number): void {
     if (this.levleTittleImg) HomeFloats.rise(this.levleTittleImg, icon, text, fromY, toY);
   }
 
@@ -331,7 +331,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       if (this.tipsAmountLb) this.tipsAmountLb.text = `${user.Next_Level_Up_Amount}元`;
     });
     if (this.bg_img) this.bg_img.skin = row?.breach_probability ? BG_DUJIE : BG_HOME;
-    this.dots?.refresh();
+    this.#dots?.refresh();
     this.refreshXW();
   }
 
@@ -349,16 +349,16 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       if (skin) this.statusImg.skin = skin;
     }
     // During a level animation the flow owns the halo, which holds the wings.
-    if (!this.slider.hidden) this.showHalo();
+    if (!this.slider.hidden) this.#showHalo();
     if (this.status !== HomeStatus.SoulDamage && this.ysssImg) this.ysssImg.visible = false;
   }
 
   /** The tribulation halo follows the status value last drawn. */
-  private showHalo(): void {
+  #showHalo(): void {
     if (this.statusBg) this.statusBg.visible = this.status === HomeStatus.Tribulation;
   }
 
-  private onYsssRefresh(remainingMs: number): void {
+  #onYsssRefresh(remainingMs: number): void {
     if (this.slider.hidden) return;
     if (this.ysssImg) this.ysssImg.visible = true;
     if (this.ysssLb) this.ysssLb.text = `${TimeUtil.getHHMMSSByMillisecond(remainingMs)} 后自动恢复`;
@@ -377,16 +377,16 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   /** Loads the pet of the current level unless it is already shown or on its way. */
   loadPet(): void {
     const path = UserMg.Instance.curryLevelSpineUrl;
-    if (path === this.petPath) return;
-    this.petPath = path;
-    const load = ++this.petLoad;
-    this.pet?.destroy();
-    this.pet = null;
+    if (path === this.#petPath) return;
+    this.#petPath = path;
+    const load = ++this.#petLoad;
+    this.#pet?.destroy();
+    this.#pet = null;
     void DragonBoneUtil.CreateDragon(path).then((template) => {
-      if (load !== this.petLoad || !this.lead?.onStage || !Engine.hasCurrent) return;
+      if (load !== this.#petLoad || !this.lead?.onStage || !Engine.hasCurrent) return;
       if (!template.loaded) {
         // Not reachable now (the server may be down): asked for again until it comes.
-        this.petPath = "";
+        this.#petPath = "";
         Engine.current.timer.once(PET_RETRY_MS, this, () => this.loadPet());
         return;
       }
@@ -396,7 +396,7 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
       pet.scale(0.3);
       this.lead.addChild(pet);
       pet.play(0, true);
-      this.pet = pet;
+      this.#pet = pet;
     });
   }
 
@@ -405,23 +405,23 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   }
 
   /** The artifact entry's own flash: the shared one moves to the board when that opens. */
-  private startLqFlash(): void {
+  #startLqFlash(): void {
     if (!this.lq_icon) return;
-    this.lqFlash = AtlasAni.build(AtlasAni.SOURCES.LQFlash);
-    FramePlay.loop(this.lqFlash, this.lq_icon, { x: -14, y: -20, scale: 0.8, interval: 130, nominalFrames: 1 });
+    this.#lqFlash = AtlasAni.build(AtlasAni.SOURCES.LQFlash);
+    FramePlay.loop(this.#lqFlash, this.lq_icon, { x: -14, y: -20, scale: 0.8, interval: 130, nominalFrames: 1 });
   }
 
   // ---- cash animation ----
 
-  private measureCashPoint(): void {
-    if (this.cashInfoBox) this.cashPoint = this.cashInfoBox.localToGlobal(8, 10);
+  #measureCashPoint(): void {
+    if (this.cashInfoBox) this.#cashPoint = this.cashInfoBox.localToGlobal(8, 10);
   }
 
   /** Flies the envelopes of an amount to the cash box, each landing crediting a tenth. */
   refreshCashWithAni(yuan: number, _type?: HbType): void {
     if (!Number.isFinite(yuan) || yuan <= 0) return;
-    if (!this.cashPoint) this.measureCashPoint();
-    const box = this.buildCashBox();
+    if (!this.#cashPoint) this.#measureCashPoint();
+    const box = this.#buildCashBox();
     if (!box) {
       LogUtil.warn(TAG, "no envelope animation; crediting", yuan, "at once");
       UserMg.Instance.addCash(yuan);
@@ -429,10 +429,10 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     }
     box.zOrder = 9999;
     Engine.current.stage.addChild(box);
-    box.play(yuan, this.cashPoint ?? { x: 0, y: 0 }, undefined, true);
+    box.play(yuan, this.#cashPoint ?? { x: 0, y: 0 }, undefined, true);
   }
 
-  private buildCashBox(): CashAniBox | null {
+  #buildCashBox(): CashAniBox | null {
     const cls = Engine.current.registry.get(CASH_BOX_KEY);
     if (!cls) return null;
     const box = new cls() as Partial<CashAniBox>;
@@ -440,15 +440,15 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   }
 
   /** The guide is over: the game counts as started and the offline earnings are offered. */
-  private onGuideFinish(): void {
+  #onGuideFinish(): void {
     if (this.gameStarted) return;
     this.gameStarted = true;
-    this.checks.offlineCheck();
+    this.#checks.offlineCheck();
   }
 
   /** A video was answered: the idle wait starts again from now. */
-  private onReListenerStage(): void {
-    this.idle.install();
+  #onReListenerStage(): void {
+    this.#idle.install();
   }
 
   // ---- taps ----
@@ -457,16 +457,16 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
     super.onClickAction(event);
     const node = event.currentTarget;
     if (node === this.statusImg) {
-      this.onStatusTap();
+      this.#onStatusTap();
       return;
     }
     ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "popXwImg":
-        this.bubbles?.tapXw();
+        this.#bubbles?.tapXw();
         return;
       case "popHbImg":
-        this.bubbles?.tapHb();
+        this.#bubbles?.tapHb();
         return;
       case "bg_img":
         if (!UserMg.Instance.checkCanLevelUp()) TipsUtil.msg("修为不足");
@@ -477,19 +477,19 @@ export class GameSceme extends BaseSceneSc implements LevelFlowHost {
   }
 
   /** The status button: its taps stay off until the level flow has brought the controls back. */
-  private onStatusTap(): void {
+  #onStatusTap(): void {
     const button = this.statusImg;
     if (!button) return;
     button.mouseEnabled = false;
     let running = false;
-    if (this.status === HomeStatus.Breakthrough) running = this.breakthrough.start(false);
-    else if (this.status === HomeStatus.Tribulation) running = this.tribulation.start();
+    if (this.status === HomeStatus.Breakthrough) running = this.#breakthrough.start(false);
+    else if (this.status === HomeStatus.Tribulation) running = this.#tribulation.start();
     else if (this.status === HomeStatus.SoulDamage) HomeOpener.openDialog(ActivityUrls.DUJIE_YSSS_DIALOG, true);
     if (!running) button.mouseEnabled = true;
   }
 
   /** Starts a breakthrough for the first-run guide; false when the XW is short. */
   startGuideBreakthrough(): boolean {
-    return this.breakthrough.start(true);
+    return this.#breakthrough.start(true);
   }
 }

@@ -11,26 +11,26 @@ import { LightSpin } from "./LightSpin";
 
 /** Confirms the bubble's video reward; the XW was credited before it opened, so it only floats it. */
 export class GetXWSuccessDialogSc extends BaseDialogSc {
-  private lightImg: Node | null = null;
-  private wxNumLb: Label | null = null;
-  private goon: Node | null = null;
-  private closeImg: Node | null = null;
-  private num = 0;
+  #lightImg: Node | null = null;
+  #wxNumLb: Label | null = null;
+  #goon: Node | null = null;
+  #closeImg: Node | null = null;
+  #num = 0;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.wxNumLb = this.findNode<Label>("wx_num_lb");
-    this.goon = this.findNode("goon");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#wxNumLb = this.findNode<Label>("wx_num_lb");
+    this.#goon = this.findNode("goon");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.goon, this.closeImg);
-    LightSpin.start(this.lightImg);
+    this.addClickListener(this.#goon, this.#closeImg);
+    LightSpin.start(this.#lightImg);
   }
 
   override onClickAction(event: PointerEvent): void {
@@ -38,15 +38,15 @@ export class GetXWSuccessDialogSc extends BaseDialogSc {
     switch (event.currentTarget.name) {
       case "goon":
       case "closeImg":
-        EventCenter.getInstance().post(EventName.Play_XW_Ani, this.num);
+        EventCenter.getInstance().post(EventName.Play_XW_Ani, this.#num);
         this.dialog.close();
         break;
     }
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const num = wireNumber(param?.num);
-    this.num = Number.isFinite(num) ? num : 0;
-    if (this.wxNumLb) this.wxNumLb.text = `+${NumberUtil.getNumberWithUnit(this.num)}修为`;
+    this.#num = Number.isFinite(num) ? num : 0;
+    if (this.#wxNumLb) this.#wxNumLb.text = `+${NumberUtil.getNumberWithUnit(this.#num)}修为`;
   }
 }

@@ -4,11 +4,11 @@ import type { OpenParam, ScreenCallback } from "../OpenParamBean";
 
 /** A card of the first-run guide: a tap anywhere on it closes it and goes on with the guide. */
 export abstract class GuideCardDialogSc extends BaseDialogSc {
-  private closeFun: ScreenCallback | undefined = undefined;
+  #closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
     this.dialog.openedCallBack((param: OpenParam) => {
-      this.closeFun = param?.closeFun;
+      this.#closeFun = param?.closeFun;
     }, this);
   }
 
@@ -21,7 +21,7 @@ export abstract class GuideCardDialogSc extends BaseDialogSc {
     if (event.currentTarget !== this.contextBox) return;
     this.dialog.close();
     this.onCardClosed();
-    this.closeFun?.();
+    this.#closeFun?.();
   }
 
   /** What the card itself does once it has closed, before the opener's `closeFun`. */

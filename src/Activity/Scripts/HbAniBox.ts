@@ -34,7 +34,7 @@ export class HbAniBox extends Box {
 
   /** The stage centre when the box was built. */
   readonly default_show_point: Point = { x: WindowUtil.gameWidth / 2, y: WindowUtil.gameHeight / 2 };
-  private landed = 0;
+  #landed = 0;
 
   override onAwake(): void {
     this.size(WindowUtil.gameWidth, WindowUtil.gameHeight);
@@ -46,11 +46,11 @@ export class HbAniBox extends Box {
     const start = show_point ?? this.default_show_point;
     const price = NumberUtil.keepDecimal(wireNumber(amount) / ENVELOPES, 3);
     this.removeChildren();
-    this.landed = 0;
-    for (let i = 0; i < ENVELOPES; i++) this.fly(this.envelope(start, price), start, hide_point, add_cash);
+    this.#landed = 0;
+    for (let i = 0; i < ENVELOPES; i++) this.#fly(this.#envelope(start, price), start, hide_point, add_cash);
   }
 
-  private envelope(start: Point, price: number): HbImage {
+  #envelope(start: Point, price: number): HbImage {
     const img = new HbImage();
     img.skin = "image/ico_hb.png";
     img.pivot(22, 31);
@@ -60,26 +60,26 @@ export class HbAniBox extends Box {
     return this.addChild(img);
   }
 
-  private fly(img: HbImage, start: Point, target: Point, addCash: boolean): void {
-    const mid = { x: start.x + this.offset(), y: start.y + this.offset() };
+  #fly(img: HbImage, start: Point, target: Point, addCash: boolean): void {
+    const mid = { x: start.x + this.#offset(), y: start.y + this.#offset() };
     const tween = Engine.current.tween;
     const scatter = SCATTER_MS + HbAniBox.random.current() * SCATTER_MS;
     tween.to(img, mid, scatter, {
-      complete: () => tween.to(img, { x: target.x, y: target.y }, FLY_MS, { complete: () => this.land(img, addCash) }),
+      complete: () => tween.to(img, { x: target.x, y: target.y }, FLY_MS, { complete: () => this.#land(img, addCash) }),
     });
   }
 
   /** ± a uniform distance below SPREAD, the sign drawn on its own. */
-  private offset(): number {
+  #offset(): number {
     const r = HbAniBox.random.current() * SPREAD;
     return HbAniBox.random.current() < 0.5 ? -r : r;
   }
 
-  private land(img: HbImage, addCash: boolean): void {
+  #land(img: HbImage, addCash: boolean): void {
     img.destroy();
     if (addCash) UserMg.Instance.addCash(img.price);
-    if (this.landed === 0) SoundMg.playSound(SoundName.game_getRedBag);
-    this.landed += 1;
-    if (this.landed >= ENVELOPES) this.destroy();
+    if (this.#landed === 0) SoundMg.playSound(SoundName.game_getRedBag);
+    this.#landed += 1;
+    if (this.#landed >= ENVELOPES) this.destroy();
   }
 }

@@ -34,85 +34,85 @@ const LIGHT_TURN_MS = 3000;
  * surprise flag and calls `closeFun`.
  */
 export class HbDialogSc extends BaseDialogSc {
-  private type: HbType | undefined;
+  #type: HbType | undefined;
   /** A video or a claim is under way: the envelope opens once. */
-  private opening = false;
-  private closeFun: OpenParamBean["closeFun"];
-  private lightImg: Node | null = null;
-  private tittleLb: Label | null = null;
-  private tittle2Lb: Label | null = null;
-  private tipsLb: Label | null = null;
-  private tips2Lb: Label | null = null;
-  private openImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #opening = false;
+  #closeFun: OpenParamBean["closeFun"];
+  #lightImg: Node | null = null;
+  #tittleLb: Label | null = null;
+  #tittle2Lb: Label | null = null;
+  #tipsLb: Label | null = null;
+  #tips2Lb: Label | null = null;
+  #openImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.tittleLb = this.findNode<Label>("tittleLb");
-    this.tittle2Lb = this.findNode<Label>("tittle2Lb");
-    this.tipsLb = this.findNode<Label>("tipsLb");
-    this.tips2Lb = this.findNode<Label>("tips2Lb");
-    this.openImg = this.findNode("openImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#tittleLb = this.findNode<Label>("tittleLb");
+    this.#tittle2Lb = this.findNode<Label>("tittle2Lb");
+    this.#tipsLb = this.findNode<Label>("tipsLb");
+    this.#tips2Lb = this.findNode<Label>("tips2Lb");
+    this.#openImg = this.findNode("openImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.openImg, this.closeImg);
+    this.addClickListener(this.#openImg, this.#closeImg);
     SoundMg.playSound(SoundName.pop_openRedBag);
-    if (this.openImg) ViewUtil.setScaleAni(this.openImg);
-    if (this.lightImg) ViewUtil.rotateAni(this.lightImg, LIGHT_TURN_MS, -1);
+    if (this.#openImg) ViewUtil.setScaleAni(this.#openImg);
+    if (this.#lightImg) ViewUtil.rotateAni(this.#lightImg, LIGHT_TURN_MS, -1);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.type = hbTypeOf(param?.type);
-    this.closeFun = param?.closeFun;
-    const texts = hbDialogTexts(this.type);
+  #onOpenParam(param: OpenParam): void {
+    this.#type = hbTypeOf(param?.type);
+    this.#closeFun = param?.closeFun;
+    const texts = hbDialogTexts(this.#type);
     if (!texts) return;
-    if (this.tittleLb) this.tittleLb.text = texts.tittle;
-    if (this.tittle2Lb) this.tittle2Lb.text = texts.tittle2;
-    if (this.tipsLb) this.tipsLb.text = texts.tips;
-    if (this.tips2Lb) this.tips2Lb.text = texts.tips2;
-    if (this.closeImg) this.closeImg.visible = texts.closable;
-    if (this.type === HbType.Surprise) ConfigData.JX_DIALOG_SHOWING = true;
+    if (this.#tittleLb) this.#tittleLb.text = texts.tittle;
+    if (this.#tittle2Lb) this.#tittle2Lb.text = texts.tittle2;
+    if (this.#tipsLb) this.#tipsLb.text = texts.tips;
+    if (this.#tips2Lb) this.#tips2Lb.text = texts.tips2;
+    if (this.#closeImg) this.#closeImg.visible = texts.closable;
+    if (this.#type === HbType.Surprise) ConfigData.JX_DIALOG_SHOWING = true;
   }
 
   override onClickAction(event: PointerEvent): void {
     const node = event.currentTarget;
-    if (node === this.openImg) {
+    if (node === this.#openImg) {
       // The envelope opens silently: its own sound is the video or the next dialog.
-      ViewUtil.setCantDoubleClick(this.openImg);
-      if (!this.opening) this.open();
+      ViewUtil.setCantDoubleClick(this.#openImg);
+      if (!this.#opening) this.#open();
       return;
     }
-    if (node === this.closeImg) {
+    if (node === this.#closeImg) {
       super.onClickAction(event);
       this.dialog.close();
     }
   }
 
-  private open(): void {
-    const type = this.type;
+  #open(): void {
+    const type = this.#type;
     if (type !== HbType.Surprise && type !== HbType.Bubble) {
       this.dialog.close();
       return;
     }
-    this.opening = true;
+    this.#opening = true;
     AdMg.Instance.showVideo({
-      success: () => this.claim(type),
+      success: () => this.#claim(type),
       fail: () => {
-        this.opening = false;
+        this.#opening = false;
         TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
       },
     });
   }
 
-  private claim(type: HbType.Surprise | HbType.Bubble): void {
+  #claim(type: HbType.Surprise | HbType.Bubble): void {
     const resultAct = new ResultAct(
-      (reply) => this.onClaimed(type, reply),
+      (reply) => this.#onClaimed(type, reply),
       (msg) => {
         TipsUtil.msg(msg);
         this.dialog.close();
@@ -122,7 +122,7 @@ export class HbDialogSc extends BaseDialogSc {
     else HbClaimLink.current.claimBubble(resultAct);
   }
 
-  private onClaimed(type: HbType, reply: SocketReplyBean): void {
+  #onClaimed(type: HbType, reply: SocketReplyBean): void {
     const amount = paidAmount(reply);
     if (amount === 0) LogUtil.warn(TAG, "envelope claim paid nothing:", reply.data);
     if (type === HbType.Surprise) UserMg.Instance.reduceSurprise();
@@ -136,9 +136,9 @@ export class HbDialogSc extends BaseDialogSc {
   override onDisable(): void {
     super.onDisable();
     ConfigData.JX_DIALOG_SHOWING = false;
-    for (const node of [this.openImg, this.lightImg]) if (node) Engine.current.tween.clearAll(node);
-    const closeFun = this.closeFun;
-    this.closeFun = undefined;
+    for (const node of [this.#openImg, this.#lightImg]) if (node) Engine.current.tween.clearAll(node);
+    const closeFun = this.#closeFun;
+    this.#closeFun = undefined;
     closeFun?.();
   }
 }

@@ -23,8 +23,8 @@ export class HomeBubbles {
 
   /** Places both bubbles and starts their bobbing. */
   start(): void {
-    this.placeXw();
-    this.placeHb();
+    this.#placeXw();
+    this.#placeHb();
   }
 
   tapXw(): void {
@@ -32,7 +32,7 @@ export class HomeBubbles {
     if (!bubble) return;
     bubble.visible = false;
     const back = (): void => {
-      this.placeXw();
+      this.#placeXw();
       bubble.visible = true;
     };
     HomeOpener.openDialog(ActivityUrls.POP_XW_DIALOG, false, { closeFun: back }, undefined, back);
@@ -43,7 +43,7 @@ export class HomeBubbles {
     if (!bubble) return;
     bubble.visible = false;
     const back = (): void => {
-      this.placeHb();
+      this.#placeHb();
       Engine.current.timer.once(HomeRules.hbBubbleDelay(this.draw), this, () => {
         bubble.visible = true;
       });
@@ -51,7 +51,7 @@ export class HomeBubbles {
     HomeOpener.openDialog(ActivityUrls.HB_DIALOG, false, { type: HbType.Bubble, closeFun: back }, undefined, back);
   }
 
-  private placeXw(): void {
+  #placeXw(): void {
     const bubble = this.popXwImg;
     if (!bubble) return;
     const at = HomeRules.xwBubbleAt(this.popBox?.width ?? 0, this.popBox?.height ?? 0, this.draw);
@@ -59,7 +59,7 @@ export class HomeBubbles {
     ViewUtil.floatAni(bubble, BOB_MS, BOB_PX);
   }
 
-  private placeHb(): void {
+  #placeHb(): void {
     const bubble = this.popHbImg;
     if (!bubble) return;
     const at = HomeRules.hbBubbleAt(this.popBox?.height ?? 0, this.draw);

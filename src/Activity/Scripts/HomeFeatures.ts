@@ -63,7 +63,7 @@ export class HomeFeatures {
         else TipsUtil.msg("沒有通知消息");
         return true;
       case "invite":
-        HomeFeatures.openInvite();
+        HomeFeatures.#openInvite();
         return true;
       case "cash":
         if (UserMg.Instance.surprise_num <= 0) UserMg.Instance.addSurprise();
@@ -90,7 +90,7 @@ export class HomeFeatures {
   }
 
   /** Without the invitation record it is asked for, and the failure toast shows at once whatever comes. */
-  private static openInvite(): void {
+  static #openInvite(): void {
     const user = UserMg.Instance;
     if (user.invite_info) {
       HomeOpener.openDialog(ActivityUrls.INVITE_DIALOG, true);

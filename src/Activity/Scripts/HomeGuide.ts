@@ -19,17 +19,17 @@ export const SHOW_GUIDE_KEY = "show_guide_1";
  * guide goes on. Each overlay covers the scene and takes every tap until its target is tapped.
  */
 export class HomeGuide {
-  private readonly guideBox: Node | null;
-  private guide1Box: Node | null;
-  private guide3Box: Node | null;
+  readonly #guideBox: Node | null;
+  #guide1Box: Node | null;
+  #guide3Box: Node | null;
 
   constructor(
     private readonly root: Node,
     private readonly startBreakthrough: () => boolean,
   ) {
-    this.guideBox = root.findByName("guideBox");
-    this.guide1Box = this.guideBox?.findByName("guide1Box") ?? null;
-    this.guide3Box = this.guideBox?.findByName("guide3Box") ?? null;
+    this.#guideBox = root.findByName("guideBox");
+    this.#guide1Box = this.#guideBox?.findByName("guide1Box") ?? null;
+    this.#guide3Box = this.#guideBox?.findByName("guide3Box") ?? null;
   }
 
   /** Whether this start shows the guide: a level-1 player on an install that has not seen it. */
@@ -46,54 +46,54 @@ export class HomeGuide {
 
   /** Step 2: only the status button's stand-in can be tapped. */
   showBreakthroughStep(): void {
-    const box = this.guide1Box;
+    const box = this.#guide1Box;
     if (!UserMg.Instance.IsNew || !box || box.destroyed) return;
-    this.show(box);
+    this.#show(box);
     const mask = box.findByName("maskImg");
     if (mask) {
       ViewUtil.setScaleAni(mask);
-      mask.on("click", this, this.onMaskTap);
+      mask.on("click", this, this.#onMaskTap);
     }
     this.root.getTimeline("guideFingerAni")?.play(true);
   }
 
   /** Step 4, after the guided level-up: only the cash box's stand-in can be tapped. */
   showCashStep(): void {
-    const box = this.guide3Box;
+    const box = this.#guide3Box;
     if (!UserMg.Instance.IsNew || !box || box.destroyed) return;
-    this.show(box);
+    this.#show(box);
     const spr = box.getChildByName("guideSpr");
     if (spr) spr.y += WindowUtil.offY / 3;
     const cash = box.findByName("cashNumLb2") as Label | null;
     if (cash) cash.text = `${wireNumber(UserMg.Instance.user_info.amount) || 0}元`;
-    box.findByName("cashInfoBox")?.on("click", this, this.onCashTap);
+    box.findByName("cashInfoBox")?.on("click", this, this.#onCashTap);
     this.root.getTimeline("guideFingerAni_3")?.play(true);
   }
 
-  private show(box: Node): void {
-    if (this.guideBox) this.guideBox.visible = true;
+  #show(box: Node): void {
+    if (this.#guideBox) this.#guideBox.visible = true;
     box.visible = true;
   }
 
-  private onMaskTap(): void {
+  #onMaskTap(): void {
     SoundMg.playSound(SoundName.click);
     // A refusal (XW short) shows the model's toast, and the guide ends here.
     this.startBreakthrough();
     this.root.getTimeline("guideFingerAni")?.stop();
-    this.guide1Box = this.remove(this.guide1Box);
+    this.#guide1Box = this.#remove(this.#guide1Box);
   }
 
-  private onCashTap(): void {
+  #onCashTap(): void {
     SoundMg.playSound(SoundName.click);
     this.root.getTimeline("guideFingerAni_3")?.stop();
-    this.guide3Box = this.remove(this.guide3Box);
+    this.#guide3Box = this.#remove(this.#guide3Box);
     HomeOpener.openDialog(ActivityUrls.TX_DIALOG, true, { is_from_guide: true });
   }
 
   /** Takes an overlay away for good, with its listeners and tweens, and hides the guide layer. */
-  private remove(box: Node | null): null {
+  #remove(box: Node | null): null {
     box?.destroy(true);
-    if (this.guideBox) this.guideBox.visible = false;
+    if (this.#guideBox) this.#guideBox.visible = false;
     return null;
   }
 }

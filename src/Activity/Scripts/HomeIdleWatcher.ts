@@ -17,7 +17,7 @@ export const IDLE_MS = 10_000;
  * only the next touch or install arms it again. Nothing is granted until the game has started.
  */
 export class HomeIdleWatcher {
-  private stage: Node | null = null;
+  #stage: Node | null = null;
 
   constructor(
     private readonly started: () => boolean,
@@ -27,38 +27,38 @@ export class HomeIdleWatcher {
   /** Arms a fresh wait and makes sure the stage listeners are there; off in the test build. */
   install(): void {
     if (ConfigData.TEST) return;
-    this.arm();
+    this.#arm();
     const stage = Engine.current.stage;
-    this.stage = stage;
-    stage.off("down", this, this.onPress);
-    stage.off("out", this, this.onTouchEnd);
-    stage.on("down", this, this.onPress);
-    stage.on("out", this, this.onTouchEnd);
+    this.#stage = stage;
+    stage.off("down", this, this.#onPress);
+    stage.off("out", this, this.#onTouchEnd);
+    stage.on("down", this, this.#onPress);
+    stage.on("out", this, this.#onTouchEnd);
   }
 
   /** Takes the listeners and the pending wait away (the home scene left the stage). */
   uninstall(): void {
-    this.stage?.off("down", this, this.onPress);
-    this.stage?.off("out", this, this.onTouchEnd);
-    this.stage = null;
-    if (Engine.hasCurrent) Engine.current.timer.clear(this, this.onIdle);
+    this.#stage?.off("down", this, this.#onPress);
+    this.#stage?.off("out", this, this.#onTouchEnd);
+    this.#stage = null;
+    if (Engine.hasCurrent) Engine.current.timer.clear(this, this.#onIdle);
   }
 
-  private arm(): void {
+  #arm(): void {
     const timer = Engine.current.timer;
-    timer.clear(this, this.onIdle);
-    timer.once(IDLE_MS, this, this.onIdle);
+    timer.clear(this, this.#onIdle);
+    timer.once(IDLE_MS, this, this.#onIdle);
   }
 
-  private onPress(): void {
-    Engine.current.timer.clear(this, this.onIdle);
+  #onPress(): void {
+    Engine.current.timer.clear(this, this.#onIdle);
   }
 
-  private onTouchEnd(): void {
-    this.arm();
+  #onTouchEnd(): void {
+    this.#arm();
   }
 
-  private onIdle(): void {
+  #onIdle(): void {
     if (!this.started()) return;
     UserMg.Instance.addSurprise();
     this.onCounted();

@@ -22,12 +22,12 @@ export class HomeOpener {
     onCreated?: OnScreenCreated,
     onMissing?: () => void,
   ): void {
-    HomeOpener.open(path, onMissing, () => ScreenOpener.openDialog(path, closeOthers, param, onCreated));
+    HomeOpener.#open(path, onMissing, () => ScreenOpener.openDialog(path, closeOthers, param, onCreated));
   }
 
   /** A scene above the open ones, which stay open. */
   static openScene(path: string, param?: OpenParamBean): void {
-    HomeOpener.open(path, undefined, () => ScreenOpener.openScene(path, false, param));
+    HomeOpener.#open(path, undefined, () => ScreenOpener.openScene(path, false, param));
   }
 
   /** The unlock notice of the feature that opens at this level (the first such), if one does. */
@@ -39,10 +39,10 @@ export class HomeOpener {
     HomeOpener.openDialog(ActivityUrls.UNLOCK_DIALOG, true, param);
   }
 
-  private static open(path: string, onMissing: (() => void) | undefined, show: () => Node | null): void {
+  static #open(path: string, onMissing: (() => void) | undefined, show: () => Node | null): void {
     const engine = Engine.current;
     if (engine.sceneLoader.isReady(path)) {
-      HomeOpener.showOrSkip(path, engine, onMissing, show);
+      HomeOpener.#showOrSkip(path, engine, onMissing, show);
       return;
     }
     void engine.loader.loadText(SceneLoader.filePath(path)).then((text) => {
@@ -53,12 +53,12 @@ export class HomeOpener {
         onMissing?.();
         return;
       }
-      if (!HomeOpener.isJson(text)) {
+      if (!HomeOpener.#isJson(text)) {
         LogUtil.warn(TAG, "screen file for", path, "is not readable - not opened");
         onMissing?.();
         return;
       }
-      HomeOpener.showOrSkip(path, engine, onMissing, show);
+      HomeOpener.#showOrSkip(path, engine, onMissing, show);
     });
   }
 
@@ -67,19 +67,14 @@ export class HomeOpener {
    * nothing back means the file could not be built: the caller goes on as without the file. (With
    * prefabs still to fetch the engine shows it later and answers nothing now.)
    */
-  private static showOrSkip(
-    path: string,
-    engine: Engine,
-    onMissing: (() => void) | undefined,
-    show: () => Node | null,
-  ): void {
+  static #showOrSkip(path: string, engine: Engine, onMissing: (() => void) | undefined, show: () => Node | null): void {
     const builtNow = engine.sceneLoader.isReady(path);
     if (show() !== null || !builtNow) return;
     LogUtil.warn(TAG, "screen file for", path, "could not be built - not opened");
     onMissing?.();
   }
 
-  private static isJson(text: string): boolean {
+  static #isJson(text: string): boolean {
     try {
       JSON.parse(text);
       return true;

@@ -16,20 +16,20 @@ export class HomeRedDots {
     const level = user.level;
     const unlock = (entry: number): boolean => level >= (ConfigData.UnlockList[entry]?.level ?? Infinity);
     const board = LQMg.Instance;
-    this.set("lingqi", unlock(0), HomeRules.lingqiDot(board.haveNotReceivedHb, board.totalReceivedNum));
-    this.set("neidan", unlock(1));
-    this.set("xiuxing", unlock(2), HomeRules.xiuxingDot(XiuXingMgr.Instance.getedLevelHb));
+    this.#set("lingqi", unlock(0), HomeRules.lingqiDot(board.haveNotReceivedHb, board.totalReceivedNum));
+    this.#set("neidan", unlock(1));
+    this.#set("xiuxing", unlock(2), HomeRules.xiuxingDot(XiuXingMgr.Instance.getedLevelHb));
     const tasks = user.canGetTaskNum();
-    this.set("task", tasks > 0, String(tasks));
-    this.set("invite", true, HomeRules.inviteDot(user.invite_info));
+    this.#set("task", tasks > 0, String(tasks));
+    this.#set("invite", true, HomeRules.inviteDot(user.invite_info));
     const sticks = QQMgr.Instance;
-    this.set("luck", undefined, HomeRules.luckDot(sticks.isSpeedUp, sticks.speedRate));
-    this.set("feishen", undefined, `${user.feishenCash}元`);
-    this.set("cash", user.surprise_num > 0, String(user.surprise_num));
+    this.#set("luck", undefined, HomeRules.luckDot(sticks.isSpeedUp, sticks.speedRate));
+    this.#set("feishen", undefined, `${user.feishenCash}元`);
+    this.#set("cash", user.surprise_num > 0, String(user.surprise_num));
   }
 
   /** Shows or hides a button's dot (undefined keeps it as laid out) and sets its label when given. */
-  private set(button: string, shown: boolean | undefined, label?: string): void {
+  #set(button: string, shown: boolean | undefined, label?: string): void {
     const dot = this.buttons.get(button)?.getChildByName("tip_img");
     if (!dot) return;
     if (shown !== undefined) dot.visible = shown;

@@ -62,10 +62,10 @@ export class HomeStartChecks {
   offlineCheck(): void {
     const user = UserMg.Instance;
     if (GameDataMg.Instance.PlayTimes === 1 || !(user.offLineGold > 0)) {
-      this.sendUpdate();
+      this.#sendUpdate();
       return;
     }
-    const next = (): void => this.sendUpdate();
+    const next = (): void => this.#sendUpdate();
     HomeOpener.openDialog(
       ActivityUrls.OFFLINE_DIALOG,
       true,
@@ -75,7 +75,7 @@ export class HomeStartChecks {
     );
   }
 
-  private sendUpdate(): void {
+  #sendUpdate(): void {
     const info = ConfigData.UpdateInfo;
     if (info && HomeStartChecks.newerVersion(info, ConfigData.VERSION))
       ThreePartyUtil.sendMsg(new BaseThirdBean(Type.UPDATE, info));

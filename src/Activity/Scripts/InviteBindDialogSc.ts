@@ -26,105 +26,105 @@ const INACTIVE = { skin: "image/btn_bg_gray.png", stroke: "#838383" };
  * surrounding white space. `closeFun` learns whether a binding was made.
  */
 export class InviteBindDialogSc extends BaseDialogSc {
-  private closeFun: OpenParamBean["closeFun"];
-  private active = false;
+  #closeFun: OpenParamBean["closeFun"];
+  #active = false;
   /** One binding at a time: a tap while the reply is awaited sends nothing. */
-  private pending = false;
-  private bindBox: Node | null = null;
-  private inputTi: TextInput | null = null;
-  private bindImg: Image | null = null;
-  private bindedBox: Node | null = null;
-  private avatarImg: Image | null = null;
-  private nameLb: Label | null = null;
-  private sureImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #pending = false;
+  #bindBox: Node | null = null;
+  #inputTi: TextInput | null = null;
+  #bindImg: Image | null = null;
+  #bindedBox: Node | null = null;
+  #avatarImg: Image | null = null;
+  #nameLb: Label | null = null;
+  #sureImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.bindBox = this.findNode("bindBox");
-    this.inputTi = this.findNode<TextInput>("inputTi");
-    this.bindImg = this.findNode<Image>("bindImg");
-    this.bindedBox = this.findNode("bindedBox");
-    this.avatarImg = this.findNode<Image>("avatarImg");
-    this.nameLb = this.findNode<Label>("nameLb");
-    this.sureImg = this.findNode("sureImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#bindBox = this.findNode("bindBox");
+    this.#inputTi = this.findNode<TextInput>("inputTi");
+    this.#bindImg = this.findNode<Image>("bindImg");
+    this.#bindedBox = this.findNode("bindedBox");
+    this.#avatarImg = this.findNode<Image>("avatarImg");
+    this.#nameLb = this.findNode<Label>("nameLb");
+    this.#sureImg = this.findNode("sureImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.bindImg, this.sureImg, this.closeImg);
+    this.addClickListener(this.#bindImg, this.#sureImg, this.#closeImg);
     const father = UserMg.Instance.father_info;
     if (father) {
-      if (this.bindBox) this.bindBox.visible = false;
-      if (this.bindedBox) this.bindedBox.visible = true;
-      if (this.nameLb) this.nameLb.text = typeof father.father_username === "string" ? father.father_username : "";
-      if (this.avatarImg) this.avatarImg.skin = avatarOf(father.father_head_img_url);
+      if (this.#bindBox) this.#bindBox.visible = false;
+      if (this.#bindedBox) this.#bindedBox.visible = true;
+      if (this.#nameLb) this.#nameLb.text = typeof father.father_username === "string" ? father.father_username : "";
+      if (this.#avatarImg) this.#avatarImg.skin = avatarOf(father.father_head_img_url);
       return;
     }
-    if (this.bindBox) this.bindBox.visible = true;
-    if (this.bindedBox) this.bindedBox.visible = false;
-    this.inputTi?.on("input", this, this.onInput);
-    this.setActive(false);
+    if (this.#bindBox) this.#bindBox.visible = true;
+    if (this.#bindedBox) this.#bindedBox.visible = false;
+    this.#inputTi?.on("input", this, this.#onInput);
+    this.#setActive(false);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
   }
 
-  private onInput(): void {
-    this.setActive(Array.from(this.inputTi?.text ?? "").length === CODE_LENGTH);
+  #onInput(): void {
+    this.#setActive(Array.from(this.#inputTi?.text ?? "").length === CODE_LENGTH);
   }
 
-  private setActive(active: boolean): void {
-    this.active = active;
+  #setActive(active: boolean): void {
+    this.#active = active;
     const look = active ? ACTIVE : INACTIVE;
-    if (this.bindImg) this.bindImg.skin = look.skin;
-    const label = this.bindImg?.getChildAt(0) as Label | null | undefined;
+    if (this.#bindImg) this.#bindImg.skin = look.skin;
+    const label = this.#bindImg?.getChildAt(0) as Label | null | undefined;
     if (label && "strokeColor" in label) label.strokeColor = look.stroke;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.bindImg:
-        this.submit();
+      case this.#bindImg:
+        this.#submit();
         break;
-      case this.sureImg:
-      case this.closeImg:
+      case this.#sureImg:
+      case this.#closeImg:
         this.dialog.close();
-        this.closeFun?.(false);
+        this.#closeFun?.(false);
         break;
     }
   }
 
-  private submit(): void {
-    if (!this.active || this.pending) return;
-    const code = (this.inputTi?.text ?? "").trim();
+  #submit(): void {
+    if (!this.#active || this.#pending) return;
+    const code = (this.#inputTi?.text ?? "").trim();
     if (code === "") {
       TipsUtil.msg("请填写正确的邀请码");
       return;
     }
-    ViewUtil.setCantDoubleClick(this.bindImg);
-    this.pending = true;
+    ViewUtil.setCantDoubleClick(this.#bindImg);
+    this.#pending = true;
     InviteLink.current.bind(
       code,
       new ResultAct(
-        () => this.onBound(),
+        () => this.#onBound(),
         (msg) => TipsUtil.msg(msg || SOCKET_DOWN),
         () => {
-          this.pending = false;
+          this.#pending = false;
         },
       ),
     );
   }
 
   /** Closed meanwhile or not, the opener still learns of the binding, which the server has made. */
-  private onBound(): void {
+  #onBound(): void {
     TipsUtil.msg("绑定成功");
     if (this.owner.onStage) this.dialog.close();
-    this.closeFun?.(true);
+    this.#closeFun?.(true);
   }
 }

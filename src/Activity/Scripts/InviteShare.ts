@@ -9,16 +9,16 @@ import { wireText } from "../../net/protocol/WireNumber";
 export class InviteShare {
   /** The host copies the code; the toast shows at once, with or without a host to copy it. */
   static copyCode(): void {
-    ThreePartyUtil.sendMsg(InviteShare.card(Type.COPY_CODE));
+    ThreePartyUtil.sendMsg(InviteShare.#card(Type.COPY_CODE));
     TipsUtil.msg("复制成功");
   }
 
   /** The host shows its share panel; its answer carries nothing the game uses. */
   static showQr(): void {
-    ThreePartyUtil.sendMsgWithCallBack(InviteShare.card(Type.SHOW_QR));
+    ThreePartyUtil.sendMsgWithCallBack(InviteShare.#card(Type.SHOW_QR));
   }
 
-  private static card(method: Type): ShowQRBean {
+  static #card(method: Type): ShowQRBean {
     const record = UserMg.Instance.user_info;
     return new ShowQRBean(
       method,

@@ -38,56 +38,56 @@ export function tiersOf(data: unknown): InviteTxBean[] {
  * is asked for again when the success notice closes, since the tiers' availability has changed.
  */
 export class InviteTxDialogSc extends BaseDialogSc {
-  private tiers: InviteTxBean[] = [];
-  private selected = -1;
+  #tiers: InviteTxBean[] = [];
+  #selected = -1;
   /** One cash-out at a time: a tap while the reply is awaited sends nothing. */
-  private pending = false;
-  private topBox: Node | null = null;
-  private backImg: Node | null = null;
-  private txHistoryLb: Node | null = null;
-  private contentImg: Node | null = null;
-  private txImg: Node | null = null;
-  private txList: List | null = null;
+  #pending = false;
+  #topBox: Node | null = null;
+  #backImg: Node | null = null;
+  #txHistoryLb: Node | null = null;
+  #contentImg: Node | null = null;
+  #txImg: Node | null = null;
+  #txList: List | null = null;
 
   override findView(): void {
-    this.topBox = this.findNode("topBox");
-    this.backImg = this.findNode("backImg");
-    this.txHistoryLb = this.findNode("txHistoryLb");
-    this.contentImg = this.findNode("content_img");
-    this.txImg = this.findNode("txImg");
-    this.txList = this.findNode<List>("txList");
+    this.#topBox = this.findNode("topBox");
+    this.#backImg = this.findNode("backImg");
+    this.#txHistoryLb = this.findNode("txHistoryLb");
+    this.#contentImg = this.findNode("content_img");
+    this.#txImg = this.findNode("txImg");
+    this.#txList = this.findNode<List>("txList");
   }
 
   override initView(): void {
-    this.addClickListener(this.backImg, this.txHistoryLb, this.txImg);
-    if (this.txList) {
-      this.txList.renderHandler = (cell, index) => this.renderTier(cell, index);
-      this.txList.selectHandler = (index) => this.onSelect(index);
+    this.addClickListener(this.#backImg, this.#txHistoryLb, this.#txImg);
+    if (this.#txList) {
+      this.#txList.renderHandler = (cell, index) => this.#renderTier(cell, index);
+      this.#txList.selectHandler = (index) => this.#onSelect(index);
     }
-    this.showTiers(tiersOf(UserMg.Instance.invite_tx_info));
+    this.#showTiers(tiersOf(UserMg.Instance.invite_tx_info));
   }
 
   override screenAdaptation(): void {
     const statusHeight = ConfigData.Status_Height;
     if (this.contextBox) this.contextBox.height = this.dialog.height;
-    if (this.topBox) this.topBox.height += statusHeight;
-    if (this.contentImg) this.contentImg.y += statusHeight;
-    if (this.txList) this.txList.showScrollBar = false;
+    if (this.#topBox) this.#topBox.height += statusHeight;
+    if (this.#contentImg) this.#contentImg.y += statusHeight;
+    if (this.#txList) this.#txList.showScrollBar = false;
   }
 
-  private showTiers(tiers: InviteTxBean[]): void {
-    this.tiers = tiers;
-    this.selected = tiers.length > 0 ? 0 : -1;
-    if (!this.txList) return;
-    this.txList.visible = tiers.length > 0;
-    this.txList.array = tiers;
+  #showTiers(tiers: InviteTxBean[]): void {
+    this.#tiers = tiers;
+    this.#selected = tiers.length > 0 ? 0 : -1;
+    if (!this.#txList) return;
+    this.#txList.visible = tiers.length > 0;
+    this.#txList.array = tiers;
   }
 
-  private renderTier(cell: Node, index: number): void {
-    const tier = this.tiers[index];
+  #renderTier(cell: Node, index: number): void {
+    const tier = this.#tiers[index];
     if (!tier) return;
     const item = cell.getChildByName("item_img") as Image | null;
-    if (item) item.skin = index === this.selected ? "invite/invite_tx_bg_1.png" : "invite/invite_tx_bg_2.png";
+    if (item) item.skin = index === this.#selected ? "invite/invite_tx_bg_1.png" : "invite/invite_tx_bg_2.png";
     setFirstLabel(item, `${tier.amount ?? ""}元`);
     const corner = cell.getChildByName("tips_img") as Image | null;
     if (!corner) return;
@@ -96,33 +96,33 @@ export class InviteTxDialogSc extends BaseDialogSc {
     if (cornerLb) corner.width = cornerLb.width + CORNER_PADDING;
   }
 
-  private onSelect(index: number): void {
+  #onSelect(index: number): void {
     SoundMg.playSound(SoundName.click);
-    if (index < 0 || index >= this.tiers.length) return;
-    this.selected = index;
-    this.txList?.refresh();
+    if (index < 0 || index >= this.#tiers.length) return;
+    this.#selected = index;
+    this.#txList?.refresh();
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     const target = event.currentTarget;
     switch (target) {
-      case this.backImg:
+      case this.#backImg:
         this.dialog.close();
         break;
-      case this.txHistoryLb:
+      case this.#txHistoryLb:
         ViewUtil.setCantDoubleClick(target);
         ScreenOpener.openDialog(ActivityUrls.TX_HISTORY_DIALOG, false, { is_invite: true });
         break;
-      case this.txImg:
-        this.cashOut();
+      case this.#txImg:
+        this.#cashOut();
         break;
     }
   }
 
-  private cashOut(): void {
-    const tier = this.tiers[this.selected];
-    if (!tier || this.pending) return;
+  #cashOut(): void {
+    const tier = this.#tiers[this.#selected];
+    if (!tier || this.#pending) return;
     if (!isTrueLike(tier.can_withdraw)) {
       TipsUtil.msg("此档位无法提现");
       return;
@@ -132,26 +132,26 @@ export class InviteTxDialogSc extends BaseDialogSc {
       TipsUtil.msg("余额不足");
       return;
     }
-    ViewUtil.setCantDoubleClick(this.txImg);
-    this.pending = true;
+    ViewUtil.setCantDoubleClick(this.#txImg);
+    this.#pending = true;
     InviteLink.current.inviteTx(
       tier.w_id,
       new ResultAct(
-        (reply) => this.onCashedOut(tier, reply),
+        (reply) => this.#onCashedOut(tier, reply),
         (msg) => TipsUtil.msg(msg || SOCKET_DOWN),
         () => {
-          this.pending = false;
+          this.#pending = false;
         },
       ),
     );
   }
 
   /** The notice first, then the new balance, then the screens that show it. */
-  private onCashedOut(tier: InviteTxBean, reply: SocketReplyBean): void {
+  #onCashedOut(tier: InviteTxBean, reply: SocketReplyBean): void {
     ScreenOpener.openDialog(ActivityUrls.TX_SUCCESS_DIALOG, false, {
       amount: wireNumber(tier.amount),
       is_invite: true,
-      closeFun: () => this.reloadTiers(),
+      closeFun: () => this.#reloadTiers(),
     });
     const data = reply.data as { user_invite_amount?: unknown } | null | undefined;
     UserMg.Instance.setInviteBalance(data && typeof data === "object" ? data.user_invite_amount : undefined);
@@ -160,7 +160,7 @@ export class InviteTxDialogSc extends BaseDialogSc {
     events.post(EventName.Game_Refresh_UserInfo);
   }
 
-  private reloadTiers(): void {
+  #reloadTiers(): void {
     InviteLink.current.inviteTxInfo(
       new ResultAct(
         (reply) => {
@@ -170,7 +170,7 @@ export class InviteTxDialogSc extends BaseDialogSc {
           }
           const tiers = tiersOf(reply.data);
           UserMg.Instance.invite_tx_info = tiers;
-          this.showTiers(tiers);
+          this.#showTiers(tiers);
         },
         (msg) => LogUtil.warn(TAG, "tier list not refreshed:", msg),
       ),

@@ -39,13 +39,13 @@ export class LQBoardDrag {
     image.mouseEnabled = false;
     host.root.addChild(image);
     this.dragImage = image;
-    host.root.on("down", this, this.onDown);
-    host.root.on("move", this, this.onMove);
-    host.root.on("up", this, this.onUp);
-    host.root.on("out", this, this.onOut);
+    host.root.on("down", this, this.#onDown);
+    host.root.on("move", this, this.#onMove);
+    host.root.on("up", this, this.#onUp);
+    host.root.on("out", this, this.#onOut);
   }
 
-  private onDown(e: PointerEvent): void {
+  #onDown(e: PointerEvent): void {
     const dragged = this.host.seatList.moveData;
     if (!dragged) return;
     const { recycleImg, buyImg, freeWxImg } = this.host;
@@ -56,23 +56,23 @@ export class LQBoardDrag {
     if (buyImg) buyImg.visible = false;
     this.mouseState = MouseState.Pressed;
     this.dragImage.skin = LQMg.Instance.getImgPathByLevel(dragged.level, dragged.max_type);
-    this.follow(e);
+    this.#follow(e);
     this.dragImage.visible = true;
   }
 
-  private onMove(e: PointerEvent): void {
+  #onMove(e: PointerEvent): void {
     if (!this.host.seatList.moveData) return;
     this.mouseState = MouseState.Moved;
-    this.follow(e);
+    this.#follow(e);
   }
 
-  private onUp(e: PointerEvent): void {
+  #onUp(e: PointerEvent): void {
     const list = this.host.seatList;
     const dragged = list.moveData;
     if (!dragged) return;
-    this.settleAfterRelease();
+    this.#settleAfterRelease();
     const point: Point = { x: e.stageX, y: e.stageY };
-    if (this.onRecycleZone(point)) this.host.recycle(dragged);
+    if (this.#onRecycleZone(point)) this.host.recycle(dragged);
     else list.checkUpOnPosition(-1, point);
   }
 
@@ -81,13 +81,13 @@ export class LQBoardDrag {
    * followed by a pointer-out too; by then the press is over (and a recycle may be waiting for its
    * answer), so only a press still held counts.
    */
-  private onOut(): void {
+  #onOut(): void {
     if (this.mouseState === MouseState.Idle || !this.host.seatList.moveData) return;
-    this.settleAfterRelease();
+    this.#settleAfterRelease();
     this.host.seatList.endDrag();
   }
 
-  private settleAfterRelease(): void {
+  #settleAfterRelease(): void {
     const { recycleImg, buyImg, freeWxImg } = this.host;
     if (recycleImg) recycleImg.visible = false;
     if (freeWxImg) freeWxImg.visible = false;
@@ -97,14 +97,14 @@ export class LQBoardDrag {
   }
 
   /** Inside the rectangle of the recycle zone; it was hidden a moment ago, its place is what counts. */
-  private onRecycleZone(point: Point): boolean {
+  #onRecycleZone(point: Point): boolean {
     const zone = this.host.recycleImg;
     if (!zone) return false;
     const p = zone.globalToLocal(point.x, point.y);
     return zone.containsLocal(p.x, p.y);
   }
 
-  private follow(e: PointerEvent): void {
+  #follow(e: PointerEvent): void {
     const p = this.host.root.globalToLocal(e.stageX, e.stageY);
     this.dragImage.pos(p.x, p.y);
   }

@@ -31,7 +31,7 @@ const OUTPUT_RISE_MS = 2000;
  * glow, the artifact for sale, and the rising label of each WX output.
  */
 export class LQBoardPanels {
-  private glowAdded = false;
+  #glowAdded = false;
 
   constructor(private readonly nodes: LQBoardNodes) {}
 
@@ -57,8 +57,8 @@ export class LQBoardPanels {
       if (xwRateLb) xwRateLb.text = `+${best.xw_rate}%`;
       if (wxRateLb) wxRateLb.text = String(best.out_put_speed);
       const glow = AtlasAni.LQFlash;
-      if (!this.glowAdded && glow && flashRoot) {
-        this.glowAdded = true;
+      if (!this.#glowAdded && glow && flashRoot) {
+        this.#glowAdded = true;
         glow.mouseEnabled = false;
         glow.pos(8, -170);
         glow.interval = 130;
@@ -67,8 +67,8 @@ export class LQBoardPanels {
       }
     }
     // The glow is one shared animation: it follows the best artifact wherever it was put last.
-    if (this.glowAdded && AtlasAni.LQFlash) AtlasAni.LQFlash.visible = best !== undefined;
-    this.drawShop();
+    if (this.#glowAdded && AtlasAni.LQFlash) AtlasAni.LQFlash.visible = best !== undefined;
+    this.#drawShop();
   }
 
   /** Shows the buy button when the artifact for sale is affordable, else the free-WX button. */
@@ -105,7 +105,7 @@ export class LQBoardPanels {
     Engine.current.tween.to(box, { y: OUTPUT_END_Y }, OUTPUT_RISE_MS, { complete: () => box.destroy() });
   }
 
-  private drawShop(): void {
+  #drawShop(): void {
     const buyImg = this.nodes.buyImg;
     if (!buyImg) return;
     const board = LQMg.Instance;

@@ -25,33 +25,33 @@ import { LQBoardPanels } from "./LQBoardPanels";
  * move or recycle them, the free-WX video, and the way into the atlas and the envelope list.
  */
 export class LQDialogSc extends BaseDialogSc {
-  private closeImg: Node | null = null;
-  private buyImg: Node | null = null;
-  private freeWxImg: Node | null = null;
-  private tj: Node | null = null;
-  private hb: Node | null = null;
-  private recycleImg: Node | null = null;
-  private seatList: GameList | null = null;
-  private panels: LQBoardPanels | null = null;
-  private drag: LQBoardDrag | null = null;
-  private freeWxPending = false;
+  #closeImg: Node | null = null;
+  #buyImg: Node | null = null;
+  #freeWxImg: Node | null = null;
+  #tj: Node | null = null;
+  #hb: Node | null = null;
+  #recycleImg: Node | null = null;
+  #seatList: GameList | null = null;
+  #panels: LQBoardPanels | null = null;
+  #drag: LQBoardDrag | null = null;
+  #freeWxPending = false;
 
   override initData(): void {
-    this.listen(EventName.Refresh_LQ_Max_Level, () => this.panels?.drawBest());
-    this.listen(EventName.Refresh_LQ_Cash, () => this.panels?.drawCash());
-    this.listen(EventName.Game_Refresh_WX, () => this.panels?.drawWx());
-    this.listen(EventName.Out_Put_Wx, (wx) => this.panels?.showOutput(wx));
+    this.listen(EventName.Refresh_LQ_Max_Level, () => this.#panels?.drawBest());
+    this.listen(EventName.Refresh_LQ_Cash, () => this.#panels?.drawCash());
+    this.listen(EventName.Game_Refresh_WX, () => this.#panels?.drawWx());
+    this.listen(EventName.Out_Put_Wx, (wx) => this.#panels?.showOutput(wx));
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.buyImg = this.findNode("buyImg");
-    this.freeWxImg = this.findNode("free_wx_img");
-    this.tj = this.findNode("tj");
-    this.hb = this.findNode("hb");
-    this.recycleImg = this.findNode("recycle_img");
-    this.seatList = this.findNode<GameList>("seat_list");
-    this.panels = new LQBoardPanels({
+    this.#closeImg = this.findNode("closeImg");
+    this.#buyImg = this.findNode("buyImg");
+    this.#freeWxImg = this.findNode("free_wx_img");
+    this.#tj = this.findNode("tj");
+    this.#hb = this.findNode("hb");
+    this.#recycleImg = this.findNode("recycle_img");
+    this.#seatList = this.findNode<GameList>("seat_list");
+    this.#panels = new LQBoardPanels({
       lqCashLb: this.findNode<Label>("lq_cash_lb"),
       canLq: this.findNode("can_lq"),
       lqWxLb: this.findNode<Label>("lq_wx_lb"),
@@ -61,47 +61,47 @@ export class LQDialogSc extends BaseDialogSc {
       xwRateLb: this.findNode<Label>("xw_rate_lb"),
       wxRateLb: this.findNode<Label>("wx_rate_lb"),
       flashRoot: this.findNode("flash_root"),
-      buyImg: this.buyImg,
-      freeWxImg: this.freeWxImg,
+      buyImg: this.#buyImg,
+      freeWxImg: this.#freeWxImg,
     });
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg, this.buyImg, this.freeWxImg, this.tj, this.hb);
-    if (this.recycleImg) this.recycleImg.visible = false;
-    const list = this.seatList;
+    this.addClickListener(this.#closeImg, this.#buyImg, this.#freeWxImg, this.#tj, this.#hb);
+    if (this.#recycleImg) this.#recycleImg.visible = false;
+    const list = this.#seatList;
     if (list) {
       LQMg.Instance.gameList = list;
-      this.drag = new LQBoardDrag({
+      this.#drag = new LQBoardDrag({
         root: this.owner,
         seatList: list,
-        recycleImg: this.recycleImg,
-        buyImg: this.buyImg,
-        freeWxImg: this.freeWxImg,
-        recycle: (record) => this.recycle(record),
+        recycleImg: this.#recycleImg,
+        buyImg: this.#buyImg,
+        freeWxImg: this.#freeWxImg,
+        recycle: (record) => this.#recycle(record),
       });
     }
-    this.panels?.drawCash();
-    this.panels?.drawWx();
-    this.panels?.drawBest();
-    this.panels?.settleButtons();
+    this.#panels?.drawCash();
+    this.#panels?.drawWx();
+    this.#panels?.drawBest();
+    this.#panels?.settleButtons();
     // Owned by the dialog object, so it stops when the dialog closes.
-    Engine.current.timer.frameLoop(1, this.dialog, this.onFrame, []);
+    Engine.current.timer.frameLoop(1, this.dialog, this.#onFrame, []);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     const node = event.currentTarget;
-    if (node !== this.buyImg) ViewUtil.setCantDoubleClick(node);
+    if (node !== this.#buyImg) ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "closeImg":
         this.dialog.close();
         break;
       case "buyImg":
-        this.buy();
+        this.#buy();
         break;
       case "free_wx_img":
-        this.freeWx();
+        this.#freeWx();
         break;
       case "tj":
         ScreenOpener.openDialog(ActivityUrls.LQ_ATLAS_DIALOG, false);
@@ -112,11 +112,11 @@ export class LQDialogSc extends BaseDialogSc {
     }
   }
 
-  private readonly onFrame = (): void => {
-    if (this.drag?.mouseState === MouseState.Idle) this.panels?.settleButtons();
+  readonly #onFrame = (): void => {
+    if (this.#drag?.mouseState === MouseState.Idle) this.#panels?.settleButtons();
   };
 
-  private buy(): void {
+  #buy(): void {
     const board = LQMg.Instance;
     const sold = board.buyLQInfo;
     if (sold.price > UserMg.Instance.wx) TipsUtil.msg("悟性不足");
@@ -124,21 +124,21 @@ export class LQDialogSc extends BaseDialogSc {
     else if (board.addBeanByOrder(board.buyLQInfo)) UserMg.Instance.reduceWX(sold.price);
   }
 
-  private freeWx(): void {
+  #freeWx(): void {
     // A second tap while the video shows would start a second paid video.
-    if (this.freeWxPending) return;
-    this.freeWxPending = true;
+    if (this.#freeWxPending) return;
+    this.#freeWxPending = true;
     AdMg.Instance.showVideo(
       {
         success: () => {
-          this.freeWxPending = false;
+          this.#freeWxPending = false;
           // Before any artifact was ever owned there is no reward row: the video grants nothing.
           const num = LQMg.Instance.historyMaxLqBean?.video_wx ?? 0;
           UserMg.Instance.addWX(num);
           ScreenOpener.openDialog(ActivityUrls.FREE_WX_DIALOG, false, { num });
         },
         fail: () => {
-          this.freeWxPending = false;
+          this.#freeWxPending = false;
           TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
         },
       },
@@ -147,7 +147,7 @@ export class LQDialogSc extends BaseDialogSc {
   }
 
   /** The recycle step: its answer either returns the artifact's WX or puts the artifact back. */
-  private recycle(record: LQInfoData): void {
+  #recycle(record: LQInfoData): void {
     ScreenOpener.openDialog(ActivityUrls.LQ_RECYCLE1_DIALOG, false, {
       bean: record,
       closeFun: (hadRecycle: boolean) => {
@@ -156,7 +156,7 @@ export class LQDialogSc extends BaseDialogSc {
           ScreenOpener.openDialog(ActivityUrls.LQ_RECYCLE2_DIALOG, false, { num: record.recycle });
           LQMg.Instance.reduceData();
         }
-        this.seatList?.endDrag();
+        this.#seatList?.endDrag();
       },
     });
   }

@@ -24,20 +24,20 @@ const RETRY_MS = 1000;
  * misses a level the player has already reached.
  */
 export class LevelReporter {
-  private readonly pending: PendingReport[] = [];
-  private retrying = false;
-  private readonly retryTick = (): void => this.flush();
+  readonly #pending: PendingReport[] = [];
+  #retrying = false;
+  readonly #retryTick = (): void => this.#flush();
 
   /** Reports are waiting for the connection. */
   get waiting(): number {
-    return this.pending.length;
+    return this.#pending.length;
   }
 
   report(way: LevelWay, level: number): void {
-    this.send({ way, level });
+    this.#send({ way, level });
   }
 
-  private send(report: PendingReport): void {
+  #send(report: PendingReport): void {
     const link = HomeLink.current;
     const act = new ResultAct(
       () => link.postLevel(report.level),
@@ -45,25 +45,25 @@ export class LevelReporter {
         TipsUtil.msg(msg);
         if (link.connected()) return;
         LogUtil.warn(TAG, `level ${report.level} not announced yet; sent again once connected`);
-        this.keep(report);
+        this.#keep(report);
       },
     );
     if (report.way === "tupo") link.postTP(act);
     else link.postDJ(act);
   }
 
-  private keep(report: PendingReport): void {
-    this.pending.push(report);
-    if (this.retrying || !Engine.hasCurrent) return;
-    this.retrying = true;
-    Engine.current.timer.loop(RETRY_MS, this, this.retryTick);
+  #keep(report: PendingReport): void {
+    this.#pending.push(report);
+    if (this.#retrying || !Engine.hasCurrent) return;
+    this.#retrying = true;
+    Engine.current.timer.loop(RETRY_MS, this, this.#retryTick);
   }
 
-  private flush(): void {
+  #flush(): void {
     if (!HomeLink.current.connected()) return;
-    Engine.current.timer.clear(this, this.retryTick);
-    this.retrying = false;
+    Engine.current.timer.clear(this, this.#retryTick);
+    this.#retrying = false;
     // A report that fails again is kept again by its own callback, which restarts the wait.
-    for (const report of this.pending.splice(0)) this.send(report);
+    for (const report of this.#pending.splice(0)) this.#send(report);
   }
 }

@@ -17,20 +17,20 @@ import { levelRewardLook, levelRewardState, levelRewardToast } from "./LevelRewa
  * shows and explains: each row's button toasts where that level stands.
  */
 export class LevelRewardDialogSc extends BaseDialogSc {
-  private closeImg: Node | null = null;
-  private list: List | null = null;
+  #closeImg: Node | null = null;
+  #list: List | null = null;
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.list = this.findNode<List>("list");
+    this.#closeImg = this.findNode("closeImg");
+    this.#list = this.findNode<List>("list");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
-    const list = this.list;
+    this.addClickListener(this.#closeImg);
+    const list = this.#list;
     if (!list) return;
     list.showScrollBar = false;
-    list.renderHandler = (cell, index) => this.renderRow(cell, index);
+    list.renderHandler = (cell, index) => this.#renderRow(cell, index);
     // The first row of the table is level 1, which pays nothing.
     list.array = (ConfigData.LevelList ?? []).slice(1);
     // The row of level L is at L − 2: the next level's is at the player's level − 1, or the last row
@@ -39,8 +39,8 @@ export class LevelRewardDialogSc extends BaseDialogSc {
     list.scrollTo(Math.max(0, Math.min(level - 1, list.length - 1)));
   }
 
-  private renderRow(cell: Node, index: number): void {
-    const bean = this.list?.getItem(index) as LevelBean | undefined;
+  #renderRow(cell: Node, index: number): void {
+    const bean = this.#list?.getItem(index) as LevelBean | undefined;
     const rowLevel = index + 2;
     const user = UserMg.Instance;
     const look = levelRewardLook(levelRewardState(rowLevel, user.level), user.Next_Level_Up_Amount);
@@ -65,17 +65,17 @@ export class LevelRewardDialogSc extends BaseDialogSc {
     btn.skin = look.btnSkin;
     // A redrawn row answers for its current state only.
     btn.offAll("click");
-    btn.on("click", this, () => this.onRowTap(rowLevel));
+    btn.on("click", this, () => this.#onRowTap(rowLevel));
   }
 
-  private onRowTap(rowLevel: number): void {
+  #onRowTap(rowLevel: number): void {
     SoundMg.playSound(SoundName.click);
     const user = UserMg.Instance;
     TipsUtil.msg(levelRewardToast(rowLevel, user.level, user.checkCanLevelUp(), user.getCurrNeedEx()));
   }
 
   override onClickAction(event: PointerEvent): void {
-    if (event.currentTarget !== this.closeImg) return;
+    if (event.currentTarget !== this.#closeImg) return;
     super.onClickAction(event);
     this.dialog.close();
   }

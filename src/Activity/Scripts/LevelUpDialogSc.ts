@@ -37,59 +37,59 @@ export class LevelUpDialogSc extends BaseDialogSc {
   hb = 0;
   wx = 0;
   show_guide = false;
-  private closeFun: OpenParamBean["closeFun"];
+  #closeFun: OpenParamBean["closeFun"];
   /** A claim was sent: both buttons wait for its reply, and after a paid one for the cash dialog. */
-  private claiming = false;
-  private ended = false;
-  private levelLb: Label | null = null;
-  private levelNameLb: Label | null = null;
-  private hbImg: Node | null = null;
-  private cashLb: Label | null = null;
-  private wxImg: Node | null = null;
-  private wxLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private goon: Node | null = null;
-  private levelUpAni: Node | null = null;
-  private finger: Node | null = null;
-  private guideLb: Node | null = null;
+  #claiming = false;
+  #ended = false;
+  #levelLb: Label | null = null;
+  #levelNameLb: Label | null = null;
+  #hbImg: Node | null = null;
+  #cashLb: Label | null = null;
+  #wxImg: Node | null = null;
+  #wxLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #goon: Node | null = null;
+  #levelUpAni: Node | null = null;
+  #finger: Node | null = null;
+  #guideLb: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.levelLb = this.findNode<Label>("levelLb");
-    this.levelNameLb = this.findNode<Label>("levelNameLb");
-    this.hbImg = this.findNode("hbImg");
-    this.cashLb = this.findNode<Label>("cashLb");
-    this.wxImg = this.findNode("wxImg");
-    this.wxLb = this.findNode<Label>("wxLb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.goon = this.findNode("goon");
-    this.levelUpAni = this.findNode("level_up_ani");
-    this.finger = this.findNode("finger");
-    this.guideLb = this.findNode("guide_lb");
+    this.#levelLb = this.findNode<Label>("levelLb");
+    this.#levelNameLb = this.findNode<Label>("levelNameLb");
+    this.#hbImg = this.findNode("hbImg");
+    this.#cashLb = this.findNode<Label>("cashLb");
+    this.#wxImg = this.findNode("wxImg");
+    this.#wxLb = this.findNode<Label>("wxLb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#goon = this.findNode("goon");
+    this.#levelUpAni = this.findNode("level_up_ani");
+    this.#finger = this.findNode("finger");
+    this.#guideLb = this.findNode("guide_lb");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.goon);
+    this.addClickListener(this.#receiveImg, this.#goon);
     const user = UserMg.Instance;
     const level = user.level;
-    if (this.levelLb) this.levelLb.text = `Lv${level - 1} → Lv${level}`;
+    if (this.#levelLb) this.#levelLb.text = `Lv${level - 1} → Lv${level}`;
     const before = user.getLevelBeanByLevel(level - 1)?.level_name ?? "";
-    if (this.levelNameLb) this.levelNameLb.text = `${before} → ${user.curry_level_bean?.level_name ?? ""}`;
+    if (this.#levelNameLb) this.#levelNameLb.text = `${before} → ${user.curry_level_bean?.level_name ?? ""}`;
     const best = LQMg.Instance.historyMaxLqBean;
     this.wx = best ? Math.max(0, Math.round(wireNumber(best.level_up_wx) || 0)) : 0;
     if (best) {
-      if (this.wxLb) this.wxLb.text = `+${NumberUtil.getNumberWithUnit(this.wx)}悟性`;
+      if (this.#wxLb) this.#wxLb.text = `+${NumberUtil.getNumberWithUnit(this.wx)}悟性`;
     } else {
-      if (this.wxImg) this.wxImg.visible = false;
+      if (this.#wxImg) this.#wxImg.visible = false;
       // Alone, the envelope takes the middle of the row the two shared.
-      const row = this.hbImg?.parent;
-      if (this.hbImg && row) this.hbImg.x = (row.width - this.hbImg.width) / 2;
+      const row = this.#hbImg?.parent;
+      if (this.#hbImg && row) this.#hbImg.x = (row.width - this.#hbImg.width) / 2;
     }
-    if (this.finger) this.finger.visible = false;
-    if (this.guideLb) this.guideLb.visible = false;
+    if (this.#finger) this.#finger.visible = false;
+    if (this.#guideLb) this.#guideLb.visible = false;
   }
 
   override screenAdaptation(): void {
@@ -98,61 +98,61 @@ export class LevelUpDialogSc extends BaseDialogSc {
     if (box) box.centerY = (box.centerY ?? 0) + WindowUtil.offY;
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const hb = wireNumber(param?.hb_num);
     this.hb = Number.isFinite(hb) && hb > 0 ? hb : 0;
     this.show_guide = param?.show_guide === true;
-    this.closeFun = param?.closeFun;
-    if (this.cashLb) this.cashLb.text = `+${this.hb}元`;
+    this.#closeFun = param?.closeFun;
+    if (this.#cashLb) this.#cashLb.text = `+${this.hb}元`;
     if (this.show_guide) {
-      if (this.finger) this.finger.visible = true;
-      if (this.guideLb) this.guideLb.visible = true;
-      this.finger?.getTimeline("ani1")?.play(true);
+      if (this.#finger) this.#finger.visible = true;
+      if (this.#guideLb) this.#guideLb.visible = true;
+      this.#finger?.getTimeline("ani1")?.play(true);
     }
-    Engine.current.timer.once(WINGS_DELAY_MS, this.dialog, () => this.playWings());
+    Engine.current.timer.once(WINGS_DELAY_MS, this.dialog, () => this.#playWings());
   }
 
-  private playWings(): void {
+  #playWings(): void {
     SoundMg.playSound(SoundName.pop_tupo_levelUp);
-    if (!this.levelUpAni) return;
+    if (!this.#levelUpAni) return;
     const wings = AtlasAni.Level_Up;
-    FramePlay.once(wings, this.levelUpAni, { x: -380, y: -100, interval: 100, nominalFrames: 8 }, () =>
+    FramePlay.once(wings, this.#levelUpAni, { x: -380, y: -100, interval: 100, nominalFrames: 8 }, () =>
       FramePlay.remove(wings),
     );
   }
 
   override onClickAction(event: PointerEvent): void {
     const node = event.currentTarget;
-    if (node !== this.receiveImg && node !== this.goon) return;
-    if (this.claiming || this.ended) return;
+    if (node !== this.#receiveImg && node !== this.#goon) return;
+    if (this.#claiming || this.#ended) return;
     super.onClickAction(event);
-    if (node === this.receiveImg) this.claim();
+    if (node === this.#receiveImg) this.#claim();
     else {
       UserMg.Instance.addWX(this.wx);
-      this.end();
+      this.#end();
     }
   }
 
-  private claim(): void {
-    this.claiming = true;
+  #claim(): void {
+    this.#claiming = true;
     const level = UserMg.Instance.level;
     HbClaimLink.current.getLevelHb(
       level,
       new ResultAct(
-        (reply) => this.onClaimed(reply, level),
+        (reply) => this.#onClaimed(reply, level),
         (msg) => {
           TipsUtil.msg(msg);
-          this.end();
+          this.#end();
         },
       ),
     );
   }
 
-  private onClaimed(reply: SocketReplyBean, level: number): void {
+  #onClaimed(reply: SocketReplyBean, level: number): void {
     const amount = paidAmount(reply);
     if (amount === 0) {
       LogUtil.warn("LevelUpDialogSc---> level envelope paid nothing:", reply.data);
-      this.end();
+      this.#end();
       return;
     }
     const user = UserMg.Instance;
@@ -161,32 +161,32 @@ export class LevelUpDialogSc extends BaseDialogSc {
     HomeOpener.openDialog(
       ActivityUrls.RECEIVED_CASH_DIALOG,
       false,
-      { num: amount, closeFun: () => this.end() },
+      { num: amount, closeFun: () => this.#end() },
       undefined,
       () => {
         // Without the dialog the cash still reaches the balance.
         EventCenter.getInstance().post(EventName.Play_Hb_Ani, amount, HbType.Other);
-        this.end();
+        this.#end();
       },
     );
   }
 
   /** Closes and hands back to the opener, once whatever the route. */
-  private end(): void {
-    if (this.ended) return;
-    this.ended = true;
+  #end(): void {
+    if (this.#ended) return;
+    this.#ended = true;
     this.dialog.close();
-    this.closeFun?.();
+    this.#closeFun?.();
   }
 
   override onDisable(): void {
     super.onDisable();
     FramePlay.remove(AtlasAni.Level_Up);
-    this.finger?.getTimeline("ani1")?.stop();
+    this.#finger?.getTimeline("ani1")?.stop();
     // Taken away by another screen: the opener still hears that the dialog has gone.
-    if (!this.ended) {
-      this.ended = true;
-      this.closeFun?.();
+    if (!this.#ended) {
+      this.#ended = true;
+      this.#closeFun?.();
     }
   }
 }

@@ -7,23 +7,23 @@ import type { OpenParam } from "../OpenParamBean";
  * effects off for itself. It has no controls; its opener closes it.
  */
 export class LoadingDialogSc extends BaseDialogSc {
-  private tipsLb: Label | null = null;
+  #tipsLb: Label | null = null;
 
   override initData(): void {
     this.dialog.popupEffectEnabled = false;
     this.dialog.closeEffectEnabled = false;
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.tipsLb = this.findNode<Label>("tips_lb");
+    this.#tipsLb = this.findNode<Label>("tips_lb");
   }
 
   override initView(): void {
-    if (this.tipsLb) this.tipsLb.visible = true;
+    if (this.#tipsLb) this.#tipsLb.visible = true;
   }
 
-  private onOpenParam(param: OpenParam): void {
-    if (this.tipsLb && typeof param?.tips === "string") this.tipsLb.text = param.tips;
+  #onOpenParam(param: OpenParam): void {
+    if (this.#tipsLb && typeof param?.tips === "string") this.#tipsLb.text = param.tips;
   }
 }

@@ -52,34 +52,34 @@ export class LoadingSc extends BaseSceneSc {
   can_goto_game = false;
   pro = 0;
 
-  private logoImg: Image | null = null;
-  private startBox: Node | null = null;
-  private loadBox: Node | null = null;
-  private startSpr: Node | null = null;
-  private checkImg: Image | null = null;
-  private lb1: Node | null = null;
-  private yhxyLb: Node | null = null;
-  private yszcLb: Node | null = null;
-  private serviceImg: Node | null = null;
-  private loadingLb: Label | null = null;
-  private loadProImg: Node | null = null;
-  private started = false;
-  private loggedIn = false;
+  #logoImg: Image | null = null;
+  #startBox: Node | null = null;
+  #loadBox: Node | null = null;
+  #startSpr: Node | null = null;
+  #checkImg: Image | null = null;
+  #lb1: Node | null = null;
+  #yhxyLb: Node | null = null;
+  #yszcLb: Node | null = null;
+  #serviceImg: Node | null = null;
+  #loadingLb: Label | null = null;
+  #loadProImg: Node | null = null;
+  #started = false;
+  #loggedIn = false;
   /** Step 7 has put up the start screen; the scene file shows its button earlier, under the chain's dialogs. */
-  private startScreenShown = false;
+  #startScreenShown = false;
 
   override findView(): void {
-    this.logoImg = this.findNode<Image>("logoImg");
-    this.startBox = this.findNode("startBox");
-    this.loadBox = this.findNode("loadBox");
-    this.startSpr = this.startBox?.findByName("startSpr") ?? null;
-    this.checkImg = this.findNode<Image>("checkImg");
-    this.lb1 = this.findNode("lb1");
-    this.yhxyLb = this.findNode("yhxyLb");
-    this.yszcLb = this.findNode("yszcLb");
-    this.serviceImg = this.findNode("serviceImg");
-    this.loadingLb = (this.loadBox?.findByName("loadingLb") ?? null) as Label | null;
-    this.loadProImg = this.loadBox?.findByName("loadProImg") ?? null;
+    this.#logoImg = this.findNode<Image>("logoImg");
+    this.#startBox = this.findNode("startBox");
+    this.#loadBox = this.findNode("loadBox");
+    this.#startSpr = this.#startBox?.findByName("startSpr") ?? null;
+    this.#checkImg = this.findNode<Image>("checkImg");
+    this.#lb1 = this.findNode("lb1");
+    this.#yhxyLb = this.findNode("yhxyLb");
+    this.#yszcLb = this.findNode("yszcLb");
+    this.#serviceImg = this.findNode("serviceImg");
+    this.#loadingLb = (this.#loadBox?.findByName("loadingLb") ?? null) as Label | null;
+    this.#loadProImg = this.#loadBox?.findByName("loadProImg") ?? null;
   }
 
   override initData(): void {
@@ -88,150 +88,150 @@ export class LoadingSc extends BaseSceneSc {
   }
 
   override initView(): void {
-    this.addClickListener(this.startSpr, this.serviceImg, this.lb1, this.checkImg, this.yhxyLb, this.yszcLb);
-    this.getAppInfo();
+    this.addClickListener(this.#startSpr, this.#serviceImg, this.#lb1, this.#checkImg, this.#yhxyLb, this.#yszcLb);
+    this.#getAppInfo();
   }
 
   // ---- step 2: app information ----
 
-  private getAppInfo(): void {
+  #getAppInfo(): void {
     if (ConfigData.TEST) {
-      if (this.logoImg) this.logoImg.visible = true;
-      this.checkYSXY();
+      if (this.#logoImg) this.#logoImg.visible = true;
+      this.#checkYSXY();
       return;
     }
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.APP_INFO), {
       success: (info: AppInfoBean) => {
         applyAppInfo(info);
-        if (this.logoImg) this.logoImg.visible = ConfigData.App_ID === LoadingSc.LOGO_APP_ID;
-        this.checkYSXY();
+        if (this.#logoImg) this.#logoImg.visible = ConfigData.App_ID === LoadingSc.LOGO_APP_ID;
+        this.#checkYSXY();
       },
       fail: () => {
         LogUtil.warn(TAG, "no app information from the host; the defaults stay");
-        this.checkYSXY();
+        this.#checkYSXY();
       },
     });
   }
 
   // ---- step 3: consent ----
 
-  private checkYSXY(): void {
+  #checkYSXY(): void {
     if (LocalStorageUtil.getBoolean("had_agree_yhxy", false)) {
-      this.getSystemInfo();
+      this.#getSystemInfo();
       return;
     }
     ScreenOpener.openDialog(ActivityUrls.YHXY_TIPS_DIALOG, true, {
       closeFun: (agree: boolean) => {
         if (!agree) return;
         LocalStorageUtil.setBoolean("had_agree_yhxy", true);
-        this.getSystemInfo();
+        this.#getSystemInfo();
       },
     });
   }
 
   // ---- step 4: device information and the daily ping ----
 
-  private getSystemInfo(): void {
+  #getSystemInfo(): void {
     if (ConfigData.TEST) {
-      this.postDaily();
+      this.#postDaily();
       return;
     }
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.SYSTEM_INFO), {
       success: (info: SystemInfoBean) => {
         applySystemInfo(info);
-        this.postDaily();
+        this.#postDaily();
       },
       fail: () => {
         LogUtil.warn(TAG, "no device information from the host; the defaults stay");
-        this.postDaily();
+        this.#postDaily();
       },
     });
   }
 
   /** The ping runs in the background: nothing waits for it, and its refusal is only logged. */
-  private postDaily(): void {
+  #postDaily(): void {
     try {
       HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
     } catch (err) {
       LogUtil.error(TAG, "daily ping not sent:", err);
     }
-    this.checkRealName();
+    this.#checkRealName();
   }
 
   // ---- steps 5 and 6: the real-name check ----
 
-  private checkRealName(): void {
+  #checkRealName(): void {
     const due = LocalStorageUtil.getBoolean("check_real_name", true);
     if (ConfigData.TEST) {
-      if (due) this.showFCM();
-      else this.refresh();
+      if (due) this.#showFCM();
+      else this.#refresh();
       return;
     }
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.GET_AD_JSON), {
       // Without the ad configuration the check is skipped for this run and stays due.
-      success: () => (due ? this.showFCM() : this.refresh()),
-      fail: () => this.refresh(),
+      success: () => (due ? this.#showFCM() : this.#refresh()),
+      fail: () => this.#refresh(),
     });
   }
 
-  private showFCM(): void {
+  #showFCM(): void {
     ScreenOpener.openDialog(ActivityUrls.FCM_TIPS_DIALOG, true, {
-      fun: () => (ConfigData.TEST ? this.checkRealNameLocally() : this.checkRealNameOnHost()),
+      fun: () => (ConfigData.TEST ? this.#checkRealNameLocally() : this.#checkRealNameOnHost()),
     });
   }
 
-  private checkRealNameOnHost(): void {
+  #checkRealNameOnHost(): void {
     ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.CHECK_REAL_NAME), {
       success: (reply: ThirdReplyBean) => {
         const code = wireNumber(reply.code);
         if (code === 1) {
           LocalStorageUtil.setBoolean("check_real_name", false);
-          ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.refresh() });
+          ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.#refresh() });
         } else if (code === 2) {
           LocalStorageUtil.setBoolean("check_real_name", false);
           ScreenOpener.closeAllDialogs();
-          this.refresh();
+          this.#refresh();
         } else {
           LogUtil.warn(TAG, "real-name answer with an unknown code; no step taken:", reply.code);
         }
       },
-      fail: () => this.blockUnderage(),
+      fail: () => this.#blockUnderage(),
     });
   }
 
-  private checkRealNameLocally(): void {
+  #checkRealNameLocally(): void {
     ScreenOpener.openDialog(ActivityUrls.FCM_REAL_NAME_DIALOG, true, {
       fun: (isPass: boolean) => {
         if (!isPass) {
-          this.blockUnderage();
+          this.#blockUnderage();
           return;
         }
         LocalStorageUtil.setBoolean("check_real_name", false);
-        ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.refresh() });
+        ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.#refresh() });
       },
     });
   }
 
   /** The block has no way out: the start-up ends here for this run. */
-  private blockUnderage(): void {
+  #blockUnderage(): void {
     ScreenOpener.openDialog(ActivityUrls.FCM_FAIL_DIALOG, true);
   }
 
   // ---- step 7: start screen or not ----
 
-  private refresh(): void {
+  #refresh(): void {
     if (LocalStorageUtil.getBoolean("had_click_start", false)) {
-      this.showBoxes(false);
-      this.start();
+      this.#showBoxes(false);
+      this.#start();
     } else {
-      this.showBoxes(true);
+      this.#showBoxes(true);
     }
   }
 
-  private showBoxes(startScreen: boolean): void {
-    if (startScreen) this.startScreenShown = true;
-    if (this.startBox) this.startBox.visible = startScreen;
-    if (this.loadBox) this.loadBox.visible = !startScreen;
+  #showBoxes(startScreen: boolean): void {
+    if (startScreen) this.#startScreenShown = true;
+    if (this.#startBox) this.#startBox.visible = startScreen;
+    if (this.#loadBox) this.#loadBox.visible = !startScreen;
   }
 
   // ---- step 8: taps ----
@@ -239,28 +239,28 @@ export class LoadingSc extends BaseSceneSc {
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.startSpr:
-        this.onStart();
+      case this.#startSpr:
+        this.#onStart();
         break;
-      case this.checkImg:
-      case this.lb1:
-        this.toggleCheck();
+      case this.#checkImg:
+      case this.#lb1:
+        this.#toggleCheck();
         break;
-      case this.yhxyLb:
+      case this.#yhxyLb:
         ScreenOpener.openScene(ActivityUrls.YSXY_SCENE, false, { type: 2 });
         break;
-      case this.yszcLb:
+      case this.#yszcLb:
         ScreenOpener.openScene(ActivityUrls.YSXY_SCENE, false, { type: 1 });
         break;
-      case this.serviceImg:
+      case this.#serviceImg:
         ScreenOpener.openDialog(ActivityUrls.SERVICE_DIALOG);
         break;
     }
   }
 
-  private onStart(): void {
+  #onStart(): void {
     // Before step 7 the consent and real-name steps are still running: a start now would skip them.
-    if (!this.startScreenShown) {
+    if (!this.#startScreenShown) {
       LogUtil.log(TAG, "start tapped before the start screen; ignored");
       return;
     }
@@ -268,45 +268,45 @@ export class LoadingSc extends BaseSceneSc {
       TipsUtil.msg("请先勾选下面同意按钮");
       return;
     }
-    if (this.started) return;
+    if (this.#started) return;
     ScreenOpener.openDialog(ActivityUrls.LOADING_DIALOG, true, undefined, (screen) => {
       const dialog = screen as Dialog;
       // A spinner that stood up only after the login got through has nothing left to cover.
-      if (this.loggedIn) dialog.close();
+      if (this.#loggedIn) dialog.close();
       else this.loadingDialog = dialog;
     });
-    this.start();
+    this.#start();
   }
 
-  private toggleCheck(): void {
+  #toggleCheck(): void {
     this.hadChecked = !this.hadChecked;
-    if (this.checkImg) this.checkImg.skin = this.hadChecked ? "load/check_sel.png" : "load/check_bg.png";
+    if (this.#checkImg) this.#checkImg.skin = this.hadChecked ? "load/check_sel.png" : "load/check_bg.png";
   }
 
   // ---- step 9: login ----
 
   /** Runs once per scene: a second start would log in twice. */
-  private start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.refreshPro();
+  #start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#refreshPro();
     LoadingScLogin.run().then(
-      () => this.onLoggedIn(),
-      (err: unknown) => this.onLoginFailed(err),
+      () => this.#onLoggedIn(),
+      (err: unknown) => this.#onLoginFailed(err),
     );
   }
 
-  private onLoggedIn(): void {
+  #onLoggedIn(): void {
     if (this.owner.destroyed) return;
-    this.loggedIn = true;
+    this.#loggedIn = true;
     this.loadingDialog?.close();
     this.loadingDialog = null;
-    this.showBoxes(false);
-    this.loadData();
+    this.#showBoxes(false);
+    this.#loadData();
   }
 
   /** No retry: the screen stays as it is (an open spinner stays open) and the toast says why. */
-  private onLoginFailed(err: unknown): void {
+  #onLoginFailed(err: unknown): void {
     const failure = err instanceof LoginFailedError ? err.failure : "server";
     if (!(err instanceof LoginFailedError)) LogUtil.error(TAG, "login broke off:", err);
     else LogUtil.warn(TAG, "login refused:", failure);
@@ -316,7 +316,7 @@ export class LoadingSc extends BaseSceneSc {
 
   // ---- step 10: socket and data ----
 
-  private loadData(): void {
+  #loadData(): void {
     try {
       SocketMgr.Instance.init();
     } catch (err) {
@@ -330,35 +330,35 @@ export class LoadingSc extends BaseSceneSc {
 
   // ---- the simulated bar and step 11 ----
 
-  private refreshPro(): void {
-    Engine.current.timer.once(LoadingScProgress.nextWait(LoadingSc.random.current), this, this.stepPro);
+  #refreshPro(): void {
+    Engine.current.timer.once(LoadingScProgress.nextWait(LoadingSc.random.current), this, this.#stepPro);
   }
 
-  private readonly stepPro = (): void => {
+  readonly #stepPro = (): void => {
     this.pro = LoadingScProgress.nextPro(this.pro, LoadingSc.random.current);
-    this.showPro(LoadingScProgress.widthOf(this.pro), LoadingScProgress.labelOf(this.pro));
-    if (this.pro < LoadingScProgress.CAP) this.refreshPro();
-    else if (this.can_goto_game) this.goFull();
-    else Engine.current.timer.loop(LoadingScProgress.WAIT_POLL_MS, this, this.pollLoad);
+    this.#showPro(LoadingScProgress.widthOf(this.pro), LoadingScProgress.labelOf(this.pro));
+    if (this.pro < LoadingScProgress.CAP) this.#refreshPro();
+    else if (this.can_goto_game) this.#goFull();
+    else Engine.current.timer.loop(LoadingScProgress.WAIT_POLL_MS, this, this.#pollLoad);
   };
 
-  private readonly pollLoad = (): void => {
-    if (this.can_goto_game) this.goFull();
+  readonly #pollLoad = (): void => {
+    if (this.can_goto_game) this.#goFull();
   };
 
-  private goFull(): void {
-    this.showPro(LoadingScProgress.FULL_WIDTH, "游戏即将开始");
+  #goFull(): void {
+    this.#showPro(LoadingScProgress.FULL_WIDTH, "游戏即将开始");
     Engine.current.timer.clearAll(this);
-    Engine.current.timer.once(LoadingSc.ENTER_DELAY_MS, this, this.gotoGame);
+    Engine.current.timer.once(LoadingSc.ENTER_DELAY_MS, this, this.#gotoGame);
   }
 
-  private readonly gotoGame = (): void => {
+  readonly #gotoGame = (): void => {
     // Opening the home scene closes this one, which is destroyed on close.
     ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
   };
 
-  private showPro(width: number, text: string): void {
-    if (this.loadProImg) this.loadProImg.width = width;
-    if (this.loadingLb) this.loadingLb.text = text;
+  #showPro(width: number, text: string): void {
+    if (this.#loadProImg) this.#loadProImg.width = width;
+    if (this.#loadingLb) this.#loadingLb.text = text;
   }
 }

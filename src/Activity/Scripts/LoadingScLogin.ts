@@ -37,14 +37,14 @@ const isFilled = (value: unknown): value is string => typeof value === "string" 
  */
 export class LoadingScLogin {
   static async run(): Promise<void> {
-    await LoadingScLogin.checkToken();
-    await LoadingScLogin.aliCheck();
-    await LoadingScLogin.checkLogin();
-    await LoadingScLogin.doLogin();
+    await LoadingScLogin.#checkToken();
+    await LoadingScLogin.#aliCheck();
+    await LoadingScLogin.#checkLogin();
+    await LoadingScLogin.#doLogin();
     LocalStorageUtil.setBoolean("had_click_start", true);
   }
 
-  private static async checkToken(): Promise<void> {
+  static async #checkToken(): Promise<void> {
     const stored = LocalStorageUtil.getSecureString("Token");
     if (isFilled(stored)) {
       UserMg.Instance.Token = stored;
@@ -58,7 +58,7 @@ export class LoadingScLogin {
   }
 
   /** The risk-control token is kept and never used again; a refusal changes nothing. */
-  private static aliCheck(): Promise<void> {
+  static #aliCheck(): Promise<void> {
     return new Promise((resolve) => {
       ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.ALI_CHECK), {
         success: (reply: ThirdReplyBean) => {
@@ -70,7 +70,7 @@ export class LoadingScLogin {
     });
   }
 
-  private static async checkLogin(): Promise<void> {
+  static async #checkLogin(): Promise<void> {
     const user = UserMg.Instance;
     if (ConfigData.TEST) {
       // The test build has no host: it logs in as the player record's built-in test identity.
@@ -85,7 +85,7 @@ export class LoadingScLogin {
       user.Open_Id = openId;
       return;
     }
-    const identity = await LoadingScLogin.hostWxLogin();
+    const identity = await LoadingScLogin.#hostWxLogin();
     // Only a complete identity counts: a half answer stores nothing and keeps the start button.
     if (!identity) throw new LoginFailedError("wechat");
     LocalStorageUtil.setBoolean("had_click_start", true);
@@ -95,7 +95,7 @@ export class LoadingScLogin {
     LocalStorageUtil.setSecureString("Open_Id", identity.openId);
   }
 
-  private static hostWxLogin(): Promise<{ openId: string; token: string } | null> {
+  static #hostWxLogin(): Promise<{ openId: string; token: string } | null> {
     return new Promise((resolve) => {
       ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.WX_LOGIN), {
         success: (openId: unknown, token: unknown) =>
@@ -105,11 +105,11 @@ export class LoadingScLogin {
     });
   }
 
-  private static async doLogin(): Promise<void> {
+  static async #doLogin(): Promise<void> {
     try {
       await HttpMg.login();
     } catch (err) {
-      throw new LoginFailedError(LoadingScLogin.isWxLoginError(err) ? "wechat" : "server");
+      throw new LoginFailedError(LoadingScLogin.#isWxLoginError(err) ? "wechat" : "server");
     }
     const user = UserMg.Instance;
     const uid = user.user_info.user_id;
@@ -118,7 +118,7 @@ export class LoadingScLogin {
   }
 
   /** The rejection the HTTP login gives when its WeChat re-login was refused. */
-  private static isWxLoginError(err: unknown): boolean {
+  static #isWxLoginError(err: unknown): boolean {
     if (typeof err !== "object" || err === null) return false;
     const e = err as { err_no?: unknown; err_str?: unknown };
     return e.err_no === 0 && e.err_str === "微信登录失败";

@@ -12,25 +12,25 @@ import { ScreenOpener } from "../ScreenOpener";
 
 /** The collection of all 36 artifacts; the ones not yet obtained lie under a mask. */
 export class LqAtlasDialogSc extends BaseDialogSc {
-  private tittleLb: Label | null = null;
-  private lqList: List | null = null;
-  private closeImg: Node | null = null;
+  #tittleLb: Label | null = null;
+  #lqList: List | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.tittleLb = this.findNode<Label>("tittle_lb");
-    this.lqList = this.findNode<List>("lq_list");
-    this.closeImg = this.findNode("closeImg");
+    this.#tittleLb = this.findNode<Label>("tittle_lb");
+    this.#lqList = this.findNode<List>("lq_list");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
+    this.addClickListener(this.#closeImg);
     const board = LQMg.Instance;
-    if (this.tittleLb) this.tittleLb.text = `我的灵器 （${board.hadLqNum}/36）`;
-    const list = this.lqList;
+    if (this.#tittleLb) this.#tittleLb.text = `我的灵器 （${board.hadLqNum}/36）`;
+    const list = this.#lqList;
     if (!list) return;
-    list.renderHandler = (cell, index) => this.drawCell(cell, index);
+    list.renderHandler = (cell, index) => this.#drawCell(cell, index);
     // Atlas cells answer silently: no click sound.
-    list.selectHandler = (index) => this.openCard(index);
+    list.selectHandler = (index) => this.#openCard(index);
     list.array = [...LQMg.LQList];
   }
 
@@ -39,7 +39,7 @@ export class LqAtlasDialogSc extends BaseDialogSc {
     if (event.currentTarget.name === "closeImg") this.dialog.close();
   }
 
-  private drawCell(cell: Node, index: number): void {
+  #drawCell(cell: Node, index: number): void {
     const row = LQMg.LQList[index];
     if (!row) return;
     const board = LQMg.Instance;
@@ -56,7 +56,7 @@ export class LqAtlasDialogSc extends BaseDialogSc {
     if (mask) mask.visible = !board.checkHadGet(level, element);
   }
 
-  private openCard(index: number): void {
+  #openCard(index: number): void {
     const row: LQBean | undefined = LQMg.LQList[index];
     if (row) ScreenOpener.openDialog(ActivityUrls.LQ_INFO_DIALOG, false, { bean: row });
   }

@@ -16,31 +16,31 @@ import { LqHbLink } from "./LqHbLink";
 
 /** The envelope of a new best artifact (or of a pearl element first obtained), claimed at once or later. */
 export class LqHbDialogSc extends BaseDialogSc {
-  private lqImg: Image | null = null;
-  private lqNameLb: Label | null = null;
-  private xwRateLb: Label | null = null;
-  private wxRateLb: Label | null = null;
-  private cashNumLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
-  private bean: LQInfoData | undefined = undefined;
+  #lqImg: Image | null = null;
+  #lqNameLb: Label | null = null;
+  #xwRateLb: Label | null = null;
+  #wxRateLb: Label | null = null;
+  #cashNumLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
+  #bean: LQInfoData | undefined = undefined;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lqImg = this.findNode<Image>("lq_img");
-    this.lqNameLb = this.findNode<Label>("lq_name_lb");
-    this.xwRateLb = this.findNode<Label>("xw_rate_lb");
-    this.wxRateLb = this.findNode<Label>("wx_rate_lb");
-    this.cashNumLb = this.findNode<Label>("cash_num_lb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#lqImg = this.findNode<Image>("lq_img");
+    this.#lqNameLb = this.findNode<Label>("lq_name_lb");
+    this.#xwRateLb = this.findNode<Label>("xw_rate_lb");
+    this.#wxRateLb = this.findNode<Label>("wx_rate_lb");
+    this.#cashNumLb = this.findNode<Label>("cash_num_lb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
     // The board beneath redraws its envelope total and red dot.
     EventCenter.getInstance().post(EventName.Refresh_LQ_Cash);
     LightSpin.start(this.findNode("lightImg"));
@@ -51,7 +51,7 @@ export class LqHbDialogSc extends BaseDialogSc {
     super.onClickAction(event);
     switch (event.currentTarget.name) {
       case "receiveImg":
-        this.claim();
+        this.#claim();
         break;
       case "closeImg":
         this.dialog.close();
@@ -59,8 +59,8 @@ export class LqHbDialogSc extends BaseDialogSc {
     }
   }
 
-  private claim(): void {
-    const bean = this.bean;
+  #claim(): void {
+    const bean = this.#bean;
     if (!bean) return;
     const code = LQMg.Instance.getStateLevel(bean.level, bean.max_type);
     LqHbLink.send(
@@ -75,14 +75,14 @@ export class LqHbDialogSc extends BaseDialogSc {
     );
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const bean = param?.bean;
     if (!(bean instanceof LQInfoData)) return;
-    this.bean = bean;
-    if (this.lqImg) this.lqImg.skin = LQMg.Instance.getImgPathByLevel(bean.level, bean.max_type);
-    if (this.lqNameLb) this.lqNameLb.text = `等级${bean.level} ${bean.lq_name}`;
-    if (this.xwRateLb) this.xwRateLb.text = `修为产能：+${bean.xw_rate}%`;
-    if (this.wxRateLb) this.wxRateLb.text = String(bean.out_put_speed);
-    if (this.cashNumLb) this.cashNumLb.text = `${bean.hb}元`;
+    this.#bean = bean;
+    if (this.#lqImg) this.#lqImg.skin = LQMg.Instance.getImgPathByLevel(bean.level, bean.max_type);
+    if (this.#lqNameLb) this.#lqNameLb.text = `等级${bean.level} ${bean.lq_name}`;
+    if (this.#xwRateLb) this.#xwRateLb.text = `修为产能：+${bean.xw_rate}%`;
+    if (this.#wxRateLb) this.#wxRateLb.text = String(bean.out_put_speed);
+    if (this.#cashNumLb) this.#cashNumLb.text = `${bean.hb}元`;
   }
 }

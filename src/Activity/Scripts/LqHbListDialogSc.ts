@@ -24,30 +24,30 @@ interface RowKey {
 
 /** The envelopes of all 36 artifacts: which are claimed, which wait, and the claim of each. */
 export class LqHbListDialogSc extends BaseDialogSc {
-  private totalLb: Label | null = null;
-  private lqList: List | null = null;
-  private closeImg: Node | null = null;
+  #totalLb: Label | null = null;
+  #lqList: List | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.listen(EventName.Refresh_LQ_Cash, () => this.drawTotal());
+    this.listen(EventName.Refresh_LQ_Cash, () => this.#drawTotal());
   }
 
   override findView(): void {
-    this.totalLb = this.findNode<Label>("total_lb");
-    this.lqList = this.findNode<List>("lq_list");
-    this.closeImg = this.findNode("closeImg");
+    this.#totalLb = this.findNode<Label>("total_lb");
+    this.#lqList = this.findNode<List>("lq_list");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
-    this.drawTotal();
-    const list = this.lqList;
+    this.addClickListener(this.#closeImg);
+    this.#drawTotal();
+    const list = this.#lqList;
     if (!list) return;
-    list.renderHandler = (cell, index) => this.drawRow(cell, index);
+    list.renderHandler = (cell, index) => this.#drawRow(cell, index);
     list.array = [...LQMg.LQList];
     list.cells.forEach((cell, index) => {
       // Row buttons answer silently: no click sound.
-      cell.findByName("btn_img")?.on("click", this, this.onRowButton, [index]);
+      cell.findByName("btn_img")?.on("click", this, this.#onRowButton, [index]);
     });
     list.scrollTo(LQMg.Instance.hbListFirstShowIndex);
   }
@@ -57,11 +57,11 @@ export class LqHbListDialogSc extends BaseDialogSc {
     if (event.currentTarget.name === "closeImg") this.dialog.close();
   }
 
-  private drawTotal(): void {
-    if (this.totalLb) this.totalLb.text = `${LQMg.Instance.totalReceivedNum}元`;
+  #drawTotal(): void {
+    if (this.#totalLb) this.#totalLb.text = `${LQMg.Instance.totalReceivedNum}元`;
   }
 
-  private rowKey(index: number): RowKey | undefined {
+  #rowKey(index: number): RowKey | undefined {
     const row = LQMg.LQList[index];
     if (!row) return undefined;
     const level = wireNumber(row.level);
@@ -69,8 +69,8 @@ export class LqHbListDialogSc extends BaseDialogSc {
     return { level, element, code: LQMg.Instance.getStateLevel(level, element) };
   }
 
-  private drawRow(cell: Node, index: number): void {
-    const key = this.rowKey(index);
+  #drawRow(cell: Node, index: number): void {
+    const key = this.#rowKey(index);
     const row = LQMg.LQList[index];
     if (!key || !row) return;
     const board = LQMg.Instance;
@@ -102,8 +102,8 @@ export class LqHbListDialogSc extends BaseDialogSc {
     }
   }
 
-  private onRowButton(index: number): void {
-    const key = this.rowKey(index);
+  #onRowButton(index: number): void {
+    const key = this.#rowKey(index);
     if (!key) return;
     const board = LQMg.Instance;
     const tap = lqHbRowTap(key.level > board.historyMax, board.checkhadReceivedByLevel(key.code));
@@ -115,7 +115,7 @@ export class LqHbListDialogSc extends BaseDialogSc {
       key.code,
       () => {
         board.addReceivedLevel(key.code);
-        this.lqList?.refreshItem(index);
+        this.#lqList?.refreshItem(index);
         TipsUtil.msg("领取成功");
         EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
       },

@@ -10,27 +10,27 @@ import { LightSpin } from "./LightSpin";
 
 /** Asks whether to recycle the dragged artifact; the answer goes to the board, which acts on it. */
 export class LqRecycleDialogSc extends BaseDialogSc {
-  private tittleLb: Label | null = null;
-  private lqImg: Image | null = null;
-  private wxNumLb: Label | null = null;
-  private recycleImg: Node | null = null;
-  private closeImg: Node | null = null;
-  private closeFun: ScreenCallback | undefined = undefined;
+  #tittleLb: Label | null = null;
+  #lqImg: Image | null = null;
+  #wxNumLb: Label | null = null;
+  #recycleImg: Node | null = null;
+  #closeImg: Node | null = null;
+  #closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.tittleLb = this.findNode<Label>("tittle_lb");
-    this.lqImg = this.findNode<Image>("lq_img");
-    this.wxNumLb = this.findNode<Label>("wx_num_lb");
-    this.recycleImg = this.findNode("recycle_img");
-    this.closeImg = this.findNode("closeImg");
+    this.#tittleLb = this.findNode<Label>("tittle_lb");
+    this.#lqImg = this.findNode<Image>("lq_img");
+    this.#wxNumLb = this.findNode<Label>("wx_num_lb");
+    this.#recycleImg = this.findNode("recycle_img");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.recycleImg, this.closeImg);
+    this.addClickListener(this.#recycleImg, this.#closeImg);
     LightSpin.start(this.findNode("lightImg"));
   }
 
@@ -38,28 +38,28 @@ export class LqRecycleDialogSc extends BaseDialogSc {
     super.onClickAction(event);
     switch (event.currentTarget.name) {
       case "recycle_img":
-        this.answer(true);
+        this.#answer(true);
         break;
       case "closeImg":
-        this.answer(false);
+        this.#answer(false);
         break;
     }
   }
 
   /** The board's recycle step runs before this dialog starts to close. */
-  private answer(hadRecycle: boolean): void {
-    const closeFun = this.closeFun;
-    this.closeFun = undefined;
+  #answer(hadRecycle: boolean): void {
+    const closeFun = this.#closeFun;
+    this.#closeFun = undefined;
     closeFun?.(hadRecycle);
     this.dialog.close();
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
     const bean = param?.bean;
     if (!(bean instanceof LQInfoData)) return;
-    if (this.tittleLb) this.tittleLb.text = `Lv.${bean.level} ${bean.lq_name}`;
-    if (this.lqImg) this.lqImg.skin = LQMg.Instance.getImgPathByLevel(bean.level, bean.max_type);
-    if (this.wxNumLb) this.wxNumLb.text = `+${bean.recycle}`;
+    if (this.#tittleLb) this.#tittleLb.text = `Lv.${bean.level} ${bean.lq_name}`;
+    if (this.#lqImg) this.#lqImg.skin = LQMg.Instance.getImgPathByLevel(bean.level, bean.max_type);
+    if (this.#wxNumLb) this.#wxNumLb.text = `+${bean.recycle}`;
   }
 }

@@ -35,34 +35,34 @@ export class MainUiSlider {
     const n = this.nodes;
     this.hidden = true;
     const tween = Engine.current.tween;
-    this.move(n.popBox, { alpha: 0 });
-    this.move(n.lq_icon, { x: -180 });
-    this.move(n.line_1, { y: -130 });
-    this.move(n.line_2, { x: -135 });
-    this.move(n.line_3, { x: 885 });
-    this.move(n.line_bot, { y: WindowUtil.gameHeight + 10 });
+    this.#move(n.popBox, { alpha: 0 });
+    this.#move(n.lq_icon, { x: -180 });
+    this.#move(n.line_1, { y: -130 });
+    this.#move(n.line_2, { x: -135 });
+    this.#move(n.line_3, { x: 885 });
+    this.#move(n.line_bot, { y: WindowUtil.gameHeight + 10 });
     if (withStatus && n.statusImg) {
       tween.clearAll(n.statusImg);
-      this.move(n.statusImg, { alpha: 0 });
+      this.#move(n.statusImg, { alpha: 0 });
     }
-    this.lead(n.tips_hb, { alpha: 0 }, done);
+    this.#lead(n.tips_hb, { alpha: 0 }, done);
   }
 
   /** At its end the status button pulses again and takes taps; then `done`. */
   slideBack(withStatus: boolean, done: () => void): void {
     const n = this.nodes;
     const tween = Engine.current.tween;
-    this.move(n.popBox, { alpha: 1 });
-    this.move(n.lq_icon, { x: 50 });
-    this.move(n.line_1, { y: 20 + WindowUtil.offY / 3 });
-    this.move(n.line_2, { x: 15 });
-    this.move(n.line_3, { x: 735 });
-    this.move(n.line_bot, { y: WindowUtil.gameHeight - 255 });
+    this.#move(n.popBox, { alpha: 1 });
+    this.#move(n.lq_icon, { x: 50 });
+    this.#move(n.line_1, { y: 20 + WindowUtil.offY / 3 });
+    this.#move(n.line_2, { x: 15 });
+    this.#move(n.line_3, { x: 735 });
+    this.#move(n.line_bot, { y: WindowUtil.gameHeight - 255 });
     if (withStatus && n.statusImg) {
       tween.clearAll(n.statusImg);
-      this.move(n.statusImg, { alpha: 1 });
+      this.#move(n.statusImg, { alpha: 1 });
     }
-    this.lead(n.tips_hb, { alpha: 1 }, () => {
+    this.#lead(n.tips_hb, { alpha: 1 }, () => {
       this.hidden = false;
       const status = n.statusImg;
       if (status) {
@@ -76,12 +76,12 @@ export class MainUiSlider {
     });
   }
 
-  private move(node: Node | null, props: Record<string, number>): void {
+  #move(node: Node | null, props: Record<string, number>): void {
     if (node) Engine.current.tween.to(node, props, SLIDE_MS);
   }
 
   /** The tween whose end continues the flow; without its node the flow goes on after the same time. */
-  private lead(node: Node | null, props: Record<string, number>, done: () => void): void {
+  #lead(node: Node | null, props: Record<string, number>, done: () => void): void {
     if (node) Engine.current.tween.to(node, props, SLIDE_MS, { complete: done });
     else Engine.current.timer.once(SLIDE_MS, this, done);
   }

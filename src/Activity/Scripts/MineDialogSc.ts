@@ -23,106 +23,106 @@ const USER_AGREEMENT = 2;
  * beneath the dialog layer, so this dialog hides while one is read and shows again on its return.
  */
 export class MineDialogSc extends BaseDialogSc {
-  private avatar: Image | null = null;
-  private nameLb: Label | null = null;
-  private myInviteCodeLb: Label | null = null;
-  private copyLb: Node | null = null;
-  private inviteBox: Node | null = null;
-  private musicOpen: Node | null = null;
-  private musicClose: Node | null = null;
-  private soundOpen: Node | null = null;
-  private soundClose: Node | null = null;
-  private helpBox: Node | null = null;
-  private yhxyLb: Node | null = null;
-  private yszcLb: Node | null = null;
-  private versionLb: Label | null = null;
-  private closeImg: Node | null = null;
+  #avatar: Image | null = null;
+  #nameLb: Label | null = null;
+  #myInviteCodeLb: Label | null = null;
+  #copyLb: Node | null = null;
+  #inviteBox: Node | null = null;
+  #musicOpen: Node | null = null;
+  #musicClose: Node | null = null;
+  #soundOpen: Node | null = null;
+  #soundClose: Node | null = null;
+  #helpBox: Node | null = null;
+  #yhxyLb: Node | null = null;
+  #yszcLb: Node | null = null;
+  #versionLb: Label | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.avatar = this.findNode<Image>("avatar");
-    this.nameLb = this.findNode<Label>("nameLb");
-    this.myInviteCodeLb = this.findNode<Label>("myInviteCodeLb");
-    this.copyLb = this.findNode("copyLb");
-    this.inviteBox = this.findNode("invite_box");
-    this.musicOpen = this.findNode("musicImg_open");
-    this.musicClose = this.findNode("musicImg_close");
-    this.soundOpen = this.findNode("soundImg_open");
-    this.soundClose = this.findNode("soundImg_close");
-    this.helpBox = this.findNode("helpBox");
-    this.yhxyLb = this.findNode("yhxyLb");
-    this.yszcLb = this.findNode("yszcLb");
-    this.versionLb = this.findNode<Label>("versionLb");
-    this.closeImg = this.findNode("closeImg");
+    this.#avatar = this.findNode<Image>("avatar");
+    this.#nameLb = this.findNode<Label>("nameLb");
+    this.#myInviteCodeLb = this.findNode<Label>("myInviteCodeLb");
+    this.#copyLb = this.findNode("copyLb");
+    this.#inviteBox = this.findNode("invite_box");
+    this.#musicOpen = this.findNode("musicImg_open");
+    this.#musicClose = this.findNode("musicImg_close");
+    this.#soundOpen = this.findNode("soundImg_open");
+    this.#soundClose = this.findNode("soundImg_close");
+    this.#helpBox = this.findNode("helpBox");
+    this.#yhxyLb = this.findNode("yhxyLb");
+    this.#yszcLb = this.findNode("yszcLb");
+    this.#versionLb = this.findNode<Label>("versionLb");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
     this.addClickListener(
-      this.closeImg,
-      this.copyLb,
-      this.inviteBox,
-      this.musicOpen,
-      this.musicClose,
-      this.soundOpen,
-      this.soundClose,
-      this.helpBox,
-      this.yszcLb,
-      this.yhxyLb,
+      this.#closeImg,
+      this.#copyLb,
+      this.#inviteBox,
+      this.#musicOpen,
+      this.#musicClose,
+      this.#soundOpen,
+      this.#soundClose,
+      this.#helpBox,
+      this.#yszcLb,
+      this.#yhxyLb,
     );
     const record = UserMg.Instance.user_info;
-    if (this.avatar) this.avatar.skin = avatarOf(record.head_img_url);
-    if (this.nameLb) this.nameLb.text = typeof record.username === "string" ? record.username : "";
-    if (this.myInviteCodeLb) this.myInviteCodeLb.text = `邀请码：${record.invite_code ?? ""}`;
-    if (this.versionLb) this.versionLb.text = `版本${ConfigData.VERSION_NAME}`;
-    this.showSwitches();
+    if (this.#avatar) this.#avatar.skin = avatarOf(record.head_img_url);
+    if (this.#nameLb) this.#nameLb.text = typeof record.username === "string" ? record.username : "";
+    if (this.#myInviteCodeLb) this.#myInviteCodeLb.text = `邀请码：${record.invite_code ?? ""}`;
+    if (this.#versionLb) this.#versionLb.text = `版本${ConfigData.VERSION_NAME}`;
+    this.#showSwitches();
   }
 
-  private showSwitches(): void {
-    if (this.musicOpen) this.musicOpen.visible = SoundMg.isPlayMusic;
-    if (this.musicClose) this.musicClose.visible = !SoundMg.isPlayMusic;
-    if (this.soundOpen) this.soundOpen.visible = SoundMg.isPlaySound;
-    if (this.soundClose) this.soundClose.visible = !SoundMg.isPlaySound;
+  #showSwitches(): void {
+    if (this.#musicOpen) this.#musicOpen.visible = SoundMg.isPlayMusic;
+    if (this.#musicClose) this.#musicClose.visible = !SoundMg.isPlayMusic;
+    if (this.#soundOpen) this.#soundOpen.visible = SoundMg.isPlaySound;
+    if (this.#soundClose) this.#soundClose.visible = !SoundMg.isPlaySound;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     const target = event.currentTarget;
     switch (target) {
-      case this.closeImg:
+      case this.#closeImg:
         this.dialog.close();
         break;
-      case this.copyLb:
+      case this.#copyLb:
         InviteShare.copyCode();
         break;
-      case this.inviteBox:
+      case this.#inviteBox:
         ViewUtil.setCantDoubleClick(target);
         InviteShare.showQr();
         break;
-      case this.musicOpen:
+      case this.#musicOpen:
         SoundMg.stopMusic();
-        this.showSwitches();
+        this.#showSwitches();
         break;
-      case this.musicClose:
+      case this.#musicClose:
         SoundMg.startMusic();
-        this.showSwitches();
+        this.#showSwitches();
         break;
-      case this.soundOpen:
+      case this.#soundOpen:
         SoundMg.stopSound();
-        this.showSwitches();
+        this.#showSwitches();
         break;
-      case this.soundClose:
+      case this.#soundClose:
         SoundMg.startSound();
-        this.showSwitches();
+        this.#showSwitches();
         break;
-      case this.helpBox:
+      case this.#helpBox:
         // A dialog file opened as a scene stacks over this dialog and closes nothing.
         ViewUtil.setCantDoubleClick(target);
         ScreenOpener.openScene(ActivityUrls.SERVICE_DIALOG, false);
         break;
-      case this.yszcLb:
+      case this.#yszcLb:
         ViewUtil.setCantDoubleClick(target);
         openLegalTextOver(this.dialog, PRIVACY);
         break;
-      case this.yhxyLb:
+      case this.#yhxyLb:
         ViewUtil.setCantDoubleClick(target);
         openLegalTextOver(this.dialog, USER_AGREEMENT);
         break;

@@ -18,49 +18,49 @@ const FOOTER_HEIGHT = 100;
 
 /** Every invited friend with the day of binding, whether the friend counts, and what it brought. */
 export class MyFriendDialogSc extends BaseDialogSc {
-  private sons: SonBean[] = [];
-  private topBox: Node | null = null;
-  private backImg: Node | null = null;
-  private box2: Node | null = null;
-  private emptyLb: Node | null = null;
-  private list: List | null = null;
+  #sons: SonBean[] = [];
+  #topBox: Node | null = null;
+  #backImg: Node | null = null;
+  #box2: Node | null = null;
+  #emptyLb: Node | null = null;
+  #list: List | null = null;
 
   override findView(): void {
-    this.topBox = this.findNode("topBox");
-    this.backImg = this.findNode("backImg");
-    this.box2 = this.findNode("box_2");
-    this.emptyLb = this.findNode("emptyLb");
-    this.list = this.findNode<List>("list");
+    this.#topBox = this.findNode("topBox");
+    this.#backImg = this.findNode("backImg");
+    this.#box2 = this.findNode("box_2");
+    this.#emptyLb = this.findNode("emptyLb");
+    this.#list = this.findNode<List>("list");
   }
 
   override initView(): void {
-    this.addClickListener(this.backImg);
-    this.sons = sonsOf(UserMg.Instance.invite_info);
-    const any = this.sons.length > 0;
-    if (this.emptyLb) this.emptyLb.visible = !any;
-    if (!this.list) return;
-    this.list.visible = any;
-    this.list.renderHandler = (cell, index) => this.renderRow(cell, index);
-    this.list.array = this.sons;
+    this.addClickListener(this.#backImg);
+    this.#sons = sonsOf(UserMg.Instance.invite_info);
+    const any = this.#sons.length > 0;
+    if (this.#emptyLb) this.#emptyLb.visible = !any;
+    if (!this.#list) return;
+    this.#list.visible = any;
+    this.#list.renderHandler = (cell, index) => this.#renderRow(cell, index);
+    this.#list.array = this.#sons;
   }
 
   override screenAdaptation(): void {
     const statusHeight = ConfigData.Status_Height;
     const stageHeight = this.dialog.height;
     if (this.contextBox) this.contextBox.height = stageHeight;
-    if (this.topBox) this.topBox.height += statusHeight;
-    if (this.box2) {
-      this.box2.y += statusHeight;
-      this.box2.height = Math.max(0, stageHeight - this.box2.y - BOTTOM_MARGIN);
+    if (this.#topBox) this.#topBox.height += statusHeight;
+    if (this.#box2) {
+      this.#box2.y += statusHeight;
+      this.#box2.height = Math.max(0, stageHeight - this.#box2.y - BOTTOM_MARGIN);
     }
-    if (this.list) {
-      this.list.showScrollBar = false;
-      this.list.height = Math.max(0, (this.box2?.height ?? stageHeight) - this.list.y - FOOTER_HEIGHT);
+    if (this.#list) {
+      this.#list.showScrollBar = false;
+      this.#list.height = Math.max(0, (this.#box2?.height ?? stageHeight) - this.#list.y - FOOTER_HEIGHT);
     }
   }
 
-  private renderRow(cell: Node, index: number): void {
-    const son = this.sons[index];
+  #renderRow(cell: Node, index: number): void {
+    const son = this.#sons[index];
     if (!son) return;
     const avatar = cell.getChildByName("avatarImg") as Image | null;
     if (avatar) avatar.skin = avatarOf(son.head_img_url);
@@ -72,6 +72,6 @@ export class MyFriendDialogSc extends BaseDialogSc {
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.backImg) this.dialog.close();
+    if (event.currentTarget === this.#backImg) this.dialog.close();
   }
 }

@@ -39,59 +39,59 @@ export class NeiDanDialogSc extends BaseDialogSc {
   /** The button's state, rebuilt at every open. */
   state = FurnaceState.Choose;
   /** The recipe the furnace shows (brewing or finished). */
-  private bean: NeidanBean | undefined;
-  private closeImg: Node | null = null;
-  private mine: Node | null = null;
-  private btnImg: Node | null = null;
-  private btnLb: Label | null = null;
-  private productingBox: Node | null = null;
-  private productedBox: Node | null = null;
-  private fire: Node | null = null;
-  private ndIngImg: Image | null = null;
-  private ndEdLight: Image | null = null;
-  private ndEdImg: Image | null = null;
-  private timeImg: Node | null = null;
-  private timeLb: Label | null = null;
-  private tipsLb: Label | null = null;
-  private progress: ProgressBarImg | null = null;
-  private receiveImg: Node | null = null;
-  private lz: Node | null = null;
+  #bean: NeidanBean | undefined;
+  #closeImg: Node | null = null;
+  #mine: Node | null = null;
+  #btnImg: Node | null = null;
+  #btnLb: Label | null = null;
+  #productingBox: Node | null = null;
+  #productedBox: Node | null = null;
+  #fire: Node | null = null;
+  #ndIngImg: Image | null = null;
+  #ndEdLight: Image | null = null;
+  #ndEdImg: Image | null = null;
+  #timeImg: Node | null = null;
+  #timeLb: Label | null = null;
+  #tipsLb: Label | null = null;
+  #progress: ProgressBarImg | null = null;
+  #receiveImg: Node | null = null;
+  #lz: Node | null = null;
 
   override initData(): void {
-    this.listen(EventName.Product_Neidan_Pro, this.onBrewTime);
-    this.listen(EventName.Product_Neidan_Com, this.onBrewDone);
-    this.listen(EventName.TAKE_DY, this.onElixirEaten);
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.listen(EventName.Product_Neidan_Pro, this.#onBrewTime);
+    this.listen(EventName.Product_Neidan_Com, this.#onBrewDone);
+    this.listen(EventName.TAKE_DY, this.#onElixirEaten);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.mine = this.findNode("mine");
-    this.btnImg = this.findNode("btnImg");
-    this.btnLb = this.findNode<Label>("btnLb");
-    this.productingBox = this.findNode("productingBox");
-    this.productedBox = this.findNode("productedBox");
-    this.fire = this.findNode("fire");
-    this.ndIngImg = this.findNode<Image>("nd_ing_img");
-    this.ndEdLight = this.findNode<Image>("nd_ed_light");
-    this.ndEdImg = this.findNode<Image>("nd_ed_img");
-    this.timeImg = this.findNode("timeImg");
-    this.timeLb = this.findNode<Label>("timeLb");
-    this.tipsLb = this.findNode<Label>("tipsLb");
-    this.progress = this.findNode<ProgressBarImg>("progress");
-    this.receiveImg = this.findNode("receiveImg");
-    this.lz = this.findNode("lz");
+    this.#closeImg = this.findNode("closeImg");
+    this.#mine = this.findNode("mine");
+    this.#btnImg = this.findNode("btnImg");
+    this.#btnLb = this.findNode<Label>("btnLb");
+    this.#productingBox = this.findNode("productingBox");
+    this.#productedBox = this.findNode("productedBox");
+    this.#fire = this.findNode("fire");
+    this.#ndIngImg = this.findNode<Image>("nd_ing_img");
+    this.#ndEdLight = this.findNode<Image>("nd_ed_light");
+    this.#ndEdImg = this.findNode<Image>("nd_ed_img");
+    this.#timeImg = this.findNode("timeImg");
+    this.#timeLb = this.findNode<Label>("timeLb");
+    this.#tipsLb = this.findNode<Label>("tipsLb");
+    this.#progress = this.findNode<ProgressBarImg>("progress");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#lz = this.findNode("lz");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg, this.mine, this.btnImg, this.receiveImg);
+    this.addClickListener(this.#closeImg, this.#mine, this.#btnImg, this.#receiveImg);
   }
 
-  private onOpenParam(): void {
-    if (this.fire)
-      FramePlay.loop(AtlasAni.Fire, this.fire, { x: -7, y: -37, scale: 0.8, interval: 100, nominalFrames: 1 });
+  #onOpenParam(): void {
+    if (this.#fire)
+      FramePlay.loop(AtlasAni.Fire, this.#fire, { x: -7, y: -37, scale: 0.8, interval: 100, nominalFrames: 1 });
     const mgr = NeiDanMgr.Instance;
-    this.showBrewCount(mgr.productTimes);
+    this.#showBrewCount(mgr.productTimes);
     if (mgr.isProducting && mgr.productBean) this.setState(FurnaceState.Brewing, mgr.productBean);
     else this.setState(FurnaceState.Choose);
   }
@@ -99,17 +99,17 @@ export class NeiDanDialogSc extends BaseDialogSc {
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.closeImg:
+      case this.#closeImg:
         this.dialog.close();
         break;
-      case this.mine:
+      case this.#mine:
         ScreenOpener.openDialog(ActivityUrls.NEIDAN_LIST_DIALOG, false);
         break;
-      case this.receiveImg:
-        this.onCashTap();
+      case this.#receiveImg:
+        this.#onCashTap();
         break;
-      case this.btnImg:
-        this.onButtonTap();
+      case this.#btnImg:
+        this.#onButtonTap();
         break;
     }
   }
@@ -117,41 +117,41 @@ export class NeiDanDialogSc extends BaseDialogSc {
   override onDisable(): void {
     super.onDisable();
     // The fire is shared: stop it only while it still burns in this furnace.
-    if (AtlasAni.Fire && this.fire && AtlasAni.Fire.parent === this.fire) FramePlay.remove(AtlasAni.Fire);
-    if (this.ndEdLight) Engine.current.tween.clearAll(this.ndEdLight);
+    if (AtlasAni.Fire && this.#fire && AtlasAni.Fire.parent === this.#fire) FramePlay.remove(AtlasAni.Fire);
+    if (this.#ndEdLight) Engine.current.tween.clearAll(this.#ndEdLight);
   }
 
   /** Shows the state's views and label; entering a state has its own effect. */
   setState(state: FurnaceState, bean?: NeidanBean): void {
     this.state = state;
-    if (bean) this.bean = bean;
-    this.setShown(this.productingBox, state === FurnaceState.Brewing);
-    this.setShown(this.timeImg, state === FurnaceState.Brewing);
-    this.setShown(this.productedBox, state === FurnaceState.Finished);
-    const picture = this.bean ? `neidan/${this.bean.pic_name}` : "";
+    if (bean) this.#bean = bean;
+    this.#setShown(this.#productingBox, state === FurnaceState.Brewing);
+    this.#setShown(this.#timeImg, state === FurnaceState.Brewing);
+    this.#setShown(this.#productedBox, state === FurnaceState.Finished);
+    const picture = this.#bean ? `neidan/${this.#bean.pic_name}` : "";
     switch (state) {
       case FurnaceState.Choose:
-        this.setLabel("选择丹方");
-        if (this.ndEdLight) Engine.current.tween.clearAll(this.ndEdLight);
+        this.#setLabel("选择丹方");
+        if (this.#ndEdLight) Engine.current.tween.clearAll(this.#ndEdLight);
         break;
       case FurnaceState.Brewing:
-        this.setLabel("立即完成");
+        this.#setLabel("立即完成");
         SoundMg.playSound(SoundName.btn_danyao_liandan);
-        if (this.ndIngImg) this.ndIngImg.skin = picture;
+        if (this.#ndIngImg) this.#ndIngImg.skin = picture;
         break;
       case FurnaceState.Finished:
-        this.setLabel("收取丹药");
-        if (this.ndEdLight) ViewUtil.rotateAni(this.ndEdLight, LIGHT_TURN_MS, -1);
-        if (this.ndEdImg) this.ndEdImg.skin = picture;
+        this.#setLabel("收取丹药");
+        if (this.#ndEdLight) ViewUtil.rotateAni(this.#ndEdLight, LIGHT_TURN_MS, -1);
+        if (this.#ndEdImg) this.#ndEdImg.skin = picture;
         break;
     }
   }
 
-  private onButtonTap(): void {
+  #onButtonTap(): void {
     switch (this.state) {
       case FurnaceState.Choose:
         ScreenOpener.openDialog(ActivityUrls.NEIDAN_TYPE_LIST_DIALOG, false, {
-          handler: (bean: NeidanBean) => this.startBrew(bean),
+          handler: (bean: NeidanBean) => this.#startBrew(bean),
         });
         break;
       case FurnaceState.Brewing:
@@ -162,47 +162,47 @@ export class NeiDanDialogSc extends BaseDialogSc {
         });
         break;
       case FurnaceState.Finished:
-        ScreenOpener.openDialog(ActivityUrls.NEIDAN_PRODUCTED_DIALOG, false, { bean: this.bean });
+        ScreenOpener.openDialog(ActivityUrls.NEIDAN_PRODUCTED_DIALOG, false, { bean: this.#bean });
         this.setState(FurnaceState.Choose);
         break;
     }
   }
 
-  private startBrew(bean: NeidanBean): void {
+  #startBrew(bean: NeidanBean): void {
     NeiDanMgr.Instance.productNewNeidan(bean);
     this.setState(FurnaceState.Brewing, bean);
   }
 
-  private onCashTap(): void {
+  #onCashTap(): void {
     const brews = NeiDanMgr.Instance.productTimes;
     if (brews < CASH_BREWS) TipsUtil.msg(`累计炼丹500次可提现，还剩${CASH_BREWS - brews}次`);
   }
 
-  private onBrewTime(ms: number): void {
-    if (this.timeLb) this.timeLb.text = ms > 0 ? TimeUtil.getHHMMSSByMillisecond(ms) : "00:00:00";
+  #onBrewTime(ms: number): void {
+    if (this.#timeLb) this.#timeLb.text = ms > 0 ? TimeUtil.getHHMMSSByMillisecond(ms) : "00:00:00";
   }
 
-  private onBrewDone(bean: NeidanBean): void {
-    this.bean = bean;
-    this.showBrewCount(NeiDanMgr.Instance.productTimes);
+  #onBrewDone(bean: NeidanBean): void {
+    this.#bean = bean;
+    this.#showBrewCount(NeiDanMgr.Instance.productTimes);
     this.setState(FurnaceState.Finished, bean);
   }
 
-  private onElixirEaten(gain: number): void {
-    if (this.lz) NeidanFloat.rise(this.lz, gain);
+  #onElixirEaten(gain: number): void {
+    if (this.#lz) NeidanFloat.rise(this.#lz, gain);
   }
 
-  private showBrewCount(brews: number): void {
-    if (this.tipsLb) this.tipsLb.text = `当前进度：（${brews}/${CASH_BREWS}）`;
+  #showBrewCount(brews: number): void {
+    if (this.#tipsLb) this.#tipsLb.text = `当前进度：（${brews}/${CASH_BREWS}）`;
     // The bar hides its own fill while empty.
-    if (this.progress) this.progress.progress = brews / CASH_BREWS;
+    if (this.#progress) this.#progress.progress = brews / CASH_BREWS;
   }
 
-  private setLabel(text: string): void {
-    if (this.btnLb) this.btnLb.text = text;
+  #setLabel(text: string): void {
+    if (this.#btnLb) this.#btnLb.text = text;
   }
 
-  private setShown(node: Node | null, shown: boolean): void {
+  #setShown(node: Node | null, shown: boolean): void {
     if (node) node.visible = shown;
   }
 }

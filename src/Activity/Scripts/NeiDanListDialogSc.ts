@@ -21,87 +21,87 @@ const LARGE_PICTURE_VALUE = 5000;
 export class NeiDanListDialogSc extends BaseDialogSc {
   /** The selected row. */
   selected = 0;
-  private items: NeidanBean[] = [];
-  private closeImg: Node | null = null;
-  private takeImg: Node | null = null;
-  private list: List | null = null;
-  private tipsBox: Node | null = null;
-  private tipsPreLb: Label | null = null;
-  private tipsNumLb: Label | null = null;
-  private tipsSufLb: Label | null = null;
-  private emptyLb: Node | null = null;
+  #items: NeidanBean[] = [];
+  #closeImg: Node | null = null;
+  #takeImg: Node | null = null;
+  #list: List | null = null;
+  #tipsBox: Node | null = null;
+  #tipsPreLb: Label | null = null;
+  #tipsNumLb: Label | null = null;
+  #tipsSufLb: Label | null = null;
+  #emptyLb: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.takeImg = this.findNode("takeImg");
-    this.list = this.findNode<List>("list");
-    this.tipsBox = this.findNode("tipsBox");
-    this.tipsPreLb = this.findNode<Label>("tipsPreLb");
-    this.tipsNumLb = this.findNode<Label>("tipsNumLb");
-    this.tipsSufLb = this.findNode<Label>("tipsSufLb");
-    this.emptyLb = this.findNode("emptyLb");
+    this.#closeImg = this.findNode("closeImg");
+    this.#takeImg = this.findNode("takeImg");
+    this.#list = this.findNode<List>("list");
+    this.#tipsBox = this.findNode("tipsBox");
+    this.#tipsPreLb = this.findNode<Label>("tipsPreLb");
+    this.#tipsNumLb = this.findNode<Label>("tipsNumLb");
+    this.#tipsSufLb = this.findNode<Label>("tipsSufLb");
+    this.#emptyLb = this.findNode("emptyLb");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg, this.takeImg);
-    if (this.list) {
-      this.list.renderHandler = (cell, index) => this.renderRow(cell, index);
-      this.list.selectHandler = (index) => this.onRowTap(index);
+    this.addClickListener(this.#closeImg, this.#takeImg);
+    if (this.#list) {
+      this.#list.renderHandler = (cell, index) => this.#renderRow(cell, index);
+      this.#list.selectHandler = (index) => this.#onRowTap(index);
     }
   }
 
-  private onOpenParam(): void {
+  #onOpenParam(): void {
     this.selected = 0;
-    this.fill();
+    this.#fill();
   }
 
   override onClickAction(event: PointerEvent): void {
     // Eating plays its own sound instead of the click.
-    if (event.currentTarget === this.takeImg) {
-      this.onTake();
+    if (event.currentTarget === this.#takeImg) {
+      this.#onTake();
       return;
     }
     super.onClickAction(event);
-    if (event.currentTarget === this.closeImg) this.dialog.close();
+    if (event.currentTarget === this.#closeImg) this.dialog.close();
   }
 
-  private onTake(): void {
-    const bean = this.items[this.selected];
+  #onTake(): void {
+    const bean = this.#items[this.selected];
     if (!bean) {
       TipsUtil.msg("你还没炼制任何丹药");
       return;
     }
     // The manager plays the eating sound.
     NeiDanMgr.Instance.takeNeidan(bean);
-    this.fill();
+    this.#fill();
     TipsUtil.msg(`服用${bean.name}`);
   }
 
-  private onRowTap(index: number): void {
+  #onRowTap(index: number): void {
     SoundMg.playSound(SoundName.click);
     this.selected = index;
-    this.list?.refresh();
+    this.#list?.refresh();
   }
 
   /** Refills the list from the inventory, keeping the selection on an existing row. */
-  private fill(): void {
-    this.items = NeiDanMgr.Instance.getNeidanListByOrder();
-    if (this.selected >= this.items.length) this.selected = Math.max(this.items.length - 1, 0);
-    const empty = this.items.length === 0;
-    if (this.emptyLb) this.emptyLb.visible = empty;
-    if (this.tipsBox) this.tipsBox.visible = !empty;
-    if (this.list) {
-      this.list.visible = !empty;
-      this.list.array = this.items;
+  #fill(): void {
+    this.#items = NeiDanMgr.Instance.getNeidanListByOrder();
+    if (this.selected >= this.#items.length) this.selected = Math.max(this.#items.length - 1, 0);
+    const empty = this.#items.length === 0;
+    if (this.#emptyLb) this.#emptyLb.visible = empty;
+    if (this.#tipsBox) this.#tipsBox.visible = !empty;
+    if (this.#list) {
+      this.#list.visible = !empty;
+      this.#list.array = this.#items;
     }
   }
 
-  private renderRow(cell: Node, index: number): void {
-    const bean = this.items[index];
+  #renderRow(cell: Node, index: number): void {
+    const bean = this.#items[index];
     if (!bean) return;
     const picture = cell.getChildByName("ndImg") as Image | null;
     if (picture) {
@@ -113,9 +113,9 @@ export class NeiDanListDialogSc extends BaseDialogSc {
     const selected = index === this.selected;
     const background = cell.getChildByName("itemBg") as Image | null;
     if (background) background.skin = selected ? "neidan/mine_item_bg_sel.png" : "neidan/mine_item_bg.png";
-    if (selected && this.tipsNumLb) {
-      this.tipsNumLb.text = String(bean.output_speed);
-      if (this.tipsBox) centreTextRow(this.tipsBox, [this.tipsPreLb, this.tipsNumLb, this.tipsSufLb]);
+    if (selected && this.#tipsNumLb) {
+      this.#tipsNumLb.text = String(bean.output_speed);
+      if (this.#tipsBox) centreTextRow(this.#tipsBox, [this.#tipsPreLb, this.#tipsNumLb, this.#tipsSufLb]);
     }
   }
 }

@@ -16,36 +16,36 @@ import { setCellText } from "./CellText";
  * under a mask that takes its taps. Brewing a recipe hands it to the furnace and closes.
  */
 export class NeiDanTypeListDialogSc extends BaseDialogSc {
-  private handler: OpenParamBean["handler"];
-  private closeImg: Node | null = null;
-  private neidanList: List | null = null;
+  #handler: OpenParamBean["handler"];
+  #closeImg: Node | null = null;
+  #neidanList: List | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.neidanList = this.findNode<List>("neidanList");
+    this.#closeImg = this.findNode("closeImg");
+    this.#neidanList = this.findNode<List>("neidanList");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
-    if (this.neidanList) this.neidanList.renderHandler = (cell, index) => this.renderRow(cell, index);
+    this.addClickListener(this.#closeImg);
+    if (this.#neidanList) this.#neidanList.renderHandler = (cell, index) => this.#renderRow(cell, index);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.handler = param?.handler;
-    if (this.neidanList) this.neidanList.array = NeiDanMgr.Instance.neidanListByOrder;
+  #onOpenParam(param: OpenParam): void {
+    this.#handler = param?.handler;
+    if (this.#neidanList) this.#neidanList.array = NeiDanMgr.Instance.neidanListByOrder;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.closeImg) this.dialog.close();
+    if (event.currentTarget === this.#closeImg) this.dialog.close();
   }
 
-  private renderRow(cell: Node, index: number): void {
-    const bean = this.neidanList?.getItem(index) as NeidanBean | undefined;
+  #renderRow(cell: Node, index: number): void {
+    const bean = this.#neidanList?.getItem(index) as NeidanBean | undefined;
     if (!bean) return;
     const unlock = Number(bean.unlock_level);
     const levelName = UserMg.Instance.getLevelBeanByLevel(unlock)?.level_name ?? "";
@@ -59,13 +59,13 @@ export class NeiDanTypeListDialogSc extends BaseDialogSc {
     const get = cell.getChildByName("get");
     if (get) {
       get.offAllCaller(this);
-      get.on("click", this, this.onBrew, [bean]);
+      get.on("click", this, this.#onBrew, [bean]);
     }
   }
 
-  private onBrew(bean: NeidanBean): void {
+  #onBrew(bean: NeidanBean): void {
     SoundMg.playSound(SoundName.btn_danyao_liandan);
-    this.handler?.(bean);
+    this.#handler?.(bean);
     this.dialog.close();
   }
 }

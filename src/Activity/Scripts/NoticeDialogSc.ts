@@ -19,63 +19,63 @@ import type { OpenParam } from "../OpenParamBean";
 export class NoticeDialogSc extends BaseDialogSc {
   /** The form; a dialog opened without a parameter is a notice. */
   type: number | string = DialogType.Notice;
-  private tittleLb: Label | null = null;
-  private contentLb: Label | null = null;
-  private btnLb: Label | null = null;
-  private sureImg: Node | null = null;
-  private closeSpr: Node | null = null;
+  #tittleLb: Label | null = null;
+  #contentLb: Label | null = null;
+  #btnLb: Label | null = null;
+  #sureImg: Node | null = null;
+  #closeSpr: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.tittleLb = this.findNode<Label>("tittleLb");
-    this.contentLb = this.findNode<Label>("contentLb");
-    this.btnLb = this.findNode<Label>("btnLb");
-    this.sureImg = this.findNode("sureImg");
-    this.closeSpr = this.findNode("closeSpr");
+    this.#tittleLb = this.findNode<Label>("tittleLb");
+    this.#contentLb = this.findNode<Label>("contentLb");
+    this.#btnLb = this.findNode<Label>("btnLb");
+    this.#sureImg = this.findNode("sureImg");
+    this.#closeSpr = this.findNode("closeSpr");
   }
 
   override initView(): void {
-    this.addClickListener(this.sureImg, this.closeSpr);
+    this.addClickListener(this.#sureImg, this.#closeSpr);
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     if (param?.type !== undefined) this.type = param.type;
-    if (this.isNotice) {
-      this.fill("通知消息：", ConfigData.Notice ?? "", "我知道了");
+    if (this.#isNotice) {
+      this.#fill("通知消息：", ConfigData.Notice ?? "", "我知道了");
       return;
     }
-    this.fill("本次更新内容为：", ConfigData.UpdateInfo?.update_content ?? "", "立即更新");
-    if (this.closeSpr) this.closeSpr.visible = false;
+    this.#fill("本次更新内容为：", ConfigData.UpdateInfo?.update_content ?? "", "立即更新");
+    if (this.#closeSpr) this.#closeSpr.visible = false;
   }
 
-  private get isNotice(): boolean {
+  get #isNotice(): boolean {
     return this.type === DialogType.Notice;
   }
 
-  private fill(heading: string, body: unknown, button: string): void {
-    if (this.tittleLb) this.tittleLb.text = heading;
-    if (this.contentLb) this.contentLb.text = typeof body === "string" ? body : wireText(body);
-    if (this.btnLb) this.btnLb.text = button;
+  #fill(heading: string, body: unknown, button: string): void {
+    if (this.#tittleLb) this.#tittleLb.text = heading;
+    if (this.#contentLb) this.#contentLb.text = typeof body === "string" ? body : wireText(body);
+    if (this.#btnLb) this.#btnLb.text = button;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.sureImg:
-        if (this.isNotice) this.dialog.close();
-        else this.askForUpdate();
+      case this.#sureImg:
+        if (this.#isNotice) this.dialog.close();
+        else this.#askForUpdate();
         break;
-      case this.closeSpr:
+      case this.#closeSpr:
         this.dialog.close();
         break;
     }
   }
 
   /** The update form stays open: the player can only ask again. */
-  private askForUpdate(): void {
+  #askForUpdate(): void {
     LogUtil.log("版本更新");
     ThreePartyUtil.sendMsg(new BaseThirdBean(Type.UPDATE, ConfigData.UpdateInfo ?? null));
   }

@@ -21,49 +21,49 @@ const VIDEO_TIMES = 10;
  * route ends with the opener's `closeFun`, so the home checks go on whatever the player chose.
  */
 export class OfflineDialogSc extends BaseDialogSc {
-  private lightImg: Node | null = null;
-  private offlineTimeLb: Label | null = null;
-  private numLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private get: Node | null = null;
-  private closeImg: Node | null = null;
-  private num = 0;
+  #lightImg: Node | null = null;
+  #offlineTimeLb: Label | null = null;
+  #numLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #get: Node | null = null;
+  #closeImg: Node | null = null;
+  #num = 0;
   /** A video is showing: no button acts until its outcome is handled, so nothing pays twice. */
-  private videoPending = false;
-  private closeFun: ScreenCallback | undefined = undefined;
+  #videoPending = false;
+  #closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.offlineTimeLb = this.findNode<Label>("offlineTimeLb");
-    this.numLb = this.findNode<Label>("numLb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.get = this.findNode("get");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#offlineTimeLb = this.findNode<Label>("offlineTimeLb");
+    this.#numLb = this.findNode<Label>("numLb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#get = this.findNode("get");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.get, this.closeImg);
-    LightSpin.start(this.lightImg);
-    if (this.receiveImg) ViewUtil.setScaleAni(this.receiveImg);
+    this.addClickListener(this.#receiveImg, this.#get, this.#closeImg);
+    LightSpin.start(this.#lightImg);
+    if (this.#receiveImg) ViewUtil.setScaleAni(this.#receiveImg);
   }
 
   override onClickAction(event: PointerEvent): void {
-    if (this.videoPending) return;
+    if (this.#videoPending) return;
     super.onClickAction(event);
     const node = event.currentTarget;
     ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "receiveImg":
-        this.videoPending = true;
+        this.#videoPending = true;
         AdMg.Instance.showVideo(
           {
-            success: () => this.take(this.num * VIDEO_TIMES),
+            success: () => this.#take(this.#num * VIDEO_TIMES),
             fail: () => {
-              this.videoPending = false;
+              this.#videoPending = false;
               TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
             },
           },
@@ -71,31 +71,31 @@ export class OfflineDialogSc extends BaseDialogSc {
         );
         break;
       case "get":
-        this.take(this.num);
+        this.#take(this.#num);
         break;
       case "closeImg":
-        this.leave();
+        this.#leave();
         break;
     }
   }
 
-  private take(xw: number): void {
+  #take(xw: number): void {
     UserMg.Instance.addXW(xw);
-    this.leave();
+    this.#leave();
   }
 
-  private leave(): void {
+  #leave(): void {
     this.dialog.close();
-    this.closeFun?.();
+    this.#closeFun?.();
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const num = wireNumber(param?.num);
-    this.num = Number.isFinite(num) && num > 0 ? num : 0;
-    this.closeFun = param?.closeFun;
-    if (this.numLb) this.numLb.text = `修为+${NumberUtil.getNumberWithUnit(this.num)}`;
+    this.#num = Number.isFinite(num) && num > 0 ? num : 0;
+    this.#closeFun = param?.closeFun;
+    if (this.#numLb) this.#numLb.text = `修为+${NumberUtil.getNumberWithUnit(this.#num)}`;
     const time = wireNumber(param?.time);
-    if (this.offlineTimeLb)
-      this.offlineTimeLb.text = `您已离线${TimeUtil.getHHMMSSWithUnitByMillisecond(Number.isFinite(time) ? time : 0)}`;
+    if (this.#offlineTimeLb)
+      this.#offlineTimeLb.text = `您已离线${TimeUtil.getHHMMSSWithUnitByMillisecond(Number.isFinite(time) ? time : 0)}`;
   }
 }

@@ -28,57 +28,57 @@ const VIDEO_TIMES = 100;
  * However the dialog leaves the stage, its `closeFun` puts the bubble back on the home scene.
  */
 export class PopXwDialogSc extends BaseDialogSc {
-  private lightImg: Node | null = null;
-  private numLb: Label | null = null;
-  private takeImg: Node | null = null;
-  private get: Label | null = null;
-  private closeImg: Node | null = null;
-  private base = 0;
+  #lightImg: Node | null = null;
+  #numLb: Label | null = null;
+  #takeImg: Node | null = null;
+  #get: Label | null = null;
+  #closeImg: Node | null = null;
+  #base = 0;
   /** From the video's start until its reward is settled no button acts, so nothing pays twice. */
-  private videoPending = false;
-  private closeFun: ScreenCallback | undefined = undefined;
+  #videoPending = false;
+  #closeFun: ScreenCallback | undefined = undefined;
 
   override initData(): void {
-    this.base = UserMg.Instance.curryLevelFreeXW;
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.#base = UserMg.Instance.curryLevelFreeXW;
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.numLb = this.findNode<Label>("numLb");
-    this.takeImg = this.findNode("takeImg");
-    this.get = this.findNode<Label>("get");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#numLb = this.findNode<Label>("numLb");
+    this.#takeImg = this.findNode("takeImg");
+    this.#get = this.findNode<Label>("get");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.numLb, this.takeImg, this.get, this.closeImg);
-    LightSpin.start(this.lightImg);
-    if (this.numLb) this.numLb.text = `${NumberUtil.getNumberWithUnit(this.base * VIDEO_TIMES)}修为`;
-    if (this.get) this.get.text = `只领${NumberUtil.getNumberWithUnit(this.base)}修为`;
+    this.addClickListener(this.#numLb, this.#takeImg, this.#get, this.#closeImg);
+    LightSpin.start(this.#lightImg);
+    if (this.#numLb) this.#numLb.text = `${NumberUtil.getNumberWithUnit(this.#base * VIDEO_TIMES)}修为`;
+    if (this.#get) this.#get.text = `只领${NumberUtil.getNumberWithUnit(this.#base)}修为`;
   }
 
   /** The home scene's bubble comes back however the dialog went: a button, the confirmation, a close-all. */
   override onDisable(): void {
     super.onDisable();
-    const closeFun = this.closeFun;
-    this.closeFun = undefined;
+    const closeFun = this.#closeFun;
+    this.#closeFun = undefined;
     closeFun?.();
   }
 
   override onClickAction(event: PointerEvent): void {
-    if (this.videoPending) return;
+    if (this.#videoPending) return;
     super.onClickAction(event);
     const node = event.currentTarget;
     ViewUtil.setCantDoubleClick(node);
     switch (node.name) {
       case "takeImg":
-        this.videoPending = true;
+        this.#videoPending = true;
         AdMg.Instance.showVideo(
           {
-            success: () => this.claim(),
+            success: () => this.#claim(),
             fail: () => {
-              this.videoPending = false;
+              this.#videoPending = false;
               TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
             },
           },
@@ -86,7 +86,7 @@ export class PopXwDialogSc extends BaseDialogSc {
         );
         break;
       case "get":
-        this.takeSingle();
+        this.#takeSingle();
         break;
       case "closeImg":
         this.dialog.close();
@@ -94,8 +94,8 @@ export class PopXwDialogSc extends BaseDialogSc {
     }
   }
 
-  private claim(): void {
-    const multiplied = this.base * VIDEO_TIMES;
+  #claim(): void {
+    const multiplied = this.#base * VIDEO_TIMES;
     VideoActLink.current.post(
       ActType.ACT_POP_XW,
       new ResultAct(
@@ -105,19 +105,19 @@ export class PopXwDialogSc extends BaseDialogSc {
         },
         (msg) => {
           LogUtil.warn("PopXwDialogSc---> multiplied XW refused:", msg, "- the single amount is paid");
-          this.takeSingle();
+          this.#takeSingle();
         },
       ),
     );
   }
 
-  private takeSingle(): void {
-    EventCenter.getInstance().post(EventName.Play_XW_Ani, this.base);
-    UserMg.Instance.addXW(this.base);
+  #takeSingle(): void {
+    EventCenter.getInstance().post(EventName.Play_XW_Ani, this.#base);
+    UserMg.Instance.addXW(this.#base);
     this.dialog.close();
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
   }
 }

@@ -30,38 +30,38 @@ const AFTER_SHAKE_MS = 500;
 export class QqDialogSc extends BaseDialogSc {
   /** True from the start of the shake until the stick is drawn. */
   drawing = false;
-  private box: Node | null = null;
-  private qqImg: Image | null = null;
-  private closeImg: Node | null = null;
+  #box: Node | null = null;
+  #qqImg: Image | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.box = this.findNode("box");
-    this.qqImg = this.findNode<Image>("qqImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#box = this.findNode("box");
+    this.#qqImg = this.findNode<Image>("qqImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.qqImg, this.closeImg);
+    this.addClickListener(this.#qqImg, this.#closeImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    if (param?.get_result === true) this.playDraw();
+  #onOpenParam(param: OpenParam): void {
+    if (param?.get_result === true) this.#playDraw();
   }
 
   override onClickAction(event: PointerEvent): void {
     const target = event.currentTarget;
     ViewUtil.setCantDoubleClick(target);
-    if (target === this.closeImg) {
+    if (target === this.#closeImg) {
       super.onClickAction(event);
       this.dialog.close();
-    } else if (target === this.qqImg) {
+    } else if (target === this.#qqImg) {
       // The pot is silent, and takes no tap while a stick is being shaken out.
       if (this.drawing) return;
-      VideoActLink.pay("QQ", ActType.ACT_CQ, () => this.playDraw());
+      VideoActLink.pay("QQ", ActType.ACT_CQ, () => this.#playDraw());
     }
   }
 
@@ -73,36 +73,36 @@ export class QqDialogSc extends BaseDialogSc {
     super.onDisable();
     if (!this.drawing) return;
     LogUtil.log("QqDialogSc---> closed during the shake; drawing the paid stick now");
-    Engine.current.timer.clear(this, this.afterShake);
-    this.stopShake();
+    Engine.current.timer.clear(this, this.#afterShake);
+    this.#stopShake();
     QQMgr.Instance.getNewQq();
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
   }
 
-  private playDraw(): void {
-    if (this.drawing || !this.qqImg) return;
+  #playDraw(): void {
+    if (this.drawing || !this.#qqImg) return;
     this.drawing = true;
     SoundMg.playSound(SoundName.pop_qiuqian);
-    if (this.box) this.box.visible = false;
-    this.qqImg.skin = "";
+    if (this.#box) this.#box.visible = false;
+    this.#qqImg.skin = "";
     FramePlay.once(
       AtlasAni.CQ_Ani,
-      this.qqImg,
+      this.#qqImg,
       { x: -134, y: -202, interval: SHAKE_FRAME_MS, nominalFrames: SHAKE_FRAMES },
-      () => Engine.current.timer.once(AFTER_SHAKE_MS, this, this.afterShake),
+      () => Engine.current.timer.once(AFTER_SHAKE_MS, this, this.#afterShake),
     );
   }
 
-  private afterShake(): void {
+  #afterShake(): void {
     if (!this.drawing) return;
-    this.stopShake();
+    this.#stopShake();
     QQMgr.Instance.getNewQq();
     ScreenOpener.openDialog(ActivityUrls.QQ_RESULT_DIALOG, true);
   }
 
-  private stopShake(): void {
+  #stopShake(): void {
     this.drawing = false;
-    if (AtlasAni.CQ_Ani?.parent === this.qqImg) FramePlay.remove(AtlasAni.CQ_Ani);
-    if (this.qqImg) this.qqImg.skin = POT_SKIN;
+    if (AtlasAni.CQ_Ani?.parent === this.#qqImg) FramePlay.remove(AtlasAni.CQ_Ani);
+    if (this.#qqImg) this.#qqImg.skin = POT_SKIN;
   }
 }

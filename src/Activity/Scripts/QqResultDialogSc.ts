@@ -19,35 +19,35 @@ const NO_TIME = "00:00:00";
  * manager's one-second tick keeps current. A paid redraw goes back through the draw dialog.
  */
 export class QqResultDialogSc extends BaseDialogSc {
-  private qRateLb: Label | null = null;
-  private rateLb: Label | null = null;
-  private timeLb: Label | null = null;
-  private rechoiceImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #qRateLb: Label | null = null;
+  #rateLb: Label | null = null;
+  #timeLb: Label | null = null;
+  #rechoiceImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.listen(EventName.QQ_Refresh_Time, this.onTimeLeft);
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.listen(EventName.QQ_Refresh_Time, this.#onTimeLeft);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.qRateLb = this.findNode<Label>("qRateLb");
-    this.rateLb = this.findNode<Label>("rateLb");
-    this.timeLb = this.findNode<Label>("timeLb");
-    this.rechoiceImg = this.findNode("rechoiceImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#qRateLb = this.findNode<Label>("qRateLb");
+    this.#rateLb = this.findNode<Label>("rateLb");
+    this.#timeLb = this.findNode<Label>("timeLb");
+    this.#rechoiceImg = this.findNode("rechoiceImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.rechoiceImg, this.closeImg);
+    this.addClickListener(this.#rechoiceImg, this.#closeImg);
   }
 
-  private onOpenParam(): void {
+  #onOpenParam(): void {
     const qq = QQMgr.Instance;
     const grade = qq.addSpeedRate;
-    if (this.qRateLb) this.qRateLb.text = qq.getTypeString(grade);
-    if (this.rateLb) this.rateLb.text = `当前求签加倍${qq.getSpeedRateByType(grade)}倍，剩余时间`;
-    if (this.timeLb) this.timeLb.text = NO_TIME;
+    if (this.#qRateLb) this.#qRateLb.text = qq.getTypeString(grade);
+    if (this.#rateLb) this.#rateLb.text = `当前求签加倍${qq.getSpeedRateByType(grade)}倍，剩余时间`;
+    if (this.#timeLb) this.#timeLb.text = NO_TIME;
     // The home header shows the new rate.
     EventCenter.getInstance().post(EventName.Game_Refresh_UserInfo);
   }
@@ -56,14 +56,14 @@ export class QqResultDialogSc extends BaseDialogSc {
     super.onClickAction(event);
     const target = event.currentTarget;
     ViewUtil.setCantDoubleClick(target);
-    if (target === this.closeImg) this.dialog.close();
-    else if (target === this.rechoiceImg)
+    if (target === this.#closeImg) this.dialog.close();
+    else if (target === this.#rechoiceImg)
       VideoActLink.pay("QQ", ActType.ACT_CQ, () =>
         ScreenOpener.openDialog(ActivityUrls.QQ_DIALOG, true, { get_result: true }),
       );
   }
 
-  private onTimeLeft(running: boolean, ms: number): void {
-    if (this.timeLb) this.timeLb.text = running ? TimeUtil.getHHMMSSByMillisecond(ms) : NO_TIME;
+  #onTimeLeft(running: boolean, ms: number): void {
+    if (this.#timeLb) this.#timeLb.text = running ? TimeUtil.getHHMMSSByMillisecond(ms) : NO_TIME;
   }
 }

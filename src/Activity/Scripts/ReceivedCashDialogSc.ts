@@ -23,31 +23,31 @@ const LIGHT_TURN_MS = 3000;
 export class ReceivedCashDialogSc extends BaseDialogSc {
   cashNum = 0;
   type: HbType = HbType.Other;
-  private closeFun: OpenParamBean["closeFun"];
-  private answered = false;
-  private lightImg: Node | null = null;
-  private numLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #closeFun: OpenParamBean["closeFun"];
+  #answered = false;
+  #lightImg: Node | null = null;
+  #numLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.lightImg = this.findNode("lightImg");
-    this.numLb = this.findNode<Label>("numLb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#lightImg = this.findNode("lightImg");
+    this.#numLb = this.findNode<Label>("numLb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
-    if (this.receiveImg) ViewUtil.setScaleAni(this.receiveImg);
-    if (this.lightImg) ViewUtil.rotateAni(this.lightImg, LIGHT_TURN_MS, -1);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
+    if (this.#receiveImg) ViewUtil.setScaleAni(this.#receiveImg);
+    if (this.#lightImg) ViewUtil.rotateAni(this.#lightImg, LIGHT_TURN_MS, -1);
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const num = wireNumber(param?.num);
     if (!(Number.isFinite(num) && num > 0))
       LogUtil.warn("ReceivedCashDialogSc---> no cash to show:", wireText(param?.num));
@@ -55,24 +55,24 @@ export class ReceivedCashDialogSc extends BaseDialogSc {
     // Only a truthy kind replaces the default, so a surprise envelope (0) goes on as Other.
     const type = hbTypeOf(param?.type);
     if (type) this.type = type;
-    this.closeFun = param?.closeFun;
-    if (this.numLb) this.numLb.text = `+${this.cashNum}元`;
+    this.#closeFun = param?.closeFun;
+    if (this.#numLb) this.#numLb.text = `+${this.cashNum}元`;
   }
 
   override onClickAction(event: PointerEvent): void {
     const node = event.currentTarget;
-    if (node !== this.receiveImg && node !== this.closeImg) return;
+    if (node !== this.#receiveImg && node !== this.#closeImg) return;
     super.onClickAction(event);
     ViewUtil.setCantDoubleClick(node);
-    if (this.answered) return;
-    this.answered = true;
+    if (this.#answered) return;
+    this.#answered = true;
     this.dialog.close();
-    this.closeFun?.();
+    this.#closeFun?.();
     EventCenter.getInstance().post(EventName.Play_Hb_Ani, this.cashNum, this.type);
   }
 
   override onDisable(): void {
     super.onDisable();
-    for (const node of [this.receiveImg, this.lightImg]) if (node) Engine.current.tween.clearAll(node);
+    for (const node of [this.#receiveImg, this.#lightImg]) if (node) Engine.current.tween.clearAll(node);
   }
 }

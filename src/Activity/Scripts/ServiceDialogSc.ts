@@ -11,61 +11,61 @@ import { BaseDialogSc } from "../BaseDialogSc";
  * says so and keeps both texts for another try. The button does nothing while a request waits.
  */
 export class ServiceDialogSc extends BaseDialogSc {
-  private questionTi: TextInput | null = null;
-  private phoneTi: TextInput | null = null;
-  private postImg: Node | null = null;
-  private closeSpr: Node | null = null;
-  private pending = false;
-  private open = true;
+  #questionTi: TextInput | null = null;
+  #phoneTi: TextInput | null = null;
+  #postImg: Node | null = null;
+  #closeSpr: Node | null = null;
+  #pending = false;
+  #open = true;
 
   override findView(): void {
-    this.questionTi = this.findNode<TextInput>("questionTi");
-    this.phoneTi = this.findNode<TextInput>("phoneTi");
-    this.postImg = this.findNode("postImg");
-    this.closeSpr = this.findNode("closeSpr");
+    this.#questionTi = this.findNode<TextInput>("questionTi");
+    this.#phoneTi = this.findNode<TextInput>("phoneTi");
+    this.#postImg = this.findNode("postImg");
+    this.#closeSpr = this.findNode("closeSpr");
   }
 
   override initView(): void {
-    this.addClickListener(this.postImg, this.closeSpr);
+    this.addClickListener(this.#postImg, this.#closeSpr);
   }
 
   override onEnable(): void {
-    this.open = true;
+    this.#open = true;
   }
 
   override onDisable(): void {
     super.onDisable();
-    this.open = false;
+    this.#open = false;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.postImg:
-        this.post();
+      case this.#postImg:
+        this.#post();
         break;
-      case this.closeSpr:
+      case this.#closeSpr:
         this.dialog.close();
         break;
     }
   }
 
-  private post(): void {
-    if (this.pending) return;
-    const question = this.questionTi?.text ?? "";
+  #post(): void {
+    if (this.#pending) return;
+    const question = this.#questionTi?.text ?? "";
     if (question === "") {
       TipsUtil.msg("请先填写反馈内容");
       return;
     }
-    this.pending = true;
-    HttpMg.feedBack(question, this.phoneTi?.text ?? "").then(
+    this.#pending = true;
+    HttpMg.feedBack(question, this.#phoneTi?.text ?? "").then(
       () => {
-        this.pending = false;
+        this.#pending = false;
         TipsUtil.msg("反馈成功");
-        if (this.open) this.dialog.close();
+        if (this.#open) this.dialog.close();
       },
       () => {
-        this.pending = false;
+        this.#pending = false;
         TipsUtil.msg("反馈失败，请稍后再试");
       },
     );

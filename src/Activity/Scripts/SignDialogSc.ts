@@ -39,69 +39,69 @@ export class SignDialogSc extends BaseDialogSc {
    */
   static keptEnvelope: number | undefined = undefined;
 
-  private signList: List | null = null;
-  private sign7Img: Image | null = null;
-  private signed7Img: Node | null = null;
-  private signImg: Image | null = null;
-  private closeImg: Node | null = null;
-  private signedToday = false;
-  private signing = false;
+  #signList: List | null = null;
+  #sign7Img: Image | null = null;
+  #signed7Img: Node | null = null;
+  #signImg: Image | null = null;
+  #closeImg: Node | null = null;
+  #signedToday = false;
+  #signing = false;
 
   override findView(): void {
-    this.signList = this.findNode<List>("signList");
-    this.sign7Img = this.findNode<Image>("sign7Img");
-    this.signed7Img = this.findNode("signed7Img");
-    this.signImg = this.findNode<Image>("signImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#signList = this.findNode<List>("signList");
+    this.#sign7Img = this.findNode<Image>("sign7Img");
+    this.#signed7Img = this.findNode("signed7Img");
+    this.#signImg = this.findNode<Image>("signImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.signImg, this.closeImg);
+    this.addClickListener(this.#signImg, this.#closeImg);
     const record = UserMg.Instance.user_info;
-    this.signedToday = isSignedToday(record.last_sign, record.d_time);
+    this.#signedToday = isSignedToday(record.last_sign, record.d_time);
     // A kept envelope belongs to the seventh day of its run; once the record is past that day
     // (the server signed it after all, or started a new run), it is no longer owed.
-    if (this.days !== LAST_DAY_INDEX) SignDialogSc.keptEnvelope = undefined;
-    if (this.signList) {
-      this.signList.renderHandler = (cell, index) => this.drawDay(cell, index);
-      this.signList.array = Array.from({ length: SIGN_DAYS - 1 }, (_, i) => i);
+    if (this.#days !== LAST_DAY_INDEX) SignDialogSc.keptEnvelope = undefined;
+    if (this.#signList) {
+      this.#signList.renderHandler = (cell, index) => this.#drawDay(cell, index);
+      this.#signList.array = Array.from({ length: SIGN_DAYS - 1 }, (_, i) => i);
     }
-    this.drawLastDay();
-    this.drawSignButton();
+    this.#drawLastDay();
+    this.#drawSignButton();
   }
 
-  private get days(): number {
+  get #days(): number {
     return signedDays(UserMg.Instance.user_info.sign_days);
   }
 
-  private get hasArtifact(): boolean {
+  get #hasArtifact(): boolean {
     return LQMg.Instance.historyMaxLqBean !== undefined;
   }
 
-  private drawDay(cell: Node, index: number): void {
-    const days = this.days;
+  #drawDay(cell: Node, index: number): void {
+    const days = this.#days;
     const part = <T extends Node>(name: string) => cell.getChildByName(name) as T | null;
     const dayLb = part<Label>("dayLb");
     if (dayLb) dayLb.text = `第${index + 1}天`;
     const rewardImg = part<Image>("rewardImg");
     if (rewardImg) {
-      rewardImg.skin = dayIcon(index, this.hasArtifact);
+      rewardImg.skin = dayIcon(index, this.#hasArtifact);
       rewardImg.scale(0.6, 0.6);
     }
     const botLb = part<Label>("botLb");
     if (botLb) botLb.text = String(SignMgr.Instance.getRewardNum(index)[0] ?? 0);
     const itemSelImg = part<Image>("itemSelImg");
-    if (itemSelImg) itemSelImg.skin = dayBackground(index, days, this.signedToday);
+    if (itemSelImg) itemSelImg.skin = dayBackground(index, days, this.#signedToday);
     const signedImg = part("signedImg");
     if (signedImg) signedImg.visible = index < days;
   }
 
   /** Drawn once per open: signing does not change it until the next open. */
-  private drawLastDay(): void {
-    const days = this.days;
-    if (this.sign7Img)
-      this.sign7Img.skin = days === LAST_DAY_INDEX ? "sign/sign_item_7_sel.png" : "sign/sign_item_7.png";
-    if (this.signed7Img) this.signed7Img.visible = days >= SIGN_DAYS;
+  #drawLastDay(): void {
+    const days = this.#days;
+    if (this.#sign7Img)
+      this.#sign7Img.skin = days === LAST_DAY_INDEX ? "sign/sign_item_7_sel.png" : "sign/sign_item_7.png";
+    if (this.#signed7Img) this.#signed7Img.visible = days >= SIGN_DAYS;
     const amounts = SignMgr.Instance.getRewardNum(LAST_DAY_INDEX);
     const xwNumLb7 = this.findNode<Label>("xwNumLb7");
     if (xwNumLb7) xwNumLb7.text = String(amounts[0] ?? 0);
@@ -111,89 +111,89 @@ export class SignDialogSc extends BaseDialogSc {
     if (hbNumLb7) hbNumLb7.text = `最高${amounts[2] ?? 0}元`;
   }
 
-  private drawSignButton(): void {
-    if (this.signImg) this.signImg.colorMatrix = this.signedToday || this.days >= SIGN_DAYS ? GREY_MATRIX : null;
+  #drawSignButton(): void {
+    if (this.#signImg) this.#signImg.colorMatrix = this.#signedToday || this.#days >= SIGN_DAYS ? GREY_MATRIX : null;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     const target = event.currentTarget;
     ViewUtil.setCantDoubleClick(target);
-    if (target === this.closeImg) this.dialog.close();
-    else if (target === this.signImg) this.onSignTap();
+    if (target === this.#closeImg) this.dialog.close();
+    else if (target === this.#signImg) this.#onSignTap();
   }
 
-  private onSignTap(): void {
-    if (this.signedToday) {
+  #onSignTap(): void {
+    if (this.#signedToday) {
       TipsUtil.msg("今日已签到");
       return;
     }
-    const days = this.days;
+    const days = this.#days;
     // The table has no eighth day: the server starts a new run, which the next login brings.
     if (days >= SIGN_DAYS) {
       TipsUtil.msg("七日签到已完成");
       return;
     }
-    if (this.signing) return;
+    if (this.#signing) return;
     if (days < LAST_DAY_INDEX) {
-      this.sign(days, 0);
+      this.#sign(days, 0);
       return;
     }
     const kept = SignDialogSc.keptEnvelope;
     if (kept !== undefined) {
-      this.sign(days, kept);
+      this.#sign(days, kept);
       return;
     }
-    this.signing = true;
+    this.#signing = true;
     SignDialogLink.current.showVideo({
-      success: () => this.claimEnvelope(days),
+      success: () => this.#claimEnvelope(days),
       fail: () => {
-        this.signing = false;
+        this.#signing = false;
         TipsUtil.msg("未获得视频奖励");
       },
     });
   }
 
-  private claimEnvelope(days: number): void {
+  #claimEnvelope(days: number): void {
     SignDialogLink.current.claimEnvelope(
       new ResultAct(
         (reply) => {
           const amount = paidAmount(reply);
           if (amount > 0) SignDialogSc.keptEnvelope = amount;
           else LogUtil.warn(TAG, "envelope reply without a positive amount; signed with 0");
-          this.sign(days, amount);
+          this.#sign(days, amount);
         },
         (msg) => {
           LogUtil.warn(TAG, "envelope refused:", msg);
-          this.sign(days, 0);
+          this.#sign(days, 0);
         },
       ),
     );
   }
 
-  private sign(days: number, hb: number): void {
-    this.signing = true;
+  #sign(days: number, hb: number): void {
+    this.#signing = true;
     SignDialogLink.current.sign(
       new ResultAct(
-        () => this.onSigned(days, hb),
+        () => this.#onSigned(days, hb),
         (msg) => TipsUtil.msg(msg),
         () => {
-          this.signing = false;
+          this.#signing = false;
         },
       ),
     );
   }
 
-  private onSigned(days: number, hb: number): void {
+  #onSigned(days: number, hb: number): void {
     SignDialogSc.keptEnvelope = undefined;
-    const rewards = signRewards(days, this.hasArtifact, SignMgr.Instance.getRewardNum(days), hb);
+    const rewards = signRewards(days, this.#hasArtifact, SignMgr.Instance.getRewardNum(days), hb);
     ScreenOpener.openDialog(ActivityUrls.SIGN_SUCCESS_DIALOG, false, { ...rewards });
     // The server keeps its own count and sends it with the next login.
     const record = UserMg.Instance.user_info;
     record.sign_days = days + 1;
     record.last_sign = record.d_time;
-    this.signedToday = true;
-    this.signList?.refresh();
-    this.drawSignButton();
+    this.#signedToday = true;
+    this.#signList?.refresh();
+    this.#drawSignButton();
   }
 }

@@ -34,29 +34,29 @@ const BOXES: Partial<Record<RewardType, RewardBoxKind>> = {
 
 /** What a sign-in won: each reward is shown and credited the moment the dialog receives it. */
 export class SignSuccessDialogSc extends BaseDialogSc {
-  private receiveImg: Node | null = null;
-  private boxes: Node[] = [];
+  #receiveImg: Node | null = null;
+  #boxes: Node[] = [];
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.receiveImg = this.findNode("receiveImg");
-    this.boxes = ["xwBox", "wxBox", "hbBox", "ticketBox"]
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#boxes = ["xwBox", "wxBox", "hbBox", "ticketBox"]
       .map((name) => this.findNode(name))
       .filter((node): node is Node => node !== null);
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg);
-    for (const box of this.boxes) {
+    this.addClickListener(this.#receiveImg);
+    for (const box of this.#boxes) {
       box.visible = false;
       box.width = 0;
     }
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const types = param?.type_list ?? [];
     const amounts = param?.reward_list ?? [];
     types.forEach((type, i) => {
@@ -75,12 +75,12 @@ export class SignSuccessDialogSc extends BaseDialogSc {
       }
       kind.credit(amount);
     });
-    this.layoutBoxes();
+    this.#layoutBoxes();
   }
 
   /** Centres the shown boxes in one row, in their order in the file. */
-  private layoutBoxes(): void {
-    const shown = this.boxes.filter((box) => box.visible);
+  #layoutBoxes(): void {
+    const shown = this.#boxes.filter((box) => box.visible);
     const row = shown.length * BOX_WIDTH + Math.max(0, shown.length - 1) * BOX_GAP;
     const width = this.contextBox?.width ?? 0;
     let x = (width - row) / 2;
@@ -92,6 +92,6 @@ export class SignSuccessDialogSc extends BaseDialogSc {
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.receiveImg) this.dialog.close();
+    if (event.currentTarget === this.#receiveImg) this.dialog.close();
   }
 }

@@ -18,78 +18,78 @@ const FROM_ADVENTURE = 2;
 
 /** The adventure screen: the ticket counter, the cost of the next start and the start button. */
 export class TanxianDialogSc extends BaseDialogSc {
-  private bgImg: Node | null = null;
-  private backImg: Node | null = null;
-  private explainImg: Node | null = null;
-  private midleImg: Node | null = null;
-  private mjLb: Node | null = null;
-  private tanxianImg: Node | null = null;
-  private slImg: Node | null = null;
-  private ticketImg: Node | null = null;
-  private tcNumLb: Label | null = null;
-  private costImg: Image | null = null;
-  private costLb: Label | null = null;
+  #bgImg: Node | null = null;
+  #backImg: Node | null = null;
+  #explainImg: Node | null = null;
+  #midleImg: Node | null = null;
+  #mjLb: Node | null = null;
+  #tanxianImg: Node | null = null;
+  #slImg: Node | null = null;
+  #ticketImg: Node | null = null;
+  #tcNumLb: Label | null = null;
+  #costImg: Image | null = null;
+  #costLb: Label | null = null;
 
   override initData(): void {
-    this.listen(EventName.TanXian_Ticket_Refresh, this.refresh);
+    this.listen(EventName.TanXian_Ticket_Refresh, this.#refresh);
   }
 
   override findView(): void {
-    this.bgImg = this.findNode("bgImg");
-    this.backImg = this.findNode("backImg");
-    this.explainImg = this.findNode("explainImg");
-    this.midleImg = this.findNode("midleImg");
-    this.mjLb = this.findNode("mjLb");
-    this.tanxianImg = this.findNode("tanxianImg");
-    this.slImg = this.findNode("slImg");
-    this.ticketImg = this.findNode("ticketImg");
-    this.tcNumLb = this.findNode<Label>("tc_num_lb");
-    this.costImg = (this.tanxianImg?.getChildByName("img") as Image | null) ?? null;
-    this.costLb = (this.tanxianImg?.getChildByName("numLb") as Label | null) ?? null;
+    this.#bgImg = this.findNode("bgImg");
+    this.#backImg = this.findNode("backImg");
+    this.#explainImg = this.findNode("explainImg");
+    this.#midleImg = this.findNode("midleImg");
+    this.#mjLb = this.findNode("mjLb");
+    this.#tanxianImg = this.findNode("tanxianImg");
+    this.#slImg = this.findNode("slImg");
+    this.#ticketImg = this.findNode("ticketImg");
+    this.#tcNumLb = this.findNode<Label>("tc_num_lb");
+    this.#costImg = (this.#tanxianImg?.getChildByName("img") as Image | null) ?? null;
+    this.#costLb = (this.#tanxianImg?.getChildByName("numLb") as Label | null) ?? null;
   }
 
   override initView(): void {
-    this.addClickListener(this.backImg, this.explainImg, this.tanxianImg, this.slImg);
-    this.refresh();
+    this.addClickListener(this.#backImg, this.#explainImg, this.#tanxianImg, this.#slImg);
+    this.#refresh();
   }
 
   override screenAdaptation(): void {
-    if (this.bgImg) this.bgImg.height = WindowUtil.gameHeight;
-    for (const node of [this.backImg, this.ticketImg]) if (node) node.y += ConfigData.Status_Height;
-    for (const node of [this.explainImg, this.midleImg, this.mjLb]) if (node) node.y += WindowUtil.offY;
-    for (const node of [this.tanxianImg, this.slImg]) if (node) node.y -= WindowUtil.offY;
+    if (this.#bgImg) this.#bgImg.height = WindowUtil.gameHeight;
+    for (const node of [this.#backImg, this.#ticketImg]) if (node) node.y += ConfigData.Status_Height;
+    for (const node of [this.#explainImg, this.#midleImg, this.#mjLb]) if (node) node.y += WindowUtil.offY;
+    for (const node of [this.#tanxianImg, this.#slImg]) if (node) node.y -= WindowUtil.offY;
   }
 
-  private refresh(): void {
+  #refresh(): void {
     const mgr = TanXianMgr.Instance;
-    if (this.tcNumLb) this.tcNumLb.text = String(mgr.ticket);
+    if (this.#tcNumLb) this.#tcNumLb.text = String(mgr.ticket);
     const cost = adventureCost(mgr.ticket, mgr.getXWByTimes());
-    if (this.costImg) this.costImg.skin = cost.icon;
-    if (this.costLb) this.costLb.text = cost.text;
+    if (this.#costImg) this.#costImg.skin = cost.icon;
+    if (this.#costLb) this.#costLb.text = cost.text;
   }
 
   override onClickAction(event: PointerEvent): void {
     const target = event.currentTarget;
     // The start button is silent: the reward dialog has sounds of its own.
-    if (target !== this.tanxianImg) super.onClickAction(event);
+    if (target !== this.#tanxianImg) super.onClickAction(event);
     switch (target) {
-      case this.tanxianImg:
-        this.start();
+      case this.#tanxianImg:
+        this.#start();
         break;
-      case this.explainImg:
+      case this.#explainImg:
         ScreenOpener.openDialog(ActivityUrls.TANXIAN_EXPLAIN_DIALOG, false);
         break;
-      case this.slImg:
+      case this.#slImg:
         ScreenOpener.openDialog(ActivityUrls.TANXIAN_INVITE_DIALOG, false);
         break;
-      case this.backImg:
+      case this.#backImg:
         this.dialog.close();
         break;
     }
   }
 
-  private start(): void {
-    ViewUtil.setCantDoubleClick(this.tanxianImg);
+  #start(): void {
+    ViewUtil.setCantDoubleClick(this.#tanxianImg);
     const mgr = TanXianMgr.Instance;
     const start = adventureStart(mgr.ticket, UserMg.Instance.curryLevelEx, mgr.getXWByTimes());
     if (start === "short") {
@@ -98,7 +98,7 @@ export class TanxianDialogSc extends BaseDialogSc {
     }
     ScreenOpener.openDialog(ActivityUrls.TANXIAN_REWARD_DIALOG, false, {
       type: start === "five" ? 2 : 1,
-      closeFun: () => this.refresh(),
+      closeFun: () => this.#refresh(),
     });
   }
 }

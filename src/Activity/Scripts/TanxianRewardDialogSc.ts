@@ -38,72 +38,72 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
   typeList: RewardType[] = [];
   rewardList: unknown[] = [];
 
-  private hd: Node | null = null;
-  private midleImg: Node | null = null;
-  private mjLb: Node | null = null;
-  private rewardBox: Node | null = null;
-  private boxes: Node[] = [];
-  private runs: RewardType[][] = [];
-  private closeFun: OpenParamBean["closeFun"];
-  private ended = false;
+  #hd: Node | null = null;
+  #midleImg: Node | null = null;
+  #mjLb: Node | null = null;
+  #rewardBox: Node | null = null;
+  #boxes: Node[] = [];
+  #runs: RewardType[][] = [];
+  #closeFun: OpenParamBean["closeFun"];
+  #ended = false;
   /** The row's flight, which moves a plain progress value and so outlives the dialog unless stopped. */
-  private flight: TweenHandle | null = null;
+  #flight: TweenHandle | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.hd = this.findNode("hd");
-    this.midleImg = this.findNode("midleImg");
-    this.mjLb = this.findNode("mjLb");
-    this.rewardBox = this.findNode("rewardBox");
-    this.boxes = ["box1", "box2", "box3"].map((name) => this.findNode(name)).filter((n): n is Node => n !== null);
+    this.#hd = this.findNode("hd");
+    this.#midleImg = this.findNode("midleImg");
+    this.#mjLb = this.findNode("mjLb");
+    this.#rewardBox = this.findNode("rewardBox");
+    this.#boxes = ["box1", "box2", "box3"].map((name) => this.findNode(name)).filter((n): n is Node => n !== null);
   }
 
   override initView(): void {
-    if (this.midleImg) ViewUtil.rotateAni(this.midleImg, TURN_MS, -1);
-    this.rewardBox?.scale(0, 0);
+    if (this.#midleImg) ViewUtil.rotateAni(this.#midleImg, TURN_MS, -1);
+    this.#rewardBox?.scale(0, 0);
   }
 
   override screenAdaptation(): void {
-    for (const node of [this.hd, this.midleImg, this.mjLb]) if (node) node.y += WindowUtil.offY;
+    for (const node of [this.#hd, this.#midleImg, this.#mjLb]) if (node) node.y += WindowUtil.offY;
   }
 
   override onDisable(): void {
     super.onDisable();
-    this.ended = true;
-    if (Engine.hasCurrent) Engine.current.tween.clear(this.flight);
-    this.flight = null;
+    this.#ended = true;
+    if (Engine.hasCurrent) Engine.current.tween.clear(this.#flight);
+    this.#flight = null;
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
     const times = param?.type === 2 ? TanXianMgr.LC_COUNT : 1;
     // Every run is paid before the first is shown.
     for (let i = 0; i < times; i++) {
       const kinds = TanXianMgr.Instance.tanxian();
-      if (kinds) this.runs.push(kinds);
+      if (kinds) this.#runs.push(kinds);
     }
-    if (this.runs.length === 0) {
+    if (this.#runs.length === 0) {
       TipsUtil.msg("探险失败");
-      this.ended = true;
+      this.#ended = true;
       this.dialog.close();
       return;
     }
-    this.later(LEAD_MS, () => this.showRun(0));
+    this.#later(LEAD_MS, () => this.#showRun(0));
   }
 
-  private later(ms: number, fn: () => void): void {
+  #later(ms: number, fn: () => void): void {
     Engine.current.timer.once(ms, this.dialog, fn);
   }
 
-  private showRun(index: number): void {
-    const kinds = this.runs[index];
-    if (!kinds || this.ended) return;
+  #showRun(index: number): void {
+    const kinds = this.#runs[index];
+    if (!kinds || this.#ended) return;
     this.typeList = [...kinds];
     this.rewardList = [];
-    for (const box of this.boxes) {
+    for (const box of this.#boxes) {
       const icon = box.getChildByName("rewardImg") as Image | null;
       if (icon) {
         icon.skin = "image/guang2.png";
@@ -112,56 +112,56 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
       const label = box.getChildByName("numLb");
       if (label) label.visible = false;
     }
-    void this.computeAmounts(kinds).then(() => {
-      if (!this.ended) this.fly(index);
+    void this.#computeAmounts(kinds).then(() => {
+      if (!this.#ended) this.#fly(index);
     });
   }
 
   /** One after another: an envelope waits for the server before the next amount is drawn. */
-  private async computeAmounts(kinds: readonly RewardType[]): Promise<void> {
+  async #computeAmounts(kinds: readonly RewardType[]): Promise<void> {
     for (const kind of kinds) this.rewardList.push(await TanXianMgr.Instance.getRewardNumByType(kind));
   }
 
-  private fly(index: number): void {
-    const row = this.rewardBox;
+  #fly(index: number): void {
+    const row = this.#rewardBox;
     if (!row) return;
     const offY = WindowUtil.offY;
     const start = spiralAt(0, offY);
     row.pos(start.x, start.y);
     row.scale(0, 0);
     const flight = { p: 0 };
-    this.flight = Engine.current.tween.to(flight, { p: 1 }, FLIGHT_MS, {
+    this.#flight = Engine.current.tween.to(flight, { p: 1 }, FLIGHT_MS, {
       update: () => {
         const at = spiralAt(flight.p, offY);
         row.pos(at.x, at.y);
         row.scale(at.scale, at.scale);
       },
-      complete: () => this.land(index),
+      complete: () => this.#land(index),
     });
   }
 
-  private land(index: number): void {
-    if (this.ended) return;
-    this.boxes.forEach((box, i) => {
-      this.showReward(box, this.typeList[i], this.rewardList[i]);
+  #land(index: number): void {
+    if (this.#ended) return;
+    this.#boxes.forEach((box, i) => {
+      this.#showReward(box, this.typeList[i], this.rewardList[i]);
     });
     SoundMg.playSound(SoundName.pop_tanxian);
-    this.later(HOLD_MS, () => this.leave(index));
+    this.#later(HOLD_MS, () => this.#leave(index));
   }
 
-  private leave(index: number): void {
-    const row = this.rewardBox;
+  #leave(index: number): void {
+    const row = this.#rewardBox;
     if (!row) return;
     Engine.current.tween.to(row, { scaleX: 0, scaleY: 0, x: 50, y: ConfigData.Status_Height }, LEAVE_MS, {
       complete: () => {
-        if (this.ended) return;
-        if (index + 1 < this.runs.length) this.showRun(index + 1);
-        else this.fadeAndClose();
+        if (this.#ended) return;
+        if (index + 1 < this.#runs.length) this.#showRun(index + 1);
+        else this.#fadeAndClose();
       },
     });
   }
 
-  private showReward(box: Node, type: RewardType | undefined, amount: unknown): void {
+  #showReward(box: Node, type: RewardType | undefined, amount: unknown): void {
     if (type === undefined) return;
     const look = rewardLook(type, amount);
     if (!look) {
@@ -178,7 +178,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
       label.text = look.text;
       label.visible = true;
     }
-    this.credit(type, amount);
+    this.#credit(type, amount);
     const flash = new FrameAnimation().loadImages(FLASH_FRAMES);
     FramePlay.once(
       flash,
@@ -196,7 +196,7 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
     );
   }
 
-  private credit(type: RewardType, amount: unknown): void {
+  #credit(type: RewardType, amount: unknown): void {
     switch (type) {
       case RewardType.XW:
         UserMg.Instance.addXW(amount);
@@ -219,18 +219,18 @@ export class TanxianRewardDialogSc extends BaseDialogSc {
     }
   }
 
-  private fadeAndClose(): void {
+  #fadeAndClose(): void {
     const done = () => {
-      if (this.ended) return;
-      this.ended = true;
+      if (this.#ended) return;
+      this.#ended = true;
       this.dialog.close();
-      this.closeFun?.();
+      this.#closeFun?.();
     };
-    if (!this.midleImg) {
+    if (!this.#midleImg) {
       done();
       return;
     }
-    this.midleImg.alpha = 1;
-    Engine.current.tween.to(this.midleImg, { alpha: 0 }, FADE_MS, { complete: done });
+    this.#midleImg.alpha = 1;
+    Engine.current.tween.to(this.#midleImg, { alpha: 0 }, FADE_MS, { complete: done });
   }
 }

@@ -33,36 +33,36 @@ const CLAIM_FAILED = "领取失败";
  * paid through the received-cash dialog; the rows change only when the server sends a new list.
  */
 export class TaskDialogSc extends BaseDialogSc {
-  private taskList: List | null = null;
-  private closeImg: Node | null = null;
-  private videoPending = false;
+  #taskList: List | null = null;
+  #closeImg: Node | null = null;
+  #videoPending = false;
 
   override initData(): void {
-    this.listen(EventName.Refresh_Task_Info, this.fill);
+    this.listen(EventName.Refresh_Task_Info, this.#fill);
   }
 
   override findView(): void {
-    this.taskList = this.findNode<List>("task_list");
-    this.closeImg = this.findNode("closeImg");
+    this.#taskList = this.findNode<List>("task_list");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg);
-    if (this.taskList) this.taskList.renderHandler = (cell, index) => this.drawRow(cell, index);
-    this.fill();
+    this.addClickListener(this.#closeImg);
+    if (this.#taskList) this.#taskList.renderHandler = (cell, index) => this.#drawRow(cell, index);
+    this.#fill();
   }
 
   /** Takes the list the model holds, if any, and draws every row again. */
-  private fill(): void {
-    const list = this.taskList;
+  #fill(): void {
+    const list = this.#taskList;
     if (!list) return;
     const tasks = UserMg.Instance.taskInfoList;
     if (Array.isArray(tasks)) list.array = tasks;
     else list.refresh();
   }
 
-  private drawRow(cell: Node, index: number): void {
-    const task = this.taskList?.getItem(index) as TaskBean | undefined;
+  #drawRow(cell: Node, index: number): void {
+    const task = this.#taskList?.getItem(index) as TaskBean | undefined;
     if (!task || typeof task !== "object") {
       LogUtil.warn(TAG, "task row", index, "is not a record");
       return;
@@ -84,18 +84,18 @@ export class TaskDialogSc extends BaseDialogSc {
     if (pro) pro.progress = progress;
     const proLb = find<Label>("pro_lb");
     if (proLb) proLb.text = progressText;
-    this.drawButton(cell, task, index);
+    this.#drawButton(cell, task, index);
   }
 
-  private drawButton(cell: Node, task: TaskBean, index: number): void {
+  #drawButton(cell: Node, task: TaskBean, index: number): void {
     const look = taskButton(task.status);
     const btnImg = cell.findByName("btnImg") as Image | null;
     const btnLb = cell.findByName("btnLb") as Label | null;
     const video = cell.findByName("video");
     if (btnImg) {
       btnImg.skin = look.skin;
-      btnImg.off("click", this, this.onRowTap);
-      btnImg.on("click", this, this.onRowTap, [index]);
+      btnImg.off("click", this, this.#onRowTap);
+      btnImg.on("click", this, this.#onRowTap, [index]);
     }
     if (video) video.visible = look.video;
     if (btnLb && btnImg) {
@@ -116,43 +116,43 @@ export class TaskDialogSc extends BaseDialogSc {
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.closeImg) this.dialog.close();
+    if (event.currentTarget === this.#closeImg) this.dialog.close();
   }
 
-  private onRowTap(index: number, event: PointerEvent): void {
+  #onRowTap(index: number, event: PointerEvent): void {
     // While a reward video shows, no row's button acts: a second claim could pay twice.
-    if (this.videoPending) return;
+    if (this.#videoPending) return;
     SoundMg.playSound(SoundName.click);
-    const task = this.taskList?.getItem(index) as TaskBean | undefined;
+    const task = this.#taskList?.getItem(index) as TaskBean | undefined;
     if (!task) return;
-    if (taskTapClaims(task.status, index)) this.claim(task, event.currentTarget);
+    if (taskTapClaims(task.status, index)) this.#claim(task, event.currentTarget);
     else if (wireNumber(task.status) === TaskStatus.OPEN) TipsUtil.msg("任务未完成");
     else TipsUtil.msg("已领取");
   }
 
-  private claim(task: TaskBean, button: Node): void {
+  #claim(task: TaskBean, button: Node): void {
     ViewUtil.setCantDoubleClick(button);
-    this.videoPending = true;
+    this.#videoPending = true;
     TaskDialogLink.current.showVideo({
       success: () => {
-        this.videoPending = false;
+        this.#videoPending = false;
         TaskDialogLink.current.receiveTaskReward(
           task.name,
           new ResultAct(
-            (reply) => this.onClaimed(reply),
+            (reply) => this.#onClaimed(reply),
             (msg) => TipsUtil.msg(msg),
           ),
         );
       },
       fail: () => {
-        this.videoPending = false;
+        this.#videoPending = false;
         TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
       },
     });
   }
 
   /** A reply that names no positive amount paid nothing: no cash dialog for it. */
-  private onClaimed(reply: SocketReplyBean): void {
+  #onClaimed(reply: SocketReplyBean): void {
     const amount = paidAmount(reply);
     if (amount <= 0) {
       LogUtil.warn(TAG, "task reward reply without a positive amount");

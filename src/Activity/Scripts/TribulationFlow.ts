@@ -32,8 +32,8 @@ const LEI_PLAYS = 4;
  */
 export class TribulationFlow {
   /** The success panel's claim is on its way or done: its buttons wait. */
-  private claiming = false;
-  private panelOpen = false;
+  #claiming = false;
+  #panelOpen = false;
 
   constructor(private readonly host: LevelFlowHost) {}
 
@@ -41,10 +41,10 @@ export class TribulationFlow {
   bindPanels(): void {
     const success = this.host.success_box;
     const fail = this.host.fail_box;
-    success?.findByName("receiveImg")?.on("click", this, this.onSuccessReceive);
-    success?.findByName("goon")?.on("click", this, this.onSuccessGoon);
-    fail?.findByName("receiveImg")?.on("click", this, this.onFailReceive);
-    fail?.findByName("goon")?.on("click", this, this.onFailGoon);
+    success?.findByName("receiveImg")?.on("click", this, this.#onSuccessReceive);
+    success?.findByName("goon")?.on("click", this, this.#onSuccessGoon);
+    fail?.findByName("receiveImg")?.on("click", this, this.#onFailReceive);
+    fail?.findByName("goon")?.on("click", this, this.#onFailGoon);
   }
 
   /** Starts the flow; false (with "修为不足") when the XW is short. */
@@ -59,18 +59,18 @@ export class TribulationFlow {
     const passed = user.breach();
     const host = this.host;
     if (host.statusImg) host.statusImg.mouseEnabled = false;
-    host.slider.slideAway(true, () => this.strike(passed, quote));
+    host.slider.slideAway(true, () => this.#strike(passed, quote));
     return true;
   }
 
-  private strike(passed: boolean, quote: number): void {
+  #strike(passed: boolean, quote: number): void {
     const host = this.host;
     SoundMg.playSound(SoundName.btn_dujie);
     if (host.statusBg) host.statusBg.visible = true;
     if (passed) host.showSeatLight(false);
     const area = host.gameBox;
     if (!area) {
-      this.outcome(passed, quote);
+      this.#outcome(passed, quote);
       return;
     }
     const s = (850 * (WindowUtil.gameHeight / 1334)) / 1230;
@@ -80,7 +80,7 @@ export class TribulationFlow {
       { x: 375, y: 0, pivotX: 371, scale: s, interval: 200, times: LEI_PLAYS, index: 2, nominalFrames: 7 },
       () => {
         FramePlay.remove(AtlasAni.Lei);
-        this.outcome(passed, quote);
+        this.#outcome(passed, quote);
       },
     );
     FramePlay.once(
@@ -91,29 +91,29 @@ export class TribulationFlow {
     );
   }
 
-  private outcome(passed: boolean, quote: number): void {
+  #outcome(passed: boolean, quote: number): void {
     if (passed) {
       if (this.host.rewardNumLb) this.host.rewardNumLb.text = `${quote}元`;
-      this.openSuccess();
+      this.#openSuccess();
       this.host.reporter.report("dujie", UserMg.Instance.level);
     } else {
-      this.openFail();
+      this.#openFail();
     }
   }
 
   // ---- success panel ----
 
-  private openSuccess(): void {
+  #openSuccess(): void {
     const host = this.host;
     const user = UserMg.Instance;
     SoundMg.playSound(SoundName.pop_dujie_win);
     host.refreshUserInfo();
     host.loadPet();
     const box = host.success_box;
-    this.claiming = false;
-    this.panelOpen = true;
+    this.#claiming = false;
+    this.#panelOpen = true;
     if (!box) {
-      this.closeSuccess();
+      this.#closeSuccess();
       return;
     }
     box.visible = true;
@@ -124,56 +124,56 @@ export class TribulationFlow {
     FramePlay.once(AtlasAni.DjSuccessAni, box, { x: -135, y: 0, interval: 80, nominalFrames: 19 });
   }
 
-  private onSuccessReceive(): void {
-    if (!this.panelOpen || this.claiming) return;
+  #onSuccessReceive(): void {
+    if (!this.#panelOpen || this.#claiming) return;
     SoundMg.playSound(SoundName.click);
-    this.claiming = true;
+    this.#claiming = true;
     const level = UserMg.Instance.level;
     HomeLink.current.getLevelHb(
       level,
       new ResultAct(
-        (reply) => this.onClaimed(reply, level),
+        (reply) => this.#onClaimed(reply, level),
         (msg) => {
           TipsUtil.msg(msg);
-          this.closeSuccess();
+          this.#closeSuccess();
         },
       ),
     );
   }
 
-  private onClaimed(reply: SocketReplyBean, level: number): void {
+  #onClaimed(reply: SocketReplyBean, level: number): void {
     const data = reply.data as { amount?: unknown } | null | undefined;
     const amount = wireNumber(data?.amount);
     if (!Number.isFinite(amount) || amount <= 0) {
       // Nothing paid: the panel stays and both buttons work again.
       LogUtil.warn("TribulationFlow---> envelope claim paid nothing:", wireText(data?.amount));
-      this.claiming = false;
+      this.#claiming = false;
       return;
     }
     UserMg.Instance.markLevelPaid(level);
     HomeOpener.openDialog(
       ActivityUrls.RECEIVED_CASH_DIALOG,
       false,
-      { num: amount, closeFun: () => this.closeSuccess() },
+      { num: amount, closeFun: () => this.#closeSuccess() },
       undefined,
       () => {
         // Without the dialog the cash still reaches the balance.
         EventCenter.getInstance().post(EventName.Play_Hb_Ani, amount, HbType.Other);
-        this.closeSuccess();
+        this.#closeSuccess();
       },
     );
   }
 
-  private onSuccessGoon(): void {
-    if (!this.panelOpen || this.claiming) return;
+  #onSuccessGoon(): void {
+    if (!this.#panelOpen || this.#claiming) return;
     SoundMg.playSound(SoundName.click);
-    this.closeSuccess();
+    this.#closeSuccess();
   }
 
   /** After the panel: the new realm's ascension envelope, then the notice of a feature it opens. */
-  private closeSuccess(): void {
+  #closeSuccess(): void {
     const level = UserMg.Instance.level;
-    this.closePanel(this.host.success_box, AtlasAni.DjSuccessAni, () => {
+    this.#closePanel(this.host.success_box, AtlasAni.DjSuccessAni, () => {
       const next = (): void => HomeOpener.openUnlockFor(level);
       HomeOpener.openDialog(ActivityUrls.HB_DIALOG, true, { type: HbType.FeiSheng, closeFun: next }, undefined, next);
     });
@@ -181,14 +181,14 @@ export class TribulationFlow {
 
   // ---- failure panel ----
 
-  private openFail(): void {
+  #openFail(): void {
     const host = this.host;
     const user = UserMg.Instance;
     SoundMg.playSound(SoundName.pop_dujie_lose);
-    this.panelOpen = true;
+    this.#panelOpen = true;
     const box = host.fail_box;
     if (!box) {
-      this.closeFail();
+      this.#closeFail();
       return;
     }
     box.visible = true;
@@ -202,23 +202,23 @@ export class TribulationFlow {
   }
 
   /** The failure panel's claim button is silent. */
-  private onFailReceive(): void {
-    this.closeFail();
+  #onFailReceive(): void {
+    this.#closeFail();
   }
 
-  private onFailGoon(): void {
-    if (this.panelOpen) SoundMg.playSound(SoundName.click);
-    this.closeFail();
+  #onFailGoon(): void {
+    if (this.#panelOpen) SoundMg.playSound(SoundName.click);
+    this.#closeFail();
   }
 
-  private closeFail(): void {
-    this.closePanel(this.host.fail_box, AtlasAni.DjFailAni);
+  #closeFail(): void {
+    this.#closePanel(this.host.fail_box, AtlasAni.DjFailAni);
   }
 
   /** Closes the open panel once: it and its animation go, the controls and the seat light come back. */
-  private closePanel(box: Node | null, animation: FrameAnimation | undefined, then?: () => void): void {
-    if (!this.panelOpen) return;
-    this.panelOpen = false;
+  #closePanel(box: Node | null, animation: FrameAnimation | undefined, then?: () => void): void {
+    if (!this.#panelOpen) return;
+    this.#panelOpen = false;
     if (box) box.visible = false;
     FramePlay.remove(animation);
     this.host.slider.slideBack(true, () => {

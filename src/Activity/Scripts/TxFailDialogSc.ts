@@ -5,25 +5,25 @@ import { ScreenOpener } from "../ScreenOpener";
 
 /** The not-enough notice: "继续升级赚钱" goes back to the home scene, the close icon only closes it. */
 export class TxFailDialogSc extends BaseDialogSc {
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.receiveImg:
+      case this.#receiveImg:
         ScreenOpener.closeAllDialogs();
         break;
-      case this.closeImg:
+      case this.#closeImg:
         this.dialog.close();
         break;
     }

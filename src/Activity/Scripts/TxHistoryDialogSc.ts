@@ -37,61 +37,61 @@ export const TX_STATUS_TEXT: Readonly<Record<number, string>> = {
  * says. The list is shown and not kept; a dialog opened without a parameter asks for nothing.
  */
 export class TxHistoryDialogSc extends BaseDialogSc {
-  private isInvite = false;
-  private topBox: Node | null = null;
-  private backImg: Node | null = null;
-  private contentImg: Node | null = null;
-  private txList: List | null = null;
-  private noData: Node | null = null;
+  #isInvite = false;
+  #topBox: Node | null = null;
+  #backImg: Node | null = null;
+  #contentImg: Node | null = null;
+  #txList: List | null = null;
+  #noData: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.topBox = this.findNode("topBox");
-    this.backImg = this.findNode("backImg");
-    this.contentImg = this.findNode("content_img");
-    this.txList = this.findNode<List>("txList");
-    this.noData = this.findNode("no_data");
+    this.#topBox = this.findNode("topBox");
+    this.#backImg = this.findNode("backImg");
+    this.#contentImg = this.findNode("content_img");
+    this.#txList = this.findNode<List>("txList");
+    this.#noData = this.findNode("no_data");
   }
 
   override initView(): void {
-    this.addClickListener(this.backImg);
-    if (this.txList) {
-      this.txList.renderHandler = (cell, index) => this.renderRow(cell, index);
-      this.txList.visible = false;
+    this.addClickListener(this.#backImg);
+    if (this.#txList) {
+      this.#txList.renderHandler = (cell, index) => this.#renderRow(cell, index);
+      this.#txList.visible = false;
     }
-    if (this.noData) this.noData.visible = true;
+    if (this.#noData) this.#noData.visible = true;
   }
 
   override screenAdaptation(): void {
     const statusHeight = ConfigData.Status_Height;
     const stageHeight = this.dialog.height;
     if (this.contextBox) this.contextBox.height = stageHeight;
-    if (this.topBox) this.topBox.height += statusHeight;
-    if (this.contentImg) {
-      this.contentImg.y += statusHeight;
-      this.contentImg.height = Math.max(0, stageHeight - this.contentImg.y - 20);
+    if (this.#topBox) this.#topBox.height += statusHeight;
+    if (this.#contentImg) {
+      this.#contentImg.y += statusHeight;
+      this.#contentImg.height = Math.max(0, stageHeight - this.#contentImg.y - 20);
     }
-    if (this.txList) {
-      this.txList.showScrollBar = false;
-      this.txList.height = Math.max(0, (this.contentImg?.height ?? 0) - this.txList.y * 2);
+    if (this.#txList) {
+      this.#txList.showScrollBar = false;
+      this.#txList.height = Math.max(0, (this.#contentImg?.height ?? 0) - this.#txList.y * 2);
     }
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     if (!param) return;
-    this.isInvite = param.is_invite === true;
+    this.#isInvite = param.is_invite === true;
     const resultAct = new ResultAct(
-      (reply) => this.onRecords(reply),
-      () => this.onFailed(),
+      (reply) => this.#onRecords(reply),
+      () => this.#onFailed(),
     );
-    if (this.isInvite) TxLink.current.inviteTxHistory(resultAct);
+    if (this.#isInvite) TxLink.current.inviteTxHistory(resultAct);
     else TxLink.current.txHistory(resultAct);
   }
 
-  private onRecords(reply: SocketReplyBean): void {
+  #onRecords(reply: SocketReplyBean): void {
     const data: unknown = reply.data;
     if (!Array.isArray(data)) {
       if (data !== undefined && data !== null)
@@ -99,22 +99,22 @@ export class TxHistoryDialogSc extends BaseDialogSc {
       return;
     }
     const rows = data.filter((row): row is TxHistoryBean => row !== null && typeof row === "object");
-    if (rows.length === 0 || !this.txList) return;
-    this.txList.array = rows;
-    this.txList.visible = true;
-    if (this.noData) this.noData.visible = false;
+    if (rows.length === 0 || !this.#txList) return;
+    this.#txList.array = rows;
+    this.#txList.visible = true;
+    if (this.#noData) this.#noData.visible = false;
   }
 
-  private onFailed(): void {
+  #onFailed(): void {
     TipsUtil.msg("提现记录获取失败,请稍后再试");
     if (this.owner.onStage) this.dialog.close();
   }
 
-  private renderRow(cell: Node, index: number): void {
-    const row = this.txList?.getItem(index) as TxHistoryBean | undefined;
+  #renderRow(cell: Node, index: number): void {
+    const row = this.#txList?.getItem(index) as TxHistoryBean | undefined;
     if (!row) return;
     setCellText(cell, "numLb", `+${row.amount}元`);
-    setCellText(cell, "tittleLb", this.isInvite ? "邀请提现" : "普通提现");
+    setCellText(cell, "tittleLb", this.#isInvite ? "邀请提现" : "普通提现");
     setCellText(cell, "timeLb", TimeUtil.getDateTimeBySecond(wireNumber(row.created_at)));
     // A state this build does not know claims nothing, least of all a payment.
     setCellText(cell, "statusLb", TX_STATUS_TEXT[wireNumber(row.status)] ?? "");
@@ -122,6 +122,6 @@ export class TxHistoryDialogSc extends BaseDialogSc {
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.backImg) this.dialog.close();
+    if (event.currentTarget === this.#backImg) this.dialog.close();
   }
 }

@@ -8,29 +8,29 @@ import { ScreenOpener } from "../ScreenOpener";
 
 /** The raise-rate rule: how far the best artifact ever made is from the top level. Changes nothing. */
 export class TxRuleDialogSc extends BaseDialogSc {
-  private pro: ProgressBarImg | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
+  #pro: ProgressBarImg | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.pro = this.findNode<ProgressBarImg>("pro");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#pro = this.findNode<ProgressBarImg>("pro");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
-    if (this.pro) this.pro.progress = LQMg.Instance.historyMax / LQMg.MaxLevel;
+    this.addClickListener(this.#receiveImg, this.#closeImg);
+    if (this.#pro) this.#pro.progress = LQMg.Instance.historyMax / LQMg.MaxLevel;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.receiveImg:
+      case this.#receiveImg:
         ScreenOpener.closeAllDialogs();
         ScreenOpener.openDialog(ActivityUrls.LQ_DIALOG, true);
         break;
-      case this.closeImg:
+      case this.#closeImg:
         this.dialog.close();
         break;
     }

@@ -13,63 +13,63 @@ import { cutYuan } from "./TxCash";
  * the first-run guide, it shows guide step 6, whose button goes on to the next guide step instead.
  */
 export class TxSuccessDialogSc extends BaseDialogSc {
-  private closeFun: OpenParamBean["closeFun"];
-  private amountLb: Label | null = null;
-  private btnLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
-  private guideBox: Node | null = null;
-  private guideSpr: Node | null = null;
-  private guideReceiveImg: Node | null = null;
+  #closeFun: OpenParamBean["closeFun"];
+  #amountLb: Label | null = null;
+  #btnLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
+  #guideBox: Node | null = null;
+  #guideSpr: Node | null = null;
+  #guideReceiveImg: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.amountLb = this.findNode<Label>("amount_lb");
-    this.btnLb = this.findNode<Label>("btn_lb");
+    this.#amountLb = this.findNode<Label>("amount_lb");
+    this.#btnLb = this.findNode<Label>("btn_lb");
     // The guide holds a button of the same name: the notice's is the root's var.
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
-    this.guideBox = this.findNode("guideBox");
-    this.guideSpr = this.findNode("guideSpr");
-    this.guideReceiveImg = this.guideSpr?.getChildByName("receiveImg") ?? null;
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
+    this.#guideBox = this.findNode("guideBox");
+    this.#guideSpr = this.findNode("guideSpr");
+    this.#guideReceiveImg = this.#guideSpr?.getChildByName("receiveImg") ?? null;
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg, this.guideReceiveImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg, this.#guideReceiveImg);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
-    if (this.amountLb) this.amountLb.text = `${cutYuan(param?.amount)}元`;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
+    if (this.#amountLb) this.#amountLb.text = `${cutYuan(param?.amount)}元`;
     const label = param?.is_invite === true ? "继续邀请赚钱" : "继续升级赚钱";
-    if (this.btnLb) this.btnLb.text = label;
-    const guideLb = this.guideReceiveImg?.getChildAt(0) as Label | null | undefined;
+    if (this.#btnLb) this.#btnLb.text = label;
+    const guideLb = this.#guideReceiveImg?.getChildAt(0) as Label | null | undefined;
     if (guideLb && "text" in guideLb) guideLb.text = label;
-    if (param?.is_from_guide === true && UserMg.Instance.IsNew) this.showGuide();
+    if (param?.is_from_guide === true && UserMg.Instance.IsNew) this.#showGuide();
   }
 
   /** Guide step 6: the overlay takes every tap but its own button's. */
-  private showGuide(): void {
-    if (!this.guideBox) return;
-    this.guideBox.visible = true;
-    this.guideBox?.getTimeline("ani1")?.play(true);
+  #showGuide(): void {
+    if (!this.#guideBox) return;
+    this.#guideBox.visible = true;
+    this.#guideBox?.getTimeline("ani1")?.play(true);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.guideReceiveImg:
+      case this.#guideReceiveImg:
         // The next guide step closes every dialog, this one and the page included; closeFun stays unrun.
-        this.guideBox?.getTimeline("ani1")?.stop();
+        this.#guideBox?.getTimeline("ani1")?.stop();
         ScreenOpener.openDialog(ActivityUrls.GUIDE_7_DIALOG, true);
         break;
-      case this.receiveImg:
-      case this.closeImg:
+      case this.#receiveImg:
+      case this.#closeImg:
         this.dialog.close();
-        this.closeFun?.();
+        this.#closeFun?.();
         break;
     }
   }

@@ -47,32 +47,32 @@ const FEATURES: Readonly<Record<string, UnlockView>> = {
 
 /** A feature opened by the new level, with a button that goes there. */
 export class UnlockDialogSc extends BaseDialogSc {
-  private light: Node | null = null;
-  private tittleLb: Label | null = null;
-  private typeImg: Image | null = null;
-  private tips1Lb: Label | null = null;
-  private tips2Lb: Label | null = null;
-  private goImg: Node | null = null;
-  private closeImg: Node | null = null;
-  private feature: UnlockView | undefined = undefined;
+  #light: Node | null = null;
+  #tittleLb: Label | null = null;
+  #typeImg: Image | null = null;
+  #tips1Lb: Label | null = null;
+  #tips2Lb: Label | null = null;
+  #goImg: Node | null = null;
+  #closeImg: Node | null = null;
+  #feature: UnlockView | undefined = undefined;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.light = this.findNode("light");
-    this.tittleLb = this.findNode<Label>("tittleLb");
-    this.typeImg = this.findNode<Image>("typeImg");
-    this.tips1Lb = this.findNode<Label>("tips1Lb");
-    this.tips2Lb = this.findNode<Label>("tips2Lb");
-    this.goImg = this.findNode("goImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#light = this.findNode("light");
+    this.#tittleLb = this.findNode<Label>("tittleLb");
+    this.#typeImg = this.findNode<Image>("typeImg");
+    this.#tips1Lb = this.findNode<Label>("tips1Lb");
+    this.#tips2Lb = this.findNode<Label>("tips2Lb");
+    this.#goImg = this.findNode("goImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.goImg, this.closeImg);
-    LightSpin.start(this.light);
+    this.addClickListener(this.#goImg, this.#closeImg);
+    LightSpin.start(this.#light);
   }
 
   override onClickAction(event: PointerEvent): void {
@@ -80,7 +80,7 @@ export class UnlockDialogSc extends BaseDialogSc {
     switch (event.currentTarget.name) {
       case "goImg":
         this.dialog.close();
-        this.goThere();
+        this.#goThere();
         break;
       case "closeImg":
         this.dialog.close();
@@ -88,23 +88,23 @@ export class UnlockDialogSc extends BaseDialogSc {
     }
   }
 
-  private goThere(): void {
-    const feature = this.feature;
+  #goThere(): void {
+    const feature = this.#feature;
     if (!feature) return;
     if (feature.dialog) HomeOpener.openDialog(feature.dialog, true);
     else HomeFeatures.openPractice();
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const type = typeof param?.type === "string" ? param.type : "";
-    this.feature = Object.hasOwn(FEATURES, type) ? FEATURES[type] : undefined;
-    if (!this.feature) LogUtil.warn("UnlockDialogSc---> no feature named", type);
-    if (this.tittleLb) this.tittleLb.text = `恭喜您开启${type}`;
-    if (this.typeImg) {
-      this.typeImg.visible = this.feature !== undefined;
-      if (this.feature) this.typeImg.skin = this.feature.icon;
+    this.#feature = Object.hasOwn(FEATURES, type) ? FEATURES[type] : undefined;
+    if (!this.#feature) LogUtil.warn("UnlockDialogSc---> no feature named", type);
+    if (this.#tittleLb) this.#tittleLb.text = `恭喜您开启${type}`;
+    if (this.#typeImg) {
+      this.#typeImg.visible = this.#feature !== undefined;
+      if (this.#feature) this.#typeImg.skin = this.#feature.icon;
     }
-    if (this.tips1Lb) this.tips1Lb.text = this.feature?.tips1 ?? "";
-    if (this.tips2Lb) this.tips2Lb.text = this.feature?.tips2 ?? "";
+    if (this.#tips1Lb) this.#tips1Lb.text = this.#feature?.tips1 ?? "";
+    if (this.#tips2Lb) this.#tips2Lb.text = this.#feature?.tips2 ?? "";
   }
 }

@@ -17,29 +17,29 @@ const TIPS_ADVENTURE = "探险需要足够的修为，此时灵力充足，快�
 
 /** XW too short for a practice rank or an adventure: a hundred times the free XW after a video. */
 export class XWNotEnounghDialogSc extends BaseDialogSc {
-  private tips: Label | null = null;
-  private freeXwLb: Label | null = null;
-  private receiveImg: Node | null = null;
-  private closeImg: Node | null = null;
-  private amount = 0;
+  #tips: Label | null = null;
+  #freeXwLb: Label | null = null;
+  #receiveImg: Node | null = null;
+  #closeImg: Node | null = null;
+  #amount = 0;
 
   override initData(): void {
-    this.amount = UserMg.Instance.curryLevelFreeXW * VIDEO_TIMES;
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.#amount = UserMg.Instance.curryLevelFreeXW * VIDEO_TIMES;
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.tips = this.findNode<Label>("tips");
-    this.freeXwLb = this.findNode<Label>("free_xw_lb");
-    this.receiveImg = this.findNode("receiveImg");
-    this.closeImg = this.findNode("closeImg");
+    this.#tips = this.findNode<Label>("tips");
+    this.#freeXwLb = this.findNode<Label>("free_xw_lb");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.receiveImg, this.closeImg);
+    this.addClickListener(this.#receiveImg, this.#closeImg);
     // The plain number: the player compares it with the price shown elsewhere in full.
-    if (this.freeXwLb) this.freeXwLb.text = `${this.amount}修为`;
-    this.showTips(FROM_PRACTICE);
+    if (this.#freeXwLb) this.#freeXwLb.text = `${this.#amount}修为`;
+    this.#showTips(FROM_PRACTICE);
   }
 
   override onClickAction(event: PointerEvent): void {
@@ -49,7 +49,7 @@ export class XWNotEnounghDialogSc extends BaseDialogSc {
       case "receiveImg":
         ViewUtil.setCantDoubleClick(node);
         VideoActLink.pay("", ActType.ACT_FREE_XW, () => {
-          UserMg.Instance.addXW(this.amount);
+          UserMg.Instance.addXW(this.#amount);
           this.dialog.close();
         });
         break;
@@ -59,11 +59,11 @@ export class XWNotEnounghDialogSc extends BaseDialogSc {
     }
   }
 
-  private showTips(from: unknown): void {
-    if (this.tips) this.tips.text = from === FROM_PRACTICE ? TIPS_PRACTICE : TIPS_ADVENTURE;
+  #showTips(from: unknown): void {
+    if (this.#tips) this.#tips.text = from === FROM_PRACTICE ? TIPS_PRACTICE : TIPS_ADVENTURE;
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.showTips(param?.from ?? FROM_PRACTICE);
+  #onOpenParam(param: OpenParam): void {
+    this.#showTips(param?.from ?? FROM_PRACTICE);
   }
 }

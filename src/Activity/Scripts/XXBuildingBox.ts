@@ -38,16 +38,16 @@ export class XXBuildingBox extends Box {
       if (!cell) return;
       if (highest < 0) highest = floor;
       cell.passed = false;
-      this.drawFloor(cell, floor);
+      this.#drawFloor(cell, floor);
     });
-    if (highest >= 0) this.addChildAt(this.image("xiuxing/xx_level_top.png", 0, FLOOR_STEP * highest, 125), 0);
+    if (highest >= 0) this.addChildAt(this.#image("xiuxing/xx_level_top.png", 0, FLOOR_STEP * highest, 125), 0);
     if (cells.at(-1))
-      this.addChild(this.image("xiuxing/xx_level_bot.png", 0, FIRST_FLOOR_Y + FLOOR_STEP * cells.length, 35));
+      this.addChild(this.#image("xiuxing/xx_level_bot.png", 0, FIRST_FLOOR_Y + FLOOR_STEP * cells.length, 35));
     this.height = FIRST_FLOOR_Y + FLOOR_STEP * cells.length + 35;
   }
 
-  private drawFloor(cell: FlootBean, floor: number): void {
-    const floorImage = this.image("xiuxing/xx_level_bg.png", 0, FIRST_FLOOR_Y + FLOOR_STEP * floor, FLOOR_HEIGHT);
+  #drawFloor(cell: FlootBean, floor: number): void {
+    const floorImage = this.#image("xiuxing/xx_level_bg.png", 0, FIRST_FLOOR_Y + FLOOR_STEP * floor, FLOOR_HEIGHT);
     floorImage.name = `floor_${floor}`;
     floorImage.on("click", this, () => {
       ViewUtil.setCantDoubleClick(floorImage);
@@ -63,7 +63,7 @@ export class XXBuildingBox extends Box {
     floorImage.addChild(box);
     const face = new Image();
     face.name = "type_img";
-    face.skin = this.faceSkin(cell);
+    face.skin = this.#faceSkin(cell);
     box.addChild(face);
     const label = new Label();
     label.name = "level_num_lb";
@@ -91,13 +91,13 @@ export class XXBuildingBox extends Box {
       face.pivot(83.5, 129);
       face.scale(0.9);
       face.pos(120, 70);
-      this.breathe(face);
+      this.#breathe(face);
     } else {
       face.size(100, 100);
       face.pos((FLOOR_WIDTH - 100) / 2, (FLOOR_HEIGHT - 100) / 2);
     }
     if (cell.type === FlootType.Boss) {
-      const badge = this.image("xiuxing/boss_icon.png", 18, 0, 60);
+      const badge = this.#image("xiuxing/boss_icon.png", 18, 0, 60);
       badge.width = 60;
       badge.scale(0.7);
       badge.y = FLOOR_HEIGHT - 25 - 60 * 0.7;
@@ -105,7 +105,7 @@ export class XXBuildingBox extends Box {
     }
   }
 
-  private faceSkin(cell: FlootBean): string {
+  #faceSkin(cell: FlootBean): string {
     switch (cell.type) {
       case FlootType.Boss:
         return "xiuxing/boss.png";
@@ -121,7 +121,7 @@ export class XXBuildingBox extends Box {
   }
 
   /** Foes breathe: a slow stretch up and back, for as long as they stand. */
-  private breathe(face: Image): void {
+  #breathe(face: Image): void {
     if (!Engine.hasCurrent) return;
     const tween = Engine.current.tween;
     const up = (): void => {
@@ -133,7 +133,7 @@ export class XXBuildingBox extends Box {
     up();
   }
 
-  private image(skin: string, x: number, y: number, height: number): Image {
+  #image(skin: string, x: number, y: number, height: number): Image {
     const image = new Image();
     image.skin = skin;
     image.size(FLOOR_WIDTH, height);

@@ -25,93 +25,93 @@ const CLAIM_FAILED = "领取失败";
 
 /** After a won stage: claim the stage envelope by video, go on to the next stage, or leave. */
 export class XXChallengeSuccessDialogSc extends BaseDialogSc {
-  private closeFun: OpenParamBean["closeFun"];
-  private level = 0;
+  #closeFun: OpenParamBean["closeFun"];
+  #level = 0;
   /** A claim's video or request is under way; further taps on the claim wait for it. */
-  private claiming = false;
-  private closeImg: Node | null = null;
-  private receiveImg: Node | null = null;
-  private next_lb: Node | null = null;
-  private hb_box: Node | null = null;
+  #claiming = false;
+  #closeImg: Node | null = null;
+  #receiveImg: Node | null = null;
+  #next_lb: Node | null = null;
+  #hb_box: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.closeImg = this.findNode("closeImg");
-    this.receiveImg = this.findNode("receiveImg");
-    this.next_lb = this.findNode("next_lb");
-    this.hb_box = this.findNode("hb_box");
+    this.#closeImg = this.findNode("closeImg");
+    this.#receiveImg = this.findNode("receiveImg");
+    this.#next_lb = this.findNode("next_lb");
+    this.#hb_box = this.findNode("hb_box");
   }
 
   override initView(): void {
-    this.addClickListener(this.closeImg, this.receiveImg, this.next_lb);
+    this.addClickListener(this.#closeImg, this.#receiveImg, this.#next_lb);
   }
 
   override screenAdaptation(): void {
     const box = this.contextBox;
     if (box) box.y = ConfigData.Status_Height;
-    const envelope = this.hb_box;
+    const envelope = this.#hb_box;
     if (box && envelope) envelope.x = (box.width - envelope.width) / 2;
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
-    this.level = wireNumber(param?.level) || 0;
-    hideRewardBox(this.owner, this.level);
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
+    this.#level = wireNumber(param?.level) || 0;
+    hideRewardBox(this.owner, this.#level);
     // After the last stage there is none to go on to.
-    if (this.next_lb) this.next_lb.visible = this.level < STAGE_COUNT;
+    if (this.#next_lb) this.#next_lb.visible = this.#level < STAGE_COUNT;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     ViewUtil.setCantDoubleClick(event.currentTarget);
     switch (event.currentTarget) {
-      case this.closeImg:
+      case this.#closeImg:
         this.dialog.close();
-        this.closeFun?.(ChallengeActionType.Leave);
+        this.#closeFun?.(ChallengeActionType.Leave);
         break;
-      case this.receiveImg:
-        this.claim();
+      case this.#receiveImg:
+        this.#claim();
         break;
-      case this.next_lb:
-        this.goNext();
+      case this.#next_lb:
+        this.#goNext();
         break;
     }
   }
 
-  private claim(): void {
-    if (this.claiming) return;
-    this.claiming = true;
+  #claim(): void {
+    if (this.#claiming) return;
+    this.#claiming = true;
     AdMg.Instance.showVideo({
-      success: () => this.askEnvelope(),
+      success: () => this.#askEnvelope(),
       fail: () => {
-        this.claiming = false;
+        this.#claiming = false;
         TipsUtil.msg(ConfigData.Get_Video_Reward_Fail);
       },
     });
   }
 
-  private askEnvelope(): void {
+  #askEnvelope(): void {
     XXLink.current.getXXHb(
       new ResultAct(
-        (reply) => this.showCash(paidAmount(reply)),
+        (reply) => this.#showCash(paidAmount(reply)),
         (msg) => TipsUtil.msg(msg || SocketProtocol.NOT_SENT_MSG),
         () => {
-          this.claiming = false;
+          this.#claiming = false;
         },
       ),
     );
   }
 
-  private showCash(amount: number): void {
+  #showCash(amount: number): void {
     if (amount <= 0) {
       LogUtil.warn(TAG, "the stage envelope came without an amount");
       TipsUtil.msg(CLAIM_FAILED);
       return;
     }
-    const closeFun = this.closeFun;
+    const closeFun = this.#closeFun;
     // Opening the cash dialog closes the others, this one included; its close answers for it.
     ScreenOpener.openDialog(ActivityUrls.RECEIVED_CASH_DIALOG, true, {
       num: amount,
@@ -122,16 +122,16 @@ export class XXChallengeSuccessDialogSc extends BaseDialogSc {
     });
   }
 
-  private goNext(): void {
-    const next = this.level + 1;
+  #goNext(): void {
+    const next = this.#level + 1;
     if (next > STAGE_COUNT) return;
     const mgr = XiuXingMgr.Instance;
     if (mgr.checkUnlockByLevel(next)) {
       if (!XXChallenge.hasTicket(false)) return;
       this.dialog.close();
-      this.closeFun?.(ChallengeActionType.Again);
+      this.#closeFun?.(ChallengeActionType.Again);
       return;
     }
-    TipsUtil.msg(mgr.checkUnlockByLevel(this.level) ? unlockTip(next) : PREVIOUS_FIRST_TIP);
+    TipsUtil.msg(mgr.checkUnlockByLevel(this.#level) ? unlockTip(next) : PREVIOUS_FIRST_TIP);
   }
 }

@@ -22,55 +22,55 @@ const STAGE_X = [295, 470, 295, 120];
 
 /** The 30 practice stages with their state: passed, current, open or locked. */
 export class XXLevelListSc extends BaseSceneSc {
-  private close_img: Node | null = null;
-  private ticket_box: Node | null = null;
-  private level_list: List | null = null;
+  #close_img: Node | null = null;
+  #ticket_box: Node | null = null;
+  #level_list: List | null = null;
 
   override findView(): void {
-    this.close_img = this.findNode("close_img");
-    this.ticket_box = this.findNode("ticket_box");
-    this.level_list = this.findNode<List>("level_list");
+    this.#close_img = this.findNode("close_img");
+    this.#ticket_box = this.findNode("ticket_box");
+    this.#level_list = this.findNode<List>("level_list");
   }
 
   override screenAdaptation(): void {
-    for (const node of [this.close_img, this.ticket_box]) if (node) node.y += ConfigData.Status_Height;
-    const list = this.level_list;
+    for (const node of [this.#close_img, this.#ticket_box]) if (node) node.y += ConfigData.Status_Height;
+    const list = this.#level_list;
     if (!list) return;
     list.y += ConfigData.Status_Height;
     list.height = Math.max(WindowUtil.gameHeight - list.y - 20, 0);
   }
 
   override initView(): void {
-    this.addClickListener(this.close_img);
-    const list = this.level_list;
+    this.addClickListener(this.#close_img);
+    const list = this.#level_list;
     if (!list) return;
-    list.renderHandler = (cell, index) => this.drawCell(cell, index);
+    list.renderHandler = (cell, index) => this.#drawCell(cell, index);
     list.array = XiuXingMgr.XXList;
-    this.scrollToCurrent();
+    this.#scrollToCurrent();
   }
 
   override onEnable(): void {
-    this.listen(EventName.Refresh_XX_HB, this.onRefresh);
+    this.listen(EventName.Refresh_XX_HB, this.#onRefresh);
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.close_img) this.scene.close();
+    if (event.currentTarget === this.#close_img) this.scene.close();
   }
 
-  private onRefresh(): void {
-    this.level_list?.refresh();
-    this.scrollToCurrent();
+  #onRefresh(): void {
+    this.#level_list?.refresh();
+    this.#scrollToCurrent();
   }
 
   /** The current stage is row `level`; past the last stage the list stops at its last row. */
-  private scrollToCurrent(): void {
-    this.level_list?.scrollTo(XiuXingMgr.Instance.level);
+  #scrollToCurrent(): void {
+    this.#level_list?.scrollTo(XiuXingMgr.Instance.level);
   }
 
-  private drawCell(cell: Node, index: number): void {
+  #drawCell(cell: Node, index: number): void {
     const stage = index + 1;
-    const bean = this.level_list?.getItem(index) as XXLevelBean | undefined;
+    const bean = this.#level_list?.getItem(index) as XXLevelBean | undefined;
     const state = cell.findByName("level_state") as Image | null;
     const number = cell.findByName("level_fc") as FontClip | null;
     const tick = cell.findByName("mask_1");
@@ -103,11 +103,11 @@ export class XXLevelListSc extends BaseSceneSc {
     // One handler per cell image, whatever redraw came before.
     if (state) {
       state.offAll("click");
-      state.on("click", this, this.onCellTap, [index]);
+      state.on("click", this, this.#onCellTap, [index]);
     }
   }
 
-  private onCellTap(index: number): void {
+  #onCellTap(index: number): void {
     SoundMg.playSound(SoundName.click);
     const stage = index + 1;
     const mgr = XiuXingMgr.Instance;

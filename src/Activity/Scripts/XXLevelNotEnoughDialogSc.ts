@@ -18,29 +18,29 @@ export function rankLevelTip(): string {
 
 /** Notice that the rank needs a higher player level, with a way back home to practise. */
 export class XXLevelNotEnoughDialogSc extends BaseDialogSc {
-  private tips_lb: Label | null = null;
-  private btn: Node | null = null;
-  private closeImg: Node | null = null;
+  #tips_lb: Label | null = null;
+  #btn: Node | null = null;
+  #closeImg: Node | null = null;
 
   override findView(): void {
-    this.tips_lb = this.findNode<Label>("tips_lb");
-    this.btn = this.findNode("btn");
-    this.closeImg = this.findNode("closeImg");
+    this.#tips_lb = this.findNode<Label>("tips_lb");
+    this.#btn = this.findNode("btn");
+    this.#closeImg = this.findNode("closeImg");
   }
 
   override initView(): void {
-    this.addClickListener(this.btn, this.closeImg);
-    if (this.tips_lb) this.tips_lb.text = rankLevelTip();
+    this.addClickListener(this.#btn, this.#closeImg);
+    if (this.#tips_lb) this.#tips_lb.text = rankLevelTip();
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
-    if (event.currentTarget === this.btn) {
-      ViewUtil.setCantDoubleClick(this.btn);
+    if (event.currentTarget === this.#btn) {
+      ViewUtil.setCantDoubleClick(this.#btn);
       this.dialog.close();
       EventCenter.getInstance().post(EventName.Back_To_Home);
       return;
     }
-    if (event.currentTarget === this.closeImg) this.dialog.close();
+    if (event.currentTarget === this.#closeImg) this.dialog.close();
   }
 }

@@ -72,146 +72,146 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   max_x = 0;
   had_move = false;
 
-  private readonly ani = new XXFightAni(
+  readonly #ani = new XXFightAni(
     this,
     () => this.attached && this.owner.onStage,
     () => this.owner,
   );
-  private dragStartX = 0;
-  private dragLayerX = 0;
-  private hero: Skeleton | null = null;
-  private heroPath = "";
+  #dragStartX = 0;
+  #dragLayerX = 0;
+  #hero: Skeleton | null = null;
+  #heroPath = "";
 
-  private close_img: Node | null = null;
-  private ticket_box: Node | null = null;
-  private tittle_img: Node | null = null;
-  private level_num_lb: Label | null = null;
-  private tips_lb: Label | null = null;
-  private game_box: Node | null = null;
-  private bg_img: Node | null = null;
-  private level_root_box: Node | null = null;
-  private lead_bg: Node | null = null;
-  private lead_box: Node | null = null;
-  private lead: Node | null = null;
-  private lead_zl: Label | null = null;
-  private guide_box: Node | null = null;
-  private ani1: FrameAnimation | null = null;
-  private guide_box2: Node | null = null;
-  private ani2: FrameAnimation | null = null;
-  private mask_spr: Node | null = null;
-  private mask_1: Node | null = null;
-  private mask_2: Node | null = null;
-  private guide_hint: Node | null = null;
+  #close_img: Node | null = null;
+  #ticket_box: Node | null = null;
+  #tittle_img: Node | null = null;
+  #level_num_lb: Label | null = null;
+  #tips_lb: Label | null = null;
+  #game_box: Node | null = null;
+  #bg_img: Node | null = null;
+  #level_root_box: Node | null = null;
+  #lead_bg: Node | null = null;
+  #lead_box: Node | null = null;
+  #lead: Node | null = null;
+  #lead_zl: Label | null = null;
+  #guide_box: Node | null = null;
+  #ani1: FrameAnimation | null = null;
+  #guide_box2: Node | null = null;
+  #ani2: FrameAnimation | null = null;
+  #mask_spr: Node | null = null;
+  #mask_1: Node | null = null;
+  #mask_2: Node | null = null;
+  #guide_hint: Node | null = null;
 
   override findView(): void {
-    this.close_img = this.findNode("close_img");
-    this.ticket_box = this.findNode("ticket_box");
-    this.tittle_img = this.findNode("tittle_img");
-    this.level_num_lb = this.findNode<Label>("level_num_lb");
-    this.tips_lb = this.findNode<Label>("tips_lb");
-    this.game_box = this.findNode("game_box");
-    this.bg_img = this.findNode("bg_img");
-    this.level_root_box = this.findNode("level_root_box");
-    this.lead_bg = this.findNode("lead_bg");
-    this.lead_box = this.findNode("lead_box");
-    this.lead = this.findNode("lead");
-    this.lead_zl = this.findNode<Label>("lead_zl");
-    this.guide_box = this.findNode("guide_box");
-    this.ani1 = this.findNode<FrameAnimation>("ani1");
-    this.guide_box2 = this.findNode("guide_box2");
-    this.ani2 = this.findNode<FrameAnimation>("ani2");
-    this.mask_spr = this.findNode("mask_spr");
-    this.mask_1 = this.findNode("mask_1");
-    this.mask_2 = this.findNode("mask_2");
-    this.guide_hint = this.guide_box2?.getChildByName("box") ?? null;
+    this.#close_img = this.findNode("close_img");
+    this.#ticket_box = this.findNode("ticket_box");
+    this.#tittle_img = this.findNode("tittle_img");
+    this.#level_num_lb = this.findNode<Label>("level_num_lb");
+    this.#tips_lb = this.findNode<Label>("tips_lb");
+    this.#game_box = this.findNode("game_box");
+    this.#bg_img = this.findNode("bg_img");
+    this.#level_root_box = this.findNode("level_root_box");
+    this.#lead_bg = this.findNode("lead_bg");
+    this.#lead_box = this.findNode("lead_box");
+    this.#lead = this.findNode("lead");
+    this.#lead_zl = this.findNode<Label>("lead_zl");
+    this.#guide_box = this.findNode("guide_box");
+    this.#ani1 = this.findNode<FrameAnimation>("ani1");
+    this.#guide_box2 = this.findNode("guide_box2");
+    this.#ani2 = this.findNode<FrameAnimation>("ani2");
+    this.#mask_spr = this.findNode("mask_spr");
+    this.#mask_1 = this.findNode("mask_1");
+    this.#mask_2 = this.findNode("mask_2");
+    this.#guide_hint = this.#guide_box2?.getChildByName("box") ?? null;
   }
 
   override initData(): void {
-    this.scene.openedCallBack(this.onOpenParam, this);
+    this.scene.openedCallBack(this.#onOpenParam, this);
   }
 
   override screenAdaptation(): void {
     const status = ConfigData.Status_Height;
-    for (const node of [this.close_img, this.ticket_box]) if (node) node.y += status;
-    for (const node of [this.tittle_img, this.tips_lb]) if (node) node.y += status / 2;
+    for (const node of [this.#close_img, this.#ticket_box]) if (node) node.y += status;
+    for (const node of [this.#tittle_img, this.#tips_lb]) if (node) node.y += status / 2;
     const height = WindowUtil.gameHeight;
-    if (this.game_box) this.game_box.height = height;
+    if (this.#game_box) this.#game_box.height = height;
     // The background is a row of screen-wide tiles, every other one mirrored so their edges
     // meet, wide enough for the widest stage's drag: each tile keeps the picture's shape.
-    if (this.bg_img) for (const tile of [this.bg_img, ...this.bg_img.children]) tile.height = height;
-    if (this.lead_bg) this.lead_bg.y = height - this.groundBottom - this.lead_bg.height;
-    if (this.mask_spr) this.mask_spr.height = height;
+    if (this.#bg_img) for (const tile of [this.#bg_img, ...this.#bg_img.children]) tile.height = height;
+    if (this.#lead_bg) this.#lead_bg.y = height - this.#groundBottom - this.#lead_bg.height;
+    if (this.#mask_spr) this.#mask_spr.height = height;
     const overFloor = height - 230 * WindowUtil.heightScale;
-    for (const node of [this.mask_1, this.mask_2]) if (node) node.y = overFloor - node.height;
-    if (this.guide_hint) this.guide_hint.y = height - 200 * WindowUtil.heightScale - this.guide_hint.height;
+    for (const node of [this.#mask_1, this.#mask_2]) if (node) node.y = overFloor - node.height;
+    if (this.#guide_hint) this.#guide_hint.y = height - 200 * WindowUtil.heightScale - this.#guide_hint.height;
   }
 
   override initView(): void {
-    this.addClickListener(this.close_img, this.mask_2);
-    if (this.guide_box) this.guide_box.visible = false;
-    if (this.guide_box2) this.guide_box2.visible = false;
-    const bg = this.bg_img;
-    bg?.on("down", this, this.onDragDown);
-    bg?.on("move", this, this.onDragMove);
-    bg?.on("up", this, this.onDragUp);
-    bg?.on("out", this, this.onDragUp);
+    this.addClickListener(this.#close_img, this.#mask_2);
+    if (this.#guide_box) this.#guide_box.visible = false;
+    if (this.#guide_box2) this.#guide_box2.visible = false;
+    const bg = this.#bg_img;
+    bg?.on("down", this, this.#onDragDown);
+    bg?.on("move", this, this.#onDragMove);
+    bg?.on("up", this, this.#onDragUp);
+    bg?.on("out", this, this.#onDragUp);
   }
 
-  private get groundBottom(): number {
+  get #groundBottom(): number {
     return 200 * WindowUtil.heightScale;
   }
 
-  private onOpenParam(param: OpenParam): void {
+  #onOpenParam(param: OpenParam): void {
     const level = wireNumber(param?.level);
     this.curr_level = Number.isInteger(level) && level >= 1 && level <= STAGE_COUNT ? level : this.curr_level;
-    this.buildRun();
+    this.#buildRun();
   }
 
   override onClickAction(event: PointerEvent): void {
-    if (event.currentTarget === this.close_img) {
+    if (event.currentTarget === this.#close_img) {
       super.onClickAction(event);
       this.scene.close();
       return;
     }
-    if (event.currentTarget === this.mask_2) {
-      ViewUtil.setCantDoubleClick(this.mask_2);
-      this.endTapGuide();
+    if (event.currentTarget === this.#mask_2) {
+      ViewUtil.setCantDoubleClick(this.#mask_2);
+      this.#endTapGuide();
     }
   }
 
   // ---- building ----
 
   /** The hero and the board, on open, on a retry and on the next stage. */
-  private buildRun(): void {
-    this.buildHero();
-    if (!this.buildBoard()) return;
+  #buildRun(): void {
+    this.#buildHero();
+    if (!this.#buildBoard()) return;
     if (this.curr_level === 1 && LocalStorageUtil.getBoolean(GUIDE_KEY, true)) {
       LocalStorageUtil.setBoolean(GUIDE_KEY, false);
-      this.showTapGuide();
+      this.#showTapGuide();
     }
   }
 
-  private buildHero(): void {
+  #buildHero(): void {
     this.lead_sword = XiuXingMgr.Instance.sword;
-    this.drawSword();
-    if (this.lead_zl) this.lead_zl.visible = true;
-    const hero = this.lead_box;
+    this.#drawSword();
+    if (this.#lead_zl) this.#lead_zl.visible = true;
+    const hero = this.#lead_box;
     if (hero) {
       Engine.current.tween.clearAll(hero);
       hero.scale(1);
-      hero.pos(120, WindowUtil.gameHeight - this.groundBottom - 45);
+      hero.pos(120, WindowUtil.gameHeight - this.#groundBottom - 45);
     }
-    this.loadHero();
+    this.#loadHero();
   }
 
-  private loadHero(): void {
-    const holder = this.lead;
+  #loadHero(): void {
+    const holder = this.#lead;
     const path = UserMg.Instance.getSpineUrlByLevel(UserMg.Instance.level);
-    if (!holder || path === this.heroPath) return;
-    this.heroPath = path;
+    if (!holder || path === this.#heroPath) return;
+    this.#heroPath = path;
     void DragonBoneUtil.CreateDragon(path).then((template) => {
-      if (path !== this.heroPath || !holder.onStage || !Engine.hasCurrent) return;
-      this.hero?.destroy();
+      if (path !== this.#heroPath || !holder.onStage || !Engine.hasCurrent) return;
+      this.#hero?.destroy();
       const hero = template.buildArmature();
       // Stands on its feet, as the pet does on the practice hub: the skeleton's box hangs from
       // its top-left corner otherwise, below and beside the ground the hero box marks.
@@ -220,22 +220,22 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
       hero.pos(0, 0);
       holder.addChild(hero);
       hero.play(0, true);
-      this.hero = hero;
+      this.#hero = hero;
     });
   }
 
   /** False (after the toast, with the scene closing) when the stage has no column to play. */
-  private buildBoard(): boolean {
-    if (this.game_box) this.game_box.x = 0;
+  #buildBoard(): boolean {
+    if (this.#game_box) this.#game_box.x = 0;
     this.path_list = [];
     this.fighting = false;
-    if (this.tips_lb) this.tips_lb.text = this.curr_level <= 3 ? "消灭所有敌人" : "击败BOSS";
-    const board = this.level_root_box;
+    if (this.#tips_lb) this.#tips_lb.text = this.curr_level <= 3 ? "消灭所有敌人" : "击败BOSS";
+    const board = this.#level_root_box;
     // The old columns go for good, with the tweens of their foes.
     while (board && board.numChildren > 0) board.getChildAt(0)?.destroy();
     const mgr = XiuXingMgr.Instance;
     this.levelBean = mgr.getLevelBean(this.curr_level);
-    if (this.level_num_lb) this.level_num_lb.text = String(this.curr_level);
+    if (this.#level_num_lb) this.#level_num_lb.text = String(this.curr_level);
     const columns = mgr.getBuildingNum(this.levelBean);
     const floors = mgr.getFlootNum(this.levelBean);
     const cells = Array.from({ length: columns }, (_, c) => mgr.getBuildingDataByLevelBean(this.levelBean, c));
@@ -247,8 +247,8 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     }
     this.max_x = -Math.max((columns - 2) * 250, 0);
     // A swipe guide left from stage 11 does not follow the player to the next stage.
-    this.hideSwipeGuide();
-    if (this.curr_level === 11 && columns > 2) this.showSwipeGuide();
+    this.#hideSwipeGuide();
+    if (this.curr_level === 11 && columns > 2) this.#showSwipeGuide();
     for (let c = columns - 1; c >= 0; c--) {
       const column = new XXBuildingBox();
       column.random = XXLevelSceneSc.faceRandom.current;
@@ -260,11 +260,11 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     board.width = COLUMN_STEP * columns;
     board.height = 105 + 125 * floors + 35;
     board.x = BOARD_X;
-    board.y = WindowUtil.gameHeight - this.groundBottom - board.height;
+    board.y = WindowUtil.gameHeight - this.#groundBottom - board.height;
     return true;
   }
 
-  private get grid(): StageGrid {
+  get #grid(): StageGrid {
     return (this.levelBean?.data ?? []) as StageGrid;
   }
 
@@ -282,45 +282,45 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     this.path_list.push(to);
     this.fighting = true;
     const foeBox = floorImage.getChildByName("enemy_box");
-    if (isFoe(cell) && foeBox) this.ani.tween(foeBox, { x: 60 }, this.ani_time);
-    const target = this.layerPoint(floorImage, 60, 115);
-    this.ani.tween(this.lead_box, target, this.ani_time, () => this.arrive(floorImage, foeBox, cell, to));
+    if (isFoe(cell) && foeBox) this.#ani.tween(foeBox, { x: 60 }, this.ani_time);
+    const target = this.#layerPoint(floorImage, 60, 115);
+    this.#ani.tween(this.#lead_box, target, this.ani_time, () => this.#arrive(floorImage, foeBox, cell, to));
   }
 
-  private arrive(floorImage: Image, foeBox: Node | null, cell: FlootBean, at: CellPos): void {
+  #arrive(floorImage: Image, foeBox: Node | null, cell: FlootBean, at: CellPos): void {
     const num = wireNumber(cell.num) || 0;
     switch (cell.type) {
       case FlootType.Enemy:
       case FlootType.Boss:
         if (winsFight(this.lead_sword, num, XXLevelSceneSc.random.current)) {
-          this.ani.strike(this.lead_box, foeBox, true, () => {
-            this.gain(cell);
-            this.winEnding(floorImage, foeBox, cell, () =>
-              cell.type === FlootType.Boss ? this.chanllengeSuccess() : this.afterWin(at),
+          this.#ani.strike(this.#lead_box, foeBox, true, () => {
+            this.#gain(cell);
+            this.#winEnding(floorImage, foeBox, cell, () =>
+              cell.type === FlootType.Boss ? this.#chanllengeSuccess() : this.#afterWin(at),
             );
           });
         } else {
-          this.ani.strike(foeBox, this.lead_box, false, () => this.lossEnding(foeBox, () => this.chanllengeFail()));
+          this.#ani.strike(foeBox, this.#lead_box, false, () => this.#lossEnding(foeBox, () => this.#chanllengeFail()));
         }
         return;
       case FlootType.Weapon:
       case FlootType.Elixir:
-        this.ani.pickup(foeBox, this.ani_time, () => {
-          this.gain(cell);
-          this.winEnding(floorImage, null, cell, () => {});
+        this.#ani.pickup(foeBox, this.ani_time, () => {
+          this.#gain(cell);
+          this.#winEnding(floorImage, null, cell, () => {});
         });
         return;
       case FlootType.Trap:
-        this.ani.strike(foeBox, this.lead_box, false, () => {
+        this.#ani.strike(foeBox, this.#lead_box, false, () => {
           const survived = survivesTrap(this.lead_sword, num);
           this.lead_sword = valueAfter(this.lead_sword, cell);
-          this.drawSword();
+          this.#drawSword();
           if (!survived) {
-            this.lossEnding(foeBox, () => this.chanllengeFail());
+            this.#lossEnding(foeBox, () => this.#chanllengeFail());
             return;
           }
-          this.ani.flash(AtlasAni.XXDebuffAni, this.lead_box, 50, -60, 2);
-          this.winEnding(floorImage, foeBox, cell, () => this.afterWin(at));
+          this.#ani.flash(AtlasAni.XXDebuffAni, this.#lead_box, 50, -60, 2);
+          this.#winEnding(floorImage, foeBox, cell, () => this.#afterWin(at));
         });
         return;
       default:
@@ -330,50 +330,50 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     }
   }
 
-  private gain(cell: FlootBean): void {
+  #gain(cell: FlootBean): void {
     this.lead_sword = valueAfter(this.lead_sword, cell);
-    this.drawSword();
+    this.#drawSword();
     SoundMg.playSound(SoundName.pop_xiuxing_levelUp);
-    this.ani.flash(AtlasAni.XXBuffAni, this.lead_box, 50, -90, 1);
+    this.#ani.flash(AtlasAni.XXBuffAni, this.#lead_box, 50, -90, 1);
   }
 
   /** After a won enemy fight or a survived trap: won when every foe is taken, else the dead-end check. */
-  private afterWin(at: CellPos): void {
-    if (allFoesPassed(this.grid)) this.chanllengeSuccess();
-    else this.checkDeath(at);
+  #afterWin(at: CellPos): void {
+    if (allFoesPassed(this.#grid)) this.#chanllengeSuccess();
+    else this.#checkDeath(at);
   }
 
-  private checkDeath(at: CellPos): void {
-    if (!isDeadEnd(this.grid, this.path_list, at)) return;
+  #checkDeath(at: CellPos): void {
+    if (!isDeadEnd(this.#grid, this.path_list, at)) return;
     const timer = Engine.current.timer;
     timer.once(500, this, () => {
       TipsUtil.msg(XXLevelSceneSc.random.current() < 0.5 ? "这是条死胡同！" : "无路可走了！");
-      timer.once(1500, this, () => this.chanllengeFail());
+      timer.once(1500, this, () => this.#chanllengeFail());
     });
   }
 
   // ---- endings ----
 
-  private winEnding(floorImage: Image, foeBox: Node | null, cell: FlootBean, then: () => void): void {
+  #winEnding(floorImage: Image, foeBox: Node | null, cell: FlootBean, then: () => void): void {
     if (cell.type === FlootType.Boss) SoundMg.playSound(SoundName.pop_xiuxing_bossShout);
     else if (cell.type === FlootType.Enemy)
       SoundMg.playSound(
         XXLevelSceneSc.random.current() < 0.5 ? SoundName.pop_xiuxing_enermyShout1 : SoundName.pop_xiuxing_enermyShout2,
       );
     if (foeBox && cell.type !== FlootType.Weapon && cell.type !== FlootType.Elixir)
-      this.ani.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);
-    this.ani.tween(this.lead_box, this.layerPoint(floorImage, 120, 115), this.ani_time, () => {
+      this.#ani.tween(foeBox, { x: foeBox.x + 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time);
+    this.#ani.tween(this.#lead_box, this.#layerPoint(floorImage, 120, 115), this.ani_time, () => {
       cell.passed = true;
       this.fighting = false;
       then();
     });
   }
 
-  private lossEnding(foeBox: Node | null, then: () => void): void {
-    if (foeBox) this.ani.tween(foeBox, { x: 0 }, this.ani_time);
-    if (this.lead_zl) this.lead_zl.visible = false;
-    const hero = this.lead_box;
-    this.ani.tween(hero, { x: (hero?.x ?? 0) - 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time, () => {
+  #lossEnding(foeBox: Node | null, then: () => void): void {
+    if (foeBox) this.#ani.tween(foeBox, { x: 0 }, this.ani_time);
+    if (this.#lead_zl) this.#lead_zl.visible = false;
+    const hero = this.#lead_box;
+    this.#ani.tween(hero, { x: (hero?.x ?? 0) - 750, scaleX: 0, scaleY: 0 }, 2 * this.ani_time, () => {
       this.fighting = false;
       then();
     });
@@ -382,22 +382,22 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   // ---- animations ----
 
   /** A point of a floor image in the draggable layer's coordinates. */
-  private layerPoint(floorImage: Node, x: number, y: number): { x: number; y: number } {
+  #layerPoint(floorImage: Node, x: number, y: number): { x: number; y: number } {
     const global = floorImage.localToGlobal(x, y);
-    return this.lead_box?.parent ? this.lead_box.parent.globalToLocal(global.x, global.y) : global;
+    return this.#lead_box?.parent ? this.#lead_box.parent.globalToLocal(global.x, global.y) : global;
   }
 
-  private drawSword(): void {
-    if (this.lead_zl) this.lead_zl.text = String(this.lead_sword);
+  #drawSword(): void {
+    if (this.#lead_zl) this.#lead_zl.text = String(this.lead_sword);
   }
 
   // ---- results ----
 
-  private chanllengeSuccess(): void {
+  #chanllengeSuccess(): void {
     SoundMg.playSound(SoundName.pop_xiuxing_levelWin);
     const stage = this.curr_level;
     if (!XiuXingMgr.Instance.passLevel(stage)) {
-      this.openSuccessDialog();
+      this.#openSuccessDialog();
       return;
     }
     ScreenOpener.openDialog(ActivityUrls.HB_DIALOG, true, {
@@ -406,19 +406,19 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
       closeFun: () => {
         if (!this.owner.onStage) return;
         TipsUtil.msg("已领取至修行余额");
-        this.openSuccessDialog();
+        this.#openSuccessDialog();
       },
     });
   }
 
-  private openSuccessDialog(): void {
+  #openSuccessDialog(): void {
     ScreenOpener.openDialog(ActivityUrls.XX_CHALLENGE_SUCCESS_DIALOG, true, {
       level: this.curr_level,
-      closeFun: (action: ChallengeActionType) => this.onSuccessAnswer(action),
+      closeFun: (action: ChallengeActionType) => this.#onSuccessAnswer(action),
     });
   }
 
-  private onSuccessAnswer(action: ChallengeActionType): void {
+  #onSuccessAnswer(action: ChallengeActionType): void {
     if (action !== ChallengeActionType.Again) {
       this.scene.close();
       return;
@@ -432,42 +432,42 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     XiuXingMgr.Instance.reduceTicket();
     this.curr_level = next;
     this.first_challenge = true;
-    this.buildRun();
+    this.#buildRun();
   }
 
-  private chanllengeFail(): void {
+  #chanllengeFail(): void {
     SoundMg.playSound(SoundName.pop_xiuxing_levelLose);
     ScreenOpener.openDialog(ActivityUrls.XX_CHALLENGE_FAIL_DIALOG, true, {
       level: this.curr_level,
       first_fail: this.first_challenge,
-      closeFun: (action: ChallengeActionType) => this.onFailAnswer(action),
+      closeFun: (action: ChallengeActionType) => this.#onFailAnswer(action),
     });
   }
 
-  private onFailAnswer(action: ChallengeActionType): void {
+  #onFailAnswer(action: ChallengeActionType): void {
     if (action !== ChallengeActionType.Again) {
       this.scene.close();
       return;
     }
     XiuXingMgr.Instance.reduceTicket();
     this.first_challenge = false;
-    this.buildRun();
+    this.#buildRun();
   }
 
   // ---- guides ----
 
-  private showTapGuide(): void {
-    const guide = this.guide_box2;
+  #showTapGuide(): void {
+    const guide = this.#guide_box2;
     if (!guide) return;
     guide.visible = true;
-    this.cutGuideHole();
-    this.ani2?.play(0, true);
+    this.#cutGuideHole();
+    this.#ani2?.play(0, true);
   }
 
   /** The guide's dim is one sheet with `mask_1` cut out of it, over the bottom floor. */
-  private cutGuideHole(): void {
-    const dim = this.mask_spr?.getChildByName("maskBg");
-    const hole = this.mask_1;
+  #cutGuideHole(): void {
+    const dim = this.#mask_spr?.getChildByName("maskBg");
+    const hole = this.#mask_1;
     if (!(dim instanceof Sprite) || !hole) return;
     const g = dim.graphics;
     g.clear();
@@ -476,9 +476,9 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
   }
 
   /** The guide leaves, and its tap goes to the bottom floor of the first column. */
-  private endTapGuide(): void {
-    this.hideTapGuide();
-    const column = this.level_root_box?.getChildAt(0);
+  #endTapGuide(): void {
+    this.#hideTapGuide();
+    const column = this.#level_root_box?.getChildAt(0);
     if (!(column instanceof XXBuildingBox)) return;
     const bottom = column.cells.length - 1;
     const cell = column.cells[bottom];
@@ -486,57 +486,57 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     if (cell && image) this.chanllengeData(image, cell, column.building_num, bottom);
   }
 
-  private hideTapGuide(): void {
-    const guide = this.guide_box2;
+  #hideTapGuide(): void {
+    const guide = this.#guide_box2;
     if (!guide?.visible) return;
-    this.ani2?.stop();
+    this.#ani2?.stop();
     guide.visible = false;
     guide.removeSelf();
   }
 
-  private showSwipeGuide(): void {
-    if (!this.guide_box) return;
-    this.guide_box.visible = true;
-    this.ani1?.play(0, true);
+  #showSwipeGuide(): void {
+    if (!this.#guide_box) return;
+    this.#guide_box.visible = true;
+    this.#ani1?.play(0, true);
   }
 
-  private hideSwipeGuide(): void {
-    if (!this.guide_box?.visible) return;
-    this.guide_box.visible = false;
-    this.ani1?.stop();
+  #hideSwipeGuide(): void {
+    if (!this.#guide_box?.visible) return;
+    this.#guide_box.visible = false;
+    this.#ani1?.stop();
   }
 
   // ---- dragging ----
 
-  private onDragDown(event: PointerEvent): void {
+  #onDragDown(event: PointerEvent): void {
     this.had_move = false;
-    this.dragStartX = event.stageX;
-    this.dragLayerX = this.game_box?.x ?? 0;
+    this.#dragStartX = event.stageX;
+    this.#dragLayerX = this.#game_box?.x ?? 0;
   }
 
-  private onDragMove(event: PointerEvent): void {
-    this.hideTapGuide();
-    const layer = this.game_box;
+  #onDragMove(event: PointerEvent): void {
+    this.#hideTapGuide();
+    const layer = this.#game_box;
     if (!layer) return;
     if (!this.had_move) {
       this.had_move = true;
-      this.dragStartX = event.stageX;
-      this.dragLayerX = layer.x;
+      this.#dragStartX = event.stageX;
+      this.#dragLayerX = layer.x;
     }
-    layer.x = this.clampX(this.dragLayerX + (event.stageX - this.dragStartX));
+    layer.x = this.#clampX(this.#dragLayerX + (event.stageX - this.#dragStartX));
   }
 
-  private onDragUp(): void {
+  #onDragUp(): void {
     if (!this.had_move) return;
     this.had_move = false;
-    this.hideSwipeGuide();
-    const layer = this.game_box;
+    this.#hideSwipeGuide();
+    const layer = this.#game_box;
     if (!layer) return;
-    layer.x = this.clampX(layer.x);
-    this.dragLayerX = layer.x;
+    layer.x = this.#clampX(layer.x);
+    this.#dragLayerX = layer.x;
   }
 
-  private clampX(x: number): number {
+  #clampX(x: number): number {
     return Math.min(Math.max(x, this.max_x), this.min_x);
   }
 }

@@ -11,45 +11,45 @@ import { openLegalTextOver } from "./LegalTextOpener";
  * The two legal links open the text viewer over it; it hides meanwhile and shows again on back.
  */
 export class YszcTipsDialogSc extends BaseDialogSc {
-  private closeFun: OpenParamBean["closeFun"];
-  private sureImg: Node | null = null;
-  private exitImg: Node | null = null;
-  private yhxy: Node | null = null;
-  private yszc: Node | null = null;
+  #closeFun: OpenParamBean["closeFun"];
+  #sureImg: Node | null = null;
+  #exitImg: Node | null = null;
+  #yhxy: Node | null = null;
+  #yszc: Node | null = null;
 
   override initData(): void {
-    this.dialog.openedCallBack(this.onOpenParam, this);
+    this.dialog.openedCallBack(this.#onOpenParam, this);
   }
 
   override findView(): void {
-    this.sureImg = this.findNode("sureImg");
-    this.exitImg = this.findNode("exitImg");
-    this.yhxy = this.findNode("yhxy");
-    this.yszc = this.findNode("yszc");
+    this.#sureImg = this.findNode("sureImg");
+    this.#exitImg = this.findNode("exitImg");
+    this.#yhxy = this.findNode("yhxy");
+    this.#yszc = this.findNode("yszc");
   }
 
   override initView(): void {
-    this.addClickListener(this.sureImg, this.exitImg, this.yhxy, this.yszc);
+    this.addClickListener(this.#sureImg, this.#exitImg, this.#yhxy, this.#yszc);
   }
 
-  private onOpenParam(param: OpenParam): void {
-    this.closeFun = param?.closeFun;
+  #onOpenParam(param: OpenParam): void {
+    this.#closeFun = param?.closeFun;
   }
 
   override onClickAction(event: PointerEvent): void {
     super.onClickAction(event);
     switch (event.currentTarget) {
-      case this.sureImg:
-        this.closeFun?.(true);
+      case this.#sureImg:
+        this.#closeFun?.(true);
         this.dialog.close();
         break;
-      case this.exitImg:
+      case this.#exitImg:
         TipsUtil.msg("不同意无法进入游戏哦！", { time: 1500 });
         break;
-      case this.yhxy:
+      case this.#yhxy:
         openLegalTextOver(this.dialog, 2);
         break;
-      case this.yszc:
+      case this.#yszc:
         openLegalTextOver(this.dialog, 1);
         break;
     }

@@ -22,14 +22,14 @@ export interface BrowserFetchers {
  * Results are cached per path, and a load in flight is shared.
  */
 export class BrowserAssets implements AssetLoader {
-  private versions = ResourceVersions.none;
-  private atlases = AtlasConfig.none;
-  private readonly texts = new Map<string, Promise<string | undefined>>();
-  private readonly textsDone = new Map<string, string>();
-  private readonly images = new Map<string, Promise<LoadedImage | null>>();
-  private readonly sheets = new Map<string, Promise<LoadedSheet | null>>();
-  private readonly done = new Map<string, LoadedImage | null>();
-  private readonly fonts = new Map<string, Promise<boolean>>();
+  #versions = ResourceVersions.none;
+  #atlases = AtlasConfig.none;
+  readonly #texts = new Map<string, Promise<string | undefined>>();
+  readonly #textsDone = new Map<string, string>();
+  readonly #images = new Map<string, Promise<LoadedImage | null>>();
+  readonly #sheets = new Map<string, Promise<LoadedSheet | null>>();
+  readonly #done = new Map<string, LoadedImage | null>();
+  readonly #fonts = new Map<string, Promise<boolean>>();
 
   constructor(
     private readonly fetchers: BrowserFetchers,
@@ -39,19 +39,19 @@ export class BrowserAssets implements AssetLoader {
 
   /** The URL a resource path is fetched from, after versioning. */
   urlOf(path: string): string {
-    return this.base + this.versions.resolve(normalise(path));
+    return this.base + this.#versions.resolve(normalise(path));
   }
 
   /** Reads "version.json"; resolves in any case (a missing manifest leaves names unversioned). */
   async enableVersions(path: string): Promise<void> {
-    const manifest = await this.fetchJson(path, this.base + normalise(path));
-    this.versions = manifest === null ? ResourceVersions.none : ResourceVersions.from(manifest);
+    const manifest = await this.#fetchJson(path, this.base + normalise(path));
+    this.#versions = manifest === null ? ResourceVersions.none : ResourceVersions.from(manifest);
   }
 
   /** Reads "fileconfig.json"; resolves in any case (a missing file means no atlases). */
   async enableAtlasConfig(path: string): Promise<void> {
     const config = await this.loadJson(path);
-    this.atlases = config === null ? AtlasConfig.none : AtlasConfig.from(config);
+    this.#atlases = config === null ? AtlasConfig.none : AtlasConfig.from(config);
   }
 
   /**
@@ -61,27 +61,27 @@ export class BrowserAssets implements AssetLoader {
    */
   loadText(path: string): Promise<string | undefined> {
     const key = normalise(path);
-    let pending = this.texts.get(key);
+    let pending = this.#texts.get(key);
     if (!pending) {
       pending = this.fetchers.fetchText(this.urlOf(key)).then(
         (text) => {
-          this.textsDone.set(key, text);
+          this.#textsDone.set(key, text);
           return text;
         },
         () => {
-          this.texts.delete(key);
+          this.#texts.delete(key);
           PlatformLog.warn(`cannot load "${key}"`);
           return undefined;
         },
       );
-      this.texts.set(key, pending);
+      this.#texts.set(key, pending);
     }
     return pending;
   }
 
   /** The text if it has already been loaded. */
   peekText(path: string): string | undefined {
-    return this.textsDone.get(normalise(path));
+    return this.#textsDone.get(normalise(path));
   }
 
   /** A parsed JSON file, or null (logged) when it is missing or not JSON. */
@@ -97,31 +97,31 @@ export class BrowserAssets implements AssetLoader {
    */
   loadImage(path: string): Promise<LoadedImage | null> {
     const key = normalise(path);
-    let pending = this.images.get(key);
+    let pending = this.#images.get(key);
     if (!pending) {
-      pending = this.resolveImage(key).then((img) => {
-        this.done.set(key, img);
-        if (img === null) this.images.delete(key);
+      pending = this.#resolveImage(key).then((img) => {
+        this.#done.set(key, img);
+        if (img === null) this.#images.delete(key);
         return img;
       });
-      this.images.set(key, pending);
+      this.#images.set(key, pending);
     }
     return pending;
   }
 
   /** Settles once every load in flight now has settled; a load started meanwhile is not waited for. */
   async loadsSettled(): Promise<void> {
-    await Promise.allSettled([...this.texts.values(), ...this.images.values(), ...this.sheets.values()]);
+    await Promise.allSettled([...this.#texts.values(), ...this.#images.values(), ...this.#sheets.values()]);
   }
 
   /** The image if it has finished loading: undefined while loading or never asked, null if it failed. */
   imageNow(path: string): LoadedImage | null | undefined {
-    return this.done.get(normalise(path));
+    return this.#done.get(normalise(path));
   }
 
   /** Every image of an atlas file, in its order (frame animations play atlases this way). */
   async loadAtlasImages(atlasPath: string): Promise<LoadedImage[]> {
-    const loaded = await this.loadSheet(normalise(atlasPath));
+    const loaded = await this.#loadSheet(normalise(atlasPath));
     if (!loaded) return [];
     return loaded.sheet.imageNames().flatMap((name) => {
       const img = sheetImage(loaded, name);
@@ -136,23 +136,23 @@ export class BrowserAssets implements AssetLoader {
    */
   loadFont(path: string, family: string): Promise<boolean> {
     const key = `${normalise(path)}\n${family}`;
-    let pending = this.fonts.get(key);
+    let pending = this.#fonts.get(key);
     if (!pending) {
       pending = this.fetchers.loadFont(this.urlOf(path), family).then(
         () => true,
         () => {
-          this.fonts.delete(key);
+          this.#fonts.delete(key);
           PlatformLog.warn(`font "${path}" failed to load: the fallback font is used`);
           return false;
         },
       );
-      this.fonts.set(key, pending);
+      this.#fonts.set(key, pending);
     }
     return pending;
   }
 
   /** The manifest is read before versioning applies and is never cached as a resource. */
-  private async fetchJson(label: string, url: string): Promise<unknown | null> {
+  async #fetchJson(label: string, url: string): Promise<unknown | null> {
     try {
       return parseJson(label, await this.fetchers.fetchText(url));
     } catch {
@@ -161,10 +161,10 @@ export class BrowserAssets implements AssetLoader {
     }
   }
 
-  private async resolveImage(path: string): Promise<LoadedImage | null> {
-    const atlas = this.atlases.atlasFor(path);
+  async #resolveImage(path: string): Promise<LoadedImage | null> {
+    const atlas = this.#atlases.atlasFor(path);
     if (atlas) {
-      const loaded = await this.loadSheet(atlas);
+      const loaded = await this.#loadSheet(atlas);
       const img = loaded ? sheetImage(loaded, path) : null;
       if (img) return img;
       PlatformLog.warnOnce(`image "${path}" is not on its atlas "${atlas}": trying the loose file`);
@@ -179,8 +179,8 @@ export class BrowserAssets implements AssetLoader {
     }
   }
 
-  private loadSheet(atlas: string): Promise<LoadedSheet | null> {
-    let pending = this.sheets.get(atlas);
+  #loadSheet(atlas: string): Promise<LoadedSheet | null> {
+    let pending = this.#sheets.get(atlas);
     if (!pending) {
       pending = (async () => {
         const data = await this.loadJson(atlas);
@@ -196,10 +196,10 @@ export class BrowserAssets implements AssetLoader {
         }
       })().then((loaded) => {
         // Like a loose image, a sheet that failed is loaded again when next asked for.
-        if (loaded === null) this.sheets.delete(atlas);
+        if (loaded === null) this.#sheets.delete(atlas);
         return loaded;
       });
-      this.sheets.set(atlas, pending);
+      this.#sheets.set(atlas, pending);
     }
     return pending;
   }
