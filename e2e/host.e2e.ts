@@ -11,11 +11,13 @@ const src = resolve("src");
 const entry = `
 import { SimulatedHostInstaller } from ${JSON.stringify(`${src}/host/SimulatedHostInstaller`)};
 import { PlatformMg } from ${JSON.stringify(`${src}/bridge/PlatformMg`)};
+import { installMemoryPlatform } from ${JSON.stringify(`${src}/platform/testing/installMemoryPlatform`)};
 import { AdMg } from ${JSON.stringify(`${src}/bridge/AdMg`)};
 import { ThreePartyUtil } from ${JSON.stringify(`${src}/bridge/ThreePartyUtil`)};
 import { BaseThirdBean } from ${JSON.stringify(`${src}/bridge/BaseThirdBean`)};
 import { Type } from ${JSON.stringify(`${src}/bridge/Type`)};
 
+installMemoryPlatform();
 PlatformMg.Instance.init();
 SimulatedHostInstaller.install({ settings: { videoSeconds: 1 }, query: location.search });
 AdMg.Instance.init();

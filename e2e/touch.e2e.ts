@@ -11,6 +11,7 @@ const src = resolve("src");
 const entry = `
 import { SimulatedHostInstaller } from ${JSON.stringify(`${src}/host/SimulatedHostInstaller`)};
 import { PlatformMg } from ${JSON.stringify(`${src}/bridge/PlatformMg`)};
+import { installMemoryPlatform } from ${JSON.stringify(`${src}/platform/testing/installMemoryPlatform`)};
 import { AdMg } from ${JSON.stringify(`${src}/bridge/AdMg`)};
 import { Engine } from ${JSON.stringify(`${src}/engine/Engine`)};
 import { Sprite } from ${JSON.stringify(`${src}/engine/Sprite`)};
@@ -20,6 +21,7 @@ import { DomStageHost } from ${JSON.stringify(`${src}/engine/dom/DomStageHost`)}
 import { BrowserAssets } from ${JSON.stringify(`${src}/platform/assets/BrowserAssets`)};
 import { WindowFetchers } from ${JSON.stringify(`${src}/platform/assets/WindowFetchers`)};
 
+installMemoryPlatform();
 PlatformMg.Instance.init();
 SimulatedHostInstaller.install({ settings: { videoSeconds: 30 }, query: location.search });
 AdMg.Instance.init();

@@ -38,9 +38,19 @@ import { ModelContext } from ${src("model/ModelLinks.ts")};
 import { emptyUserInfo } from ${src("model/UserInfoBean.ts")};
 import { UserMg } from ${src("model/UserMg.ts")};
 import { BrowserAssets } from ${src("platform/assets/BrowserAssets.ts")};
+import { MemoryAudioPlayer } from ${src("platform/MemoryAudioPlayer.ts")};
+import { MemoryHttpClient } from ${src("platform/MemoryHttpClient.ts")};
+import { MemoryProtectedStore } from ${src("platform/MemoryProtectedStore.ts")};
+import { MemorySocketClient } from ${src("platform/MemorySocketClient.ts")};
+import { Platform } from ${src("platform/Platform.ts")};
 import { WindowFetchers } from ${src("platform/assets/WindowFetchers.ts")};
 
 LogUtil.isDebug = false;
+// No browser platform in this page: sounds, requests and stored secrets stay in memory.
+Platform.audio = new MemoryAudioPlayer();
+Platform.http = new MemoryHttpClient();
+Platform.protectedStore = new MemoryProtectedStore();
+Platform.createSocket = () => new MemorySocketClient();
 const assets = new BrowserAssets(new WindowFetchers());
 const host = new DomStageHost(document.getElementById("game"), assets, 750, 1334);
 // The atlas index the game reads at start: without it, pictures that lie on a sheet are asked for

@@ -13,6 +13,7 @@ import type { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { MemoryAudioPlayer } from "../platform/MemoryAudioPlayer";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { BaseDialogRt } from "./BaseDialogRt";
 import { DialogEffects } from "./DialogEffects";
 import type { OpenParamBean } from "./OpenParamBean";
@@ -22,7 +23,7 @@ let h: EngineHarness;
 let audio: MemoryAudioPlayer;
 
 beforeEach(() => {
-  Platform.reset();
+  installMemoryPlatform();
   audio = new MemoryAudioPlayer();
   Platform.audio = audio;
   // A tall phone (1080 × 2340): the visible area is 750 × 1625.

@@ -3,7 +3,7 @@ import { ConfigData } from "../core/ConfigData";
 import { EventCenter } from "../core/EventCenter";
 import { EventName } from "../core/EventName";
 import { ScriptableHost } from "../host/ScriptableHost";
-import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { AdMg } from "./AdMg";
 import { PlatformMg } from "./PlatformMg";
 import { Type } from "./Type";
@@ -33,7 +33,7 @@ afterEach(() => {
   events.removeListener(EventName.Game_ReListener_Stage, listener);
   events.removeListener(EventName.Game_Refresh_UserInfo, listener);
   ConfigData.TEST = false;
-  Platform.reset();
+  installMemoryPlatform();
   vi.restoreAllMocks();
 });
 
@@ -80,7 +80,7 @@ describe("AdMg.showVideo", () => {
 
   it("without a host bridge fails before returning, after both events", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    Platform.reset();
+    installMemoryPlatform();
     const ad = new AdMg();
     ad.init();
     video(ad, "XW");

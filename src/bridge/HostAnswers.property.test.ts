@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, vi } from "vitest";
 import { hostileValue, propertySeed } from "../../test/propertyRuns";
 import { clearSecretValues } from "../core/Redactor";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { BaseThirdBean } from "./BaseThirdBean";
 import { HostBridgeLocator } from "./HostBridgeLocator";
 import { PlatformMg } from "./PlatformMg";
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   clearSecretValues();
-  Platform.reset();
+  installMemoryPlatform();
   vi.restoreAllMocks();
 });
 

@@ -6,6 +6,7 @@ import { defaultHostSettings } from "../host/HostSettings";
 import { ScriptableHost } from "../host/ScriptableHost";
 import type { HostBridgeClass } from "../platform/HostClassLookup";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { BaseThirdBean } from "./BaseThirdBean";
 import { HostBridgeLocator } from "./HostBridgeLocator";
 import { PlatformMg } from "./PlatformMg";
@@ -42,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   ConfigData.TEST = false;
   clearSecretValues();
-  Platform.reset();
+  installMemoryPlatform();
   vi.restoreAllMocks();
 });
 
@@ -89,7 +90,7 @@ describe("ThreePartyUtil.sendMsgWithCallBack", () => {
   });
 
   it.each([
-    ["no lookup installed", () => Platform.reset()],
+    ["no lookup installed", () => installMemoryPlatform()],
     ["a lookup without the class", () => (Platform.hostLookup = new ScriptableHost("other.Name"))],
     ["a class of the wrong shape", () => (Platform.hostLookup = { findClass: () => ({}) as HostBridgeClass })],
     [
@@ -171,7 +172,7 @@ describe("ThreePartyUtil.sendMsgWithCallBack", () => {
     }
     host.flush();
     ThreePartyUtil.sendMsg(new BaseThirdBean(Type.POST_USER_INFO, { token: "SERVER-secret-1" }));
-    Platform.reset();
+    installMemoryPlatform();
     ThreePartyUtil.sendMsg(new BaseThirdBean(Type.POST_USER_INFO, { token: "SERVER-secret-2" }));
 
     // a screen that prints a credential outside its field still shows none

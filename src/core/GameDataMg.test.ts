@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../platform/MemoryKeyValueStore";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { GameDataMg } from "./GameDataMg";
 
 let store: MemoryKeyValueStore;
@@ -22,7 +23,7 @@ beforeEach(() => {
 const engineClock = GameDataMg.clock;
 
 afterEach(() => {
-  Platform.reset();
+  installMemoryPlatform();
   GameDataMg.clock = engineClock;
 });
 

@@ -6,6 +6,7 @@ import { MemoryProtectedStore } from "../platform/MemoryProtectedStore";
 import { Platform } from "../platform/Platform";
 import type { ProtectedStore } from "../platform/ProtectedStore";
 import { MemorySealedRecords } from "../platform/SealedRecords";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { LocalStorageUtil as S } from "./LocalStorageUtil";
 import { LogUtil } from "./LogUtil";
 import { clearSecretValues } from "./Redactor";
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Platform.reset();
+  installMemoryPlatform();
   LogUtil.isDebug = true;
   clearSecretValues();
   vi.restoreAllMocks();

@@ -5,6 +5,7 @@ import { ClassRegistry } from "../engine/ClassRegistry";
 import type { Engine } from "../engine/Engine";
 import { Scene } from "../engine/Scene";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { GameConfig } from "./GameConfig";
 import { GameDataMg } from "./GameDataMg";
 import { LogUtil } from "./LogUtil";
@@ -36,7 +37,7 @@ function bootHost(outcome: "ok" | "fail" = "ok"): BootHost & { settings: StageSe
 
 beforeEach(() => {
   order = [];
-  Platform.reset();
+  installMemoryPlatform();
   const registry = new ClassRegistry();
   GameConfig.init(registry);
   harness = new EngineHarness({ registry, screenWidth: 1080, screenHeight: 2340 });
@@ -52,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   harness.dispose();
-  Platform.reset();
+  installMemoryPlatform();
 });
 
 describe("Main", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryAudioPlayer } from "../platform/MemoryAudioPlayer";
 import { MemoryKeyValueStore } from "../platform/MemoryKeyValueStore";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { SoundMg } from "./SoundMg";
 import { SoundName } from "./SoundName";
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   SoundMg.isPlaySound = true;
 });
 
-afterEach(() => Platform.reset());
+afterEach(() => installMemoryPlatform());
 
 describe("SoundMg", () => {
   it("plays effects before init even when the player switched them off, and no music", () => {

@@ -5,11 +5,12 @@ import { Node } from "../engine/Node";
 import { VirtualClock } from "../engine/VirtualClock";
 import { MemoryKeyValueStore } from "../platform/MemoryKeyValueStore";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { GameDataMg } from "./GameDataMg";
 import { TipsUtil } from "./TipsUtil";
 import { ViewUtil } from "./ViewUtil";
 
-afterEach(() => Platform.reset());
+afterEach(() => installMemoryPlatform());
 
 describe("on the running engine", () => {
   it("toasts, guards and stamps the online time with the engine's clock and frames", () => {

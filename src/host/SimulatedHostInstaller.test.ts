@@ -7,6 +7,7 @@ import { Type } from "../bridge/Type";
 import type { HostClassLookup } from "../platform/HostClassLookup";
 import { MemoryKeyValueStore } from "../platform/MemoryKeyValueStore";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { HOST_LOOKUP_GLOBAL, SimulatedHostInstaller } from "./SimulatedHostInstaller";
 
 const page = globalThis as Record<string, unknown>;
@@ -20,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete page[HOST_LOOKUP_GLOBAL];
-  Platform.reset();
+  installMemoryPlatform();
   vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = "";

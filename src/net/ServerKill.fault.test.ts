@@ -13,6 +13,7 @@ import { ConfigData } from "../core/ConfigData";
 import { BrowserSocketClient, type WebSocketLike } from "../platform/BrowserSocketClient";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { HttpMg } from "./HttpMg";
 import { ActType } from "./protocol/ActType";
 import { ResultAct } from "./ResultAct";
@@ -26,7 +27,7 @@ afterAll(() => {
   server?.kill("SIGKILL");
   SocketMgr.resetForTest();
   HttpMg.resetForTest();
-  Platform.reset();
+  installMemoryPlatform();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -6,6 +6,7 @@ import { ConfigData } from "../core/ConfigData";
 import { BrowserSocketClient, type WebSocketLike } from "../platform/BrowserSocketClient";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
 import { Platform } from "../platform/Platform";
+import { installMemoryPlatform } from "../platform/testing/installMemoryPlatform";
 import { HttpMg } from "./HttpMg";
 import { ActType } from "./protocol/ActType";
 import { ResultAct } from "./ResultAct";
@@ -39,7 +40,7 @@ afterEach(async () => {
   SocketMgr.resetForTest();
   HttpMg.resetForTest();
   Api.RootUrl = savedRoot;
-  Platform.reset();
+  installMemoryPlatform();
   await harness.stop();
 });
 

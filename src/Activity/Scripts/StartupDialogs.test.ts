@@ -12,7 +12,7 @@ import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { Panel } from "../../engine/Panel";
 import type { Scene } from "../../engine/Scene";
-import { Platform } from "../../platform/Platform";
+import { installMemoryPlatform } from "../../platform/testing/installMemoryPlatform";
 import { BaseSceneRt } from "../BaseSceneRt";
 import { DialogEffects } from "../DialogEffects";
 import type { OpenParamBean } from "../OpenParamBean";
@@ -22,7 +22,7 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from "./YsxyTexts";
 let h: EngineHarness;
 
 beforeEach(() => {
-  Platform.reset();
+  installMemoryPlatform();
   WindowUtil.init(1080, 2340);
   const registry = new ClassRegistry();
   GameConfig.init(registry);

@@ -10,7 +10,7 @@ import { Timer } from "../../engine/Timer";
 import { VirtualClock } from "../../engine/VirtualClock";
 import type { SocketReplyBean } from "../../net/protocol/SocketReplyBean";
 import type { ResultAct } from "../../net/ResultAct";
-import { Platform } from "../../platform/Platform";
+import { installMemoryPlatform } from "../../platform/testing/installMemoryPlatform";
 import { wireGame } from "../../wireGame";
 import { ModelContext, type ModelSocket } from "../ModelLinks";
 import { UserMg } from "../UserMg";
@@ -62,7 +62,7 @@ export class ModelRig {
   constructor(start = new Date(2026, 5, 1, 10, 0, 0).getTime()) {
     this.clock = new VirtualClock(start);
     this.timer = new Timer(start);
-    Platform.reset();
+    installMemoryPlatform();
     ModelContext.reset();
     UserMg.resetForTests();
     const socket: ModelSocket = {

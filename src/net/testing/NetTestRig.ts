@@ -2,6 +2,7 @@ import { LogUtil } from "../../core/LogUtil";
 import { MemoryHttpClient } from "../../platform/MemoryHttpClient";
 import { MemorySocketClient } from "../../platform/MemorySocketClient";
 import { Platform } from "../../platform/Platform";
+import { installMemoryPlatform } from "../../platform/testing/installMemoryPlatform";
 import { wireGame } from "../../wireGame";
 import { HttpMg } from "../HttpMg";
 import { NetContext } from "../NetContext";
@@ -30,7 +31,7 @@ export class NetTestRig {
   private readonly waitingForTables: Array<() => void> = [];
 
   constructor() {
-    Platform.reset();
+    installMemoryPlatform();
     // Tests that check log lines switch it back on and watch the console.
     LogUtil.isDebug = false;
     Platform.http = this.http;

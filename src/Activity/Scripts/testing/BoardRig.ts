@@ -20,6 +20,7 @@ import { UserMg } from "../../../model/UserMg";
 import type { ResultAct } from "../../../net/ResultAct";
 import { MemoryAudioPlayer } from "../../../platform/MemoryAudioPlayer";
 import { Platform } from "../../../platform/Platform";
+import { installMemoryPlatform } from "../../../platform/testing/installMemoryPlatform";
 import { wireGame } from "../../../wireGame";
 import { DialogEffects } from "../../DialogEffects";
 import type { OpenParamBean } from "../../OpenParamBean";
@@ -54,7 +55,7 @@ export class BoardRig {
   readonly draws: number[] = [];
 
   constructor() {
-    Platform.reset();
+    installMemoryPlatform();
     Platform.audio = this.audio;
     LogUtil.isDebug = false;
     LQMg.resetForTests();

@@ -22,6 +22,7 @@ import { SocketMgr } from "../../../net/SocketMgr";
 import { MemoryAudioPlayer } from "../../../platform/MemoryAudioPlayer";
 import { MemoryHttpClient } from "../../../platform/MemoryHttpClient";
 import { Platform } from "../../../platform/Platform";
+import { installMemoryPlatform } from "../../../platform/testing/installMemoryPlatform";
 import { wireGame } from "../../../wireGame";
 import { LoadingSc } from "../LoadingSc";
 
@@ -97,7 +98,7 @@ export class StartupRig {
     /** The engine clock at start; noon of 26 December 2026, local time, unless given. */
     startAt = new Date(2026, 11, 26, 12).getTime(),
   ) {
-    Platform.reset();
+    installMemoryPlatform();
     Platform.audio = new MemoryAudioPlayer();
     Platform.http = this.http;
     LogUtil.isDebug = false;
@@ -212,7 +213,7 @@ export class StartupRig {
     this.h.dispose();
     Object.assign(ConfigData, CONFIG_DEFAULTS);
     resetSeams();
-    Platform.reset();
+    installMemoryPlatform();
     NetContext.reset();
     ModelContext.reset();
   }
