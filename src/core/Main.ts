@@ -39,6 +39,7 @@ export interface BootHost {
  * before it; a load that fails does not stop the chain.
  */
 export class Main {
+  readonly #host: BootHost;
   static readonly versionFile = "version.json";
   static readonly atlasConfigFile = "fileconfig.json";
   static readonly fontFile = "myTtf/hk.ttf";
@@ -47,15 +48,16 @@ export class Main {
   /** Settles once the start scene has been asked to open (tests wait on it). */
   readonly booted: Promise<void>;
 
-  constructor(private readonly host: BootHost) {
+  constructor(host: BootHost) {
+    this.#host = host;
     this.booted = this.#run();
   }
 
   async #run(): Promise<void> {
     const engine = this.#startEngine();
     this.#switchDebug(engine);
-    await settle("version.json", this.host.enableVersions(Main.versionFile));
-    await settle("fileconfig.json", this.host.enableAtlasConfig(Main.atlasConfigFile));
+    await settle("version.json", this.#host.enableVersions(Main.versionFile));
+    await settle("fileconfig.json", this.#host.enableAtlasConfig(Main.atlasConfigFile));
 
     // The engine tracks one pointer at a time for the whole run; the board's drags rely on it.
     LogUtil.log("--->>> 关闭多指触控");
@@ -69,14 +71,14 @@ export class Main {
     GameDataMg.Instance.init();
     LogUtil.log("--->>> 游戏数据初始化 - 完成");
 
-    await settle("myTtf/hk.ttf", this.host.loadFont(Main.fontFile, Main.fontFamily));
+    await settle("myTtf/hk.ttf", this.#host.loadFont(Main.fontFile, Main.fontFamily));
     LogUtil.log("--->>> 自定义字体加载 - 完成");
     const start: string = GameConfig.startScene;
     if (start !== "") engine.scenes.open(start, true);
   }
 
   #startEngine(): Engine {
-    const engine = this.host.startEngine({
+    const engine = this.#host.startEngine({
       width: GameConfig.width,
       height: GameConfig.height,
       scaleMode: GameConfig.scaleMode,

@@ -15,9 +15,11 @@ export interface Seam<T> {
 const seams: Seam<unknown>[] = [];
 
 class Holder<T> implements Seam<T> {
+  readonly #standard: T;
   #value: T;
 
-  constructor(private readonly standard: T) {
+  constructor(standard: T) {
+    this.#standard = standard;
     this.#value = standard;
   }
 
@@ -30,7 +32,7 @@ class Holder<T> implements Seam<T> {
   }
 
   reset(): void {
-    this.#value = this.standard;
+    this.#value = this.#standard;
   }
 }
 

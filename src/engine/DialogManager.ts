@@ -26,14 +26,17 @@ export type OnCreated = (screen: Node) => void;
  * close-others and close-alls reach the dialog. A closed dialog is off the stage, not destroyed.
  */
 export class DialogManager implements DialogHost {
+  readonly #layer: Node;
+  readonly #loader: SceneLoader;
+  readonly #log: EngineLog;
   #popupEffect: DialogEffect | null = null;
   #closeEffect: DialogEffect | null = null;
 
-  constructor(
-    private readonly layer: Node,
-    private readonly loader: SceneLoader,
-    private readonly log: EngineLog,
-  ) {}
+  constructor(layer: Node, loader: SceneLoader, log: EngineLog) {
+    this.#layer = layer;
+    this.#loader = loader;
+    this.#log = log;
+  }
 
   /** Installs the effects used by every dialog opened from now on (null removes one). */
   setEffects(popup: DialogEffect | null, close: DialogEffect | null): void {
@@ -47,7 +50,7 @@ export class DialogManager implements DialogHost {
 
   /** The dialogs in the layer, bottom to top (closing ones included until they leave). */
   get openDialogs(): Dialog[] {
-    return this.layer.sortedChildren.filter((n): n is Dialog => n instanceof Dialog);
+    return this.#layer.sortedChildren.filter((n): n is Dialog => n instanceof Dialog);
   }
 
   /**
@@ -56,9 +59,9 @@ export class DialogManager implements DialogHost {
    * A file that cannot be built is logged and opens nothing.
    */
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Dialog | null {
-    return openScreenFile(this.loader, path, "dialog", this.log, (root) => {
+    return openScreenFile(this.#loader, path, "dialog", this.#log, (root) => {
       if (root instanceof Dialog) return this.present(root, path, closeOthers, param, onCreated);
-      this.log("error", `dialog ${path} not opened: its root is not a Dialog`);
+      this.#log("error", `dialog ${path} not opened: its root is not a Dialog`);
       root.destroy();
       return null;
     });
@@ -70,7 +73,7 @@ export class DialogManager implements DialogHost {
     dialog.url = path;
     dialog.openParam = param;
     dialog.setScreenState("opening", this);
-    this.layer.addChild(dialog);
+    this.#layer.addChild(dialog);
     if (dialog.isClosing || dialog.destroyed) return dialog;
     let delivered = false;
     const deliver = (): void => {
@@ -83,10 +86,10 @@ export class DialogManager implements DialogHost {
       try {
         effect(dialog, deliver);
       } catch (err) {
-        this.log("error", `pop-up effect of ${path} failed: ${describeError(err)}`);
+        this.#log("error", `pop-up effect of ${path} failed: ${describeError(err)}`);
       }
       if (!delivered) {
-        this.log("warn", `pop-up effect did not deliver the parameter of ${path}; delivered now`);
+        this.#log("warn", `pop-up effect did not deliver the parameter of ${path}; delivered now`);
         deliver();
       }
     } else deliver();
@@ -112,7 +115,7 @@ export class DialogManager implements DialogHost {
     try {
       effect(dialog, () => this.#finishClose(dialog, type));
     } catch (err) {
-      this.log("error", `close effect of ${dialog.url} failed: ${describeError(err)}`);
+      this.#log("error", `close effect of ${dialog.url} failed: ${describeError(err)}`);
       this.#finishClose(dialog, type);
     }
   }
@@ -125,9 +128,9 @@ export class DialogManager implements DialogHost {
     try {
       dialog.onClosed(type);
     } catch (err) {
-      this.log("error", `onClosed of ${dialog.url} failed: ${describeError(err)}`);
+      this.#log("error", `onClosed of ${dialog.url} failed: ${describeError(err)}`);
     }
     // Whatever onClosed did, a closed dialog is off the stage.
-    if (dialog.parent === this.layer) dialog.removeSelf();
+    if (dialog.parent === this.#layer) dialog.removeSelf();
   }
 }

@@ -16,6 +16,8 @@ export interface Scrollable extends Node {
  * does not tap the cell or the button it started on.
  */
 export class DragScroll {
+  readonly #area: Scrollable;
+  readonly #vertical: () => boolean;
   #drag: { start: number; scroll: number; scrolling: boolean; root: Node } | null = null;
 
   /** Makes a press on the area scroll it when dragged along the axis (`vertical()` decides which). */
@@ -23,20 +25,20 @@ export class DragScroll {
     area.on("down", new DragScroll(area, vertical), DragScroll.prototype.onPress);
   }
 
-  private constructor(
-    private readonly area: Scrollable,
-    private readonly vertical: () => boolean,
-  ) {}
+  private constructor(area: Scrollable, vertical: () => boolean) {
+    this.#area = area;
+    this.#vertical = vertical;
+  }
 
   #along(e: PointerEvent): number {
-    return this.vertical() ? e.stageY : e.stageX;
+    return this.#vertical() ? e.stageY : e.stageX;
   }
 
   private onPress(e: PointerEvent): void {
     this.#onEnd();
-    let root: Node = this.area;
+    let root: Node = this.#area;
     while (root.parent !== null) root = root.parent;
-    this.#drag = { start: this.#along(e), scroll: this.area.scrollValue, scrolling: false, root };
+    this.#drag = { start: this.#along(e), scroll: this.#area.scrollValue, scrolling: false, root };
     root.on("move", this, this.#onMove);
     root.once("up", this, this.#onEnd);
     root.once("out", this, this.#onEnd);
@@ -46,11 +48,11 @@ export class DragScroll {
     const d = this.#drag;
     if (d === null) return;
     const delta = this.#along(e) - d.start;
-    if (!d.scrolling && Math.abs(delta) >= this.area.dragThreshold && this.area.maxScroll > 0) {
+    if (!d.scrolling && Math.abs(delta) >= this.#area.dragThreshold && this.#area.maxScroll > 0) {
       d.scrolling = true;
       e.cancelClick();
     }
-    if (d.scrolling) this.area.scrollValue = d.scroll - delta;
+    if (d.scrolling) this.#area.scrollValue = d.scroll - delta;
   }
 
   #onEnd(): void {

@@ -5,10 +5,13 @@ export type DrawCommand =
 
 /** Simple vector drawing of a sprite: filled shapes, drawn in order, cleared as a whole. */
 export class Graphics {
+  readonly #changed: () => void;
   #list: DrawCommand[] = [];
 
   /** Called whenever the drawing changes (the owner marks itself for the renderer). */
-  constructor(private readonly changed: () => void) {}
+  constructor(changed: () => void) {
+    this.#changed = changed;
+  }
 
   get commands(): readonly DrawCommand[] {
     return this.#list;
@@ -17,21 +20,21 @@ export class Graphics {
   clear(): void {
     if (this.#list.length === 0) return;
     this.#list = [];
-    this.changed();
+    this.#changed();
   }
 
   drawRect(x: number, y: number, width: number, height: number, fill: string): void {
     this.#list.push({ kind: "rect", x, y, width, height, fill });
-    this.changed();
+    this.#changed();
   }
 
   drawRoundRect(x: number, y: number, width: number, height: number, radius: number, fill: string): void {
     this.#list.push({ kind: "roundRect", x, y, width, height, radius, fill });
-    this.changed();
+    this.#changed();
   }
 
   drawCircle(x: number, y: number, radius: number, fill: string): void {
     this.#list.push({ kind: "circle", x, y, radius, fill });
-    this.changed();
+    this.#changed();
   }
 }

@@ -21,12 +21,15 @@ import type { Stage } from "./Stage";
  * off; display-only overlays go on the stage's top layer.
  */
 export class Input {
+  readonly #stage: Stage;
   #pressedId: number | null = null;
   #downTarget: Node | null = null;
   #lastTarget: Node | null = null;
   #clickCancelled = false;
 
-  constructor(private readonly stage: Stage) {}
+  constructor(stage: Stage) {
+    this.#stage = stage;
+  }
 
   /** Whether a pointer is down. */
   get isPressed(): boolean {
@@ -67,7 +70,7 @@ export class Input {
    */
   out(x = 0, y = 0, pointerId?: number): void {
     if (pointerId !== undefined && this.#pressedId !== null && this.#pressedId !== pointerId) return;
-    const target = this.#lastTarget?.onStage ? this.#lastTarget : this.stage;
+    const target = this.#lastTarget?.onStage ? this.#lastTarget : this.#stage;
     this.#pressedId = null;
     this.#downTarget = null;
     this.#dispatch("out", target, x, y);
@@ -80,7 +83,7 @@ export class Input {
 
   /** The node a press at this stage point would reach; the stage when no other node is hit. */
   hitTest(x: number, y: number): Node {
-    return this.#hitNode(this.stage, x, y) ?? this.stage;
+    return this.#hitNode(this.#stage, x, y) ?? this.#stage;
   }
 
   #hitNode(node: Node, lx: number, ly: number): Node | null {
@@ -102,7 +105,7 @@ export class Input {
   #dispatch(type: PointerEventType, target: Node, x: number, y: number): void {
     let locked = false;
     for (let n: Node | null = target; n !== null; n = n.parent) if (n.inputLocked) locked = true;
-    const from = locked ? this.stage : target;
+    const from = locked ? this.#stage : target;
     const event = new PointerEvent(type, from, x, y, () => this.cancelClick());
     // The path is fixed before any listener runs, so a listener that moves nodes does not redirect it.
     const path: Node[] = [];

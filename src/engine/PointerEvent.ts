@@ -7,6 +7,7 @@ export type PointerEventType = "down" | "move" | "up" | "out" | "click";
  * node whose listener is running (the bound node), which is what taps are dispatched by.
  */
 export class PointerEvent {
+  readonly #onCancelClick: () => void;
   currentTarget: Node;
   #stopped = false;
 
@@ -15,8 +16,9 @@ export class PointerEvent {
     readonly target: Node,
     readonly stageX: number,
     readonly stageY: number,
-    private readonly onCancelClick: () => void = () => {},
+    onCancelClick: () => void = () => {},
   ) {
+    this.#onCancelClick = onCancelClick;
     this.currentTarget = target;
   }
 
@@ -26,7 +28,7 @@ export class PointerEvent {
 
   /** Keeps this press from ending in a click (a drag took it). */
   cancelClick(): void {
-    this.onCancelClick();
+    this.#onCancelClick();
   }
 
   get propagationStopped(): boolean {

@@ -24,12 +24,14 @@ import { Timeline, type TimelineTrack } from "./Timeline";
  * SceneFileError naming the file and the node path. Nothing in a file is evaluated.
  */
 export class SceneLoader {
+  readonly #loader: AssetLoader;
+  readonly #registry: ClassRegistry;
   readonly #parsed = new Map<string, unknown>();
 
-  constructor(
-    private readonly loader: AssetLoader,
-    private readonly registry: ClassRegistry,
-  ) {}
+  constructor(loader: AssetLoader, registry: ClassRegistry) {
+    this.#loader = loader;
+    this.#registry = registry;
+  }
 
   /** The file loaded for a screen or prefab path. */
   static filePath(path: string): string {
@@ -62,8 +64,8 @@ export class SceneLoader {
   async #fetchAll(file: string, seen: Set<string>): Promise<void> {
     if (seen.has(file)) return;
     seen.add(file);
-    if (!this.#parsed.has(file) && this.loader.peekText(file) === undefined) {
-      const text = await this.loader.loadText(file);
+    if (!this.#parsed.has(file) && this.#loader.peekText(file) === undefined) {
+      const text = await this.#loader.loadText(file);
       if (text === undefined) throw new SceneFileError(file, "", "file not found");
       this.#parsed.set(file, parseJson(file, text));
     }
@@ -80,7 +82,7 @@ export class SceneLoader {
   #spec(file: string, _sync: boolean): unknown {
     const cached = this.#parsed.get(file);
     if (cached !== undefined) return cached;
-    const text = this.loader.peekText(file);
+    const text = this.#loader.peekText(file);
     if (text === undefined) throw new SceneFileError(file, "", "file not found");
     const value = parseJson(file, text);
     this.#parsed.set(file, value);
@@ -106,7 +108,7 @@ export class SceneLoader {
     let extraProps: Record<string, PropKind> = {};
     const runtimeKey = optionalText(s, "runtime", file, nodePath);
     if (runtimeKey !== undefined) {
-      const found = this.registry.get(runtimeKey);
+      const found = this.#registry.get(runtimeKey);
       if (found === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${runtimeKey}"`);
       if (!(found.prototype instanceof kind.cls) && found !== kind.cls)
         throw new SceneFileError(file, nodePath(), `runtime "${runtimeKey}" is not a ${type}`);
@@ -137,7 +139,7 @@ export class SceneLoader {
     if (!Array.isArray(scripts)) throw new SceneFileError(file, nodePath(), `"scripts" must be a list of keys`);
     for (const key of scripts) {
       if (typeof key !== "string") throw new SceneFileError(file, nodePath(), "a script key must be a text");
-      const sc = this.registry.get(key);
+      const sc = this.#registry.get(key);
       if (sc === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${key}"`);
       if (!(sc.prototype instanceof Script)) throw new SceneFileError(file, nodePath(), `"${key}" is not a script`);
       node.addComponent(new sc() as Script);

@@ -14,22 +14,26 @@ import type { SceneLoader } from "./SceneLoader";
  * Close takes the scene off the stage once; a scene marked `autoDestroyAtClosed` is destroyed.
  */
 export class SceneManager implements SceneHost {
-  constructor(
-    private readonly layer: Node,
-    private readonly loader: SceneLoader,
-    private readonly dialogs: DialogManager,
-    private readonly log: EngineLog,
-  ) {}
+  readonly #layer: Node;
+  readonly #loader: SceneLoader;
+  readonly #dialogs: DialogManager;
+  readonly #log: EngineLog;
+  constructor(layer: Node, loader: SceneLoader, dialogs: DialogManager, log: EngineLog) {
+    this.#layer = layer;
+    this.#loader = loader;
+    this.#dialogs = dialogs;
+    this.#log = log;
+  }
 
   get openScenes(): Scene[] {
-    return this.layer.sortedChildren.filter((n): n is Scene => n instanceof Scene);
+    return this.#layer.sortedChildren.filter((n): n is Scene => n instanceof Scene);
   }
 
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Node | null {
-    return openScreenFile<Node>(this.loader, path, "scene", this.log, (root) => {
-      if (root instanceof Dialog) return this.dialogs.present(root, path, false, param, onCreated);
+    return openScreenFile<Node>(this.#loader, path, "scene", this.#log, (root) => {
+      if (root instanceof Dialog) return this.#dialogs.present(root, path, false, param, onCreated);
       if (root instanceof Scene) return this.present(root, path, closeOthers, param, onCreated);
-      this.log("error", `scene ${path} not opened: its root is neither a Scene nor a Dialog`);
+      this.#log("error", `scene ${path} not opened: its root is neither a Scene nor a Dialog`);
       root.destroy();
       return null;
     });
@@ -40,7 +44,7 @@ export class SceneManager implements SceneHost {
     scene.url = path;
     scene.openParam = param;
     scene.setScreenState("opening", this);
-    this.layer.addChild(scene);
+    this.#layer.addChild(scene);
     if (scene.state !== "opening" || scene.destroyed) return scene;
     scene.setScreenState("open");
     scene.onOpened(param);
@@ -55,7 +59,7 @@ export class SceneManager implements SceneHost {
     try {
       scene.onClosed();
     } catch (err) {
-      this.log("error", `onClosed of ${scene.url} failed: ${describeError(err)}`);
+      this.#log("error", `onClosed of ${scene.url} failed: ${describeError(err)}`);
     }
     if (scene.autoDestroyAtClosed) scene.destroy();
   }

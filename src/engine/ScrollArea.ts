@@ -9,6 +9,7 @@ import { Image } from "./Image";
  * where the scroll stands; the bar shows only while there is something to scroll.
  */
 export abstract class ScrollArea extends Box implements Scrollable {
+  readonly #isVertical: () => boolean;
   /** The box that holds what scrolls; it moves against the area. */
   readonly content: Box;
   /** Drag distance before a press becomes a scroll. */
@@ -18,8 +19,9 @@ export abstract class ScrollArea extends Box implements Scrollable {
   #_showScrollBar = false;
   #bar: Image | null = null;
 
-  protected constructor(private readonly isVertical: () => boolean) {
+  protected constructor(isVertical: () => boolean) {
     super();
+    this.#isVertical = isVertical;
     this.clip = true;
     this.content = new Box();
     this.content.name = "content";
@@ -49,7 +51,7 @@ export abstract class ScrollArea extends Box implements Scrollable {
   protected updateScrollBar(): void {
     if (this.content === undefined) return;
     const max = this.maxScroll;
-    const wanted = this.#_showScrollBar && this.isVertical() && max > 0 && this.height > 0;
+    const wanted = this.#_showScrollBar && this.#isVertical() && max > 0 && this.height > 0;
     if (!wanted) {
       if (this.#bar) this.#bar.visible = false;
       return;

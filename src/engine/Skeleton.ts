@@ -17,6 +17,7 @@ import { samplePose, timelinePhase } from "./SkeletonPose";
  * for good. Back on the stage it goes on where the clock says it would be.
  */
 export class Skeleton extends Node {
+  readonly #rig: SkeletonRig | null;
   #_current = -1;
   #_loop = false;
   #_running = false;
@@ -28,9 +29,10 @@ export class Skeleton extends Node {
   constructor(
     readonly animationNames: readonly string[] = [],
     readonly image = "",
-    private readonly rig: SkeletonRig | null = null,
+    rig: SkeletonRig | null = null,
   ) {
     super();
+    this.#rig = rig;
     if (rig !== null) this.#buildParts(rig);
   }
 
@@ -46,7 +48,7 @@ export class Skeleton extends Node {
   }
   /** Whether the armature shows parts rather than its assembled picture. */
   get rigged(): boolean {
-    return this.rig !== null;
+    return this.#rig !== null;
   }
 
   /** A part's node by the part's name. */
@@ -88,8 +90,8 @@ export class Skeleton extends Node {
 
   get #timeline(): SkeletonTimeline | null {
     const name = this.animationNames[this.#_current];
-    if (this.rig === null || name === undefined) return null;
-    return this.rig.timelines[name] ?? null;
+    if (this.#rig === null || name === undefined) return null;
+    return this.#rig.timelines[name] ?? null;
   }
 
   #halt(): void {

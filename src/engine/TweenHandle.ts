@@ -20,6 +20,10 @@ const releasedTarget: object = Object.freeze({});
  * nothing of that screen alive.
  */
 export class TweenHandle {
+  #targetRef: object;
+  #easeRef: EaseFunction | null;
+  #completeRef: (() => void) | null;
+  #updateRef: (() => void) | null;
   /** Start values, taken when the motion starts (after any delay). */
   readonly from: number[];
   started = false;
@@ -27,42 +31,46 @@ export class TweenHandle {
   dead = false;
 
   constructor(
-    private targetRef: object,
+    targetRef: object,
     readonly keys: readonly string[],
     readonly to: number[],
     readonly startTime: number,
     readonly duration: number,
-    private easeRef: EaseFunction | null,
-    private completeRef: (() => void) | null,
-    private updateRef: (() => void) | null,
+    easeRef: EaseFunction | null,
+    completeRef: (() => void) | null,
+    updateRef: (() => void) | null,
   ) {
+    this.#targetRef = targetRef;
+    this.#easeRef = easeRef;
+    this.#completeRef = completeRef;
+    this.#updateRef = updateRef;
     this.from = new Array<number>(keys.length).fill(0);
   }
 
   /** The animated object; an empty stand-in once the tween is dead. */
   get target(): object {
-    return this.targetRef;
+    return this.#targetRef;
   }
 
   get ease(): EaseFunction | null {
-    return this.easeRef;
+    return this.#easeRef;
   }
 
   get onComplete(): (() => void) | null {
-    return this.completeRef;
+    return this.#completeRef;
   }
 
   get onUpdate(): (() => void) | null {
-    return this.updateRef;
+    return this.#updateRef;
   }
 
   /** Ends the tween and drops every reference it held. */
   release(): void {
     this.dead = true;
-    this.targetRef = releasedTarget;
-    this.easeRef = null;
-    this.completeRef = null;
-    this.updateRef = null;
+    this.#targetRef = releasedTarget;
+    this.#easeRef = null;
+    this.#completeRef = null;
+    this.#updateRef = null;
   }
 
   get running(): boolean {

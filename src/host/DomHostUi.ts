@@ -8,37 +8,43 @@ import { WeChatLoginOverlay } from "./WeChatLoginOverlay";
 
 /** The host's screens as overlays on the game page. */
 export class DomHostUi implements HostUi {
+  readonly #doc: Document;
+  readonly #timers: HostTimers;
+  readonly #clipboard: { writeText(text: string): Promise<void> } | undefined;
   constructor(
-    private readonly doc: Document,
-    private readonly timers: HostTimers = globalThis,
-    private readonly clipboard: { writeText(text: string): Promise<void> } | undefined = globalThis.navigator
-      ?.clipboard,
-  ) {}
+    doc: Document,
+    timers: HostTimers = globalThis,
+    clipboard: { writeText(text: string): Promise<void> } | undefined = globalThis.navigator?.clipboard,
+  ) {
+    this.#doc = doc;
+    this.#timers = timers;
+    this.#clipboard = clipboard;
+  }
 
   playVideo(seconds: number, tag: string): Promise<boolean> {
-    return VideoOverlay.play(this.doc, this.timers, seconds, tag);
+    return VideoOverlay.play(this.#doc, this.#timers, seconds, tag);
   }
 
   authorizeWeChat(accounts: readonly HostWeChatAccount[]): Promise<HostWeChatAccount | null> {
-    return WeChatLoginOverlay.ask(this.doc, accounts);
+    return WeChatLoginOverlay.ask(this.#doc, accounts);
   }
 
   verifyRealName(): Promise<boolean> {
-    return RealNameOverlay.ask(this.doc);
+    return RealNameOverlay.ask(this.#doc);
   }
 
   showShareCard(card: ShareCard): Promise<void> {
-    return ShareOverlay.show(this.doc, card);
+    return ShareOverlay.show(this.#doc, card);
   }
 
   showUpdateNotice(notice: UpdateNotice): void {
-    UpdateOverlay.show(this.doc, notice);
+    UpdateOverlay.show(this.#doc, notice);
   }
 
   async copyText(text: string): Promise<boolean> {
     try {
-      if (!this.clipboard) return false;
-      await this.clipboard.writeText(text);
+      if (!this.#clipboard) return false;
+      await this.#clipboard.writeText(text);
       return true;
     } catch {
       return false;

@@ -15,15 +15,14 @@ const SECOND_BUTTON_STYLE = `${BUTTON_STYLE}background:#e5e5e5;color:#333;`;
  * browser tests find them.
  */
 export class HostOverlay {
+  readonly #doc: Document;
   readonly root: HTMLElement;
   readonly panel: HTMLElement;
   /** A press began on the overlay after it opened: only then does a pointer's click count. */
   #pressedSinceOpen = false;
 
-  constructor(
-    private readonly doc: Document,
-    name: string,
-  ) {
+  constructor(doc: Document, name: string) {
+    this.#doc = doc;
     this.root = this.element("div", name, ROOT_STYLE);
     this.panel = this.element("div", `${name}-panel`, PANEL_STYLE);
     this.root.appendChild(this.panel);
@@ -76,7 +75,7 @@ export class HostOverlay {
   }
 
   element(tag: string, name: string, style: string): HTMLElement {
-    const el = this.doc.createElement(tag);
+    const el = this.#doc.createElement(tag);
     el.dataset.name = name;
     el.style.cssText = style;
     return el;

@@ -28,36 +28,38 @@ const VERIFIED_KEY = "host_sim.real_name_verified";
  * received is installed or run, and every text from a message is shown as plain text.
  */
 export class SimulatedHost implements HostBridgeClass, HostClassLookup {
+  readonly #settings: HostSettings;
+  readonly #env: SimulatedHostEnv;
   #ids: DeviceIds | null = null;
   #videoPlaying = false;
 
-  constructor(
-    private readonly settings: HostSettings,
-    private readonly env: SimulatedHostEnv,
-  ) {}
+  constructor(settings: HostSettings, env: SimulatedHostEnv) {
+    this.#settings = settings;
+    this.#env = env;
+  }
 
   findClass(name: string): HostBridgeClass | null {
-    return name === this.settings.bridgeClassName ? this : null;
+    return name === this.#settings.bridgeClassName ? this : null;
   }
 
   sendMsg(text: string): void {
     const message = parseHostMessage("oneWay", text);
-    this.env.log(`received ${SimulatedHost.#describe(message)}`);
+    this.#env.log(`received ${SimulatedHost.#describe(message)}`);
     this.#onOneWay(message);
   }
 
   sendMsgWithCallBack(text: string, reply: (text: string) => void): void {
     const message = parseHostMessage("request", text);
-    this.env.log(`request ${SimulatedHost.#describe(message)}`);
-    const answer = (value: Answer) => this.env.defer(() => reply(JSON.stringify(value)));
+    this.#env.log(`request ${SimulatedHost.#describe(message)}`);
+    const answer = (value: Answer) => this.#env.defer(() => reply(JSON.stringify(value)));
     this.#answerFor(message).then(answer, (err: unknown) => {
-      this.env.log(`request ${message.method || "(unreadable)"} failed in the host: ${String(err)}`);
+      this.#env.log(`request ${message.method || "(unreadable)"} failed in the host: ${String(err)}`);
       answer({ code: 0, msg: "host error" });
     });
   }
 
   async #answerFor(message: HostMessage): Promise<Answer> {
-    const s = this.settings;
+    const s = this.#settings;
     switch (message.method) {
       case "app_info":
         return {
@@ -75,7 +77,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
           phone_id: ids.phoneId,
           oaid: ids.oaid,
           imei: ids.imei,
-          ua: this.env.userAgent,
+          ua: this.#env.userAgent,
           system_version: s.systemVersion,
           phone_model: s.phoneModel,
           invite_code: s.inviteCode,
@@ -87,16 +89,16 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
       case "check_real_name":
         return this.#checkRealName();
       case "ali_check":
-        return { code: 1, token: `risk-${randomHex(this.env.random, 32)}` };
+        return { code: 1, token: `risk-${randomHex(this.#env.random, 32)}` };
       case "wx_login": {
-        const account = await this.env.ui.authorizeWeChat(s.weChatAccounts);
+        const account = await this.#env.ui.authorizeWeChat(s.weChatAccounts);
         if (!account) return { code: 0, msg: "用户取消授权" };
         return { code: 1, open_id: account.openId, token: account.accessToken };
       }
       case "show_video":
         return this.#showVideo(typeof message.body?.data === "string" ? message.body.data : "");
       case "show_qr":
-        await this.env.ui.showShareCard({
+        await this.#env.ui.showShareCard({
           nickName: SimulatedHost.text(message.body?.nick_name),
           inviteCode: SimulatedHost.text(message.body?.invite_code),
           shareUrl: SimulatedHost.text(message.body?.share_url),
@@ -111,9 +113,9 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
 
   async #checkRealName(): Promise<Answer> {
     // A device that passed once is verified already: the caller just goes on.
-    if (this.env.store.getItem(VERIFIED_KEY) === "1") return { code: 2 };
-    if (!(await this.env.ui.verifyRealName())) return { code: 0 };
-    this.env.store.setItem(VERIFIED_KEY, "1");
+    if (this.#env.store.getItem(VERIFIED_KEY) === "1") return { code: 2 };
+    if (!(await this.#env.ui.verifyRealName())) return { code: 0 };
+    this.#env.store.setItem(VERIFIED_KEY, "1");
     return { code: 1 };
   }
 
@@ -122,7 +124,7 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
     if (this.#videoPlaying) return { code: 0, msg: "video already playing" };
     this.#videoPlaying = true;
     try {
-      return { code: (await this.env.ui.playVideo(this.settings.videoSeconds, tag)) ? 1 : 0 };
+      return { code: (await this.#env.ui.playVideo(this.#settings.videoSeconds, tag)) ? 1 : 0 };
     } finally {
       this.#videoPlaying = false;
     }
@@ -133,13 +135,13 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
     switch (message.method) {
       case "copy_code": {
         const code = SimulatedHost.text(body?.invite_code);
-        void this.env.ui.copyText(code).then((ok) => this.env.log(ok ? "invite code copied" : "clipboard refused"));
+        void this.#env.ui.copyText(code).then((ok) => this.#env.log(ok ? "invite code copied" : "clipboard refused"));
         return;
       }
       case "update": {
         const data = body?.data;
         const offer = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
-        this.env.ui.showUpdateNotice({
+        this.#env.ui.showUpdateNotice({
           version: SimulatedHost.text(offer.app_version),
           content: SimulatedHost.text(offer.update_content),
         });
@@ -149,12 +151,12 @@ export class SimulatedHost implements HostBridgeClass, HostClassLookup {
       case "get_permission":
         return; // logged above; the phone keeps nothing of them here
       default:
-        this.env.log(`one-way ${message.method || "(unreadable)"} ignored`);
+        this.#env.log(`one-way ${message.method || "(unreadable)"} ignored`);
     }
   }
 
   #deviceIds(): DeviceIds {
-    this.#ids ??= HostDeviceIds.load(this.env.store, this.env.random, this.env.log);
+    this.#ids ??= HostDeviceIds.load(this.#env.store, this.#env.random, this.#env.log);
     return this.#ids;
   }
 

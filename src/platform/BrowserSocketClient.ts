@@ -22,10 +22,13 @@ const OPEN = 1;
  * that was replaced are never reported, and two inner sockets are never alive together.
  */
 export class BrowserSocketClient implements SocketClient {
+  readonly #factory: WebSocketFactory;
   #socket: WebSocketLike | null = null;
   readonly #listeners = new SocketListeners();
 
-  constructor(private readonly factory: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike) {}
+  constructor(factory: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike) {
+    this.#factory = factory;
+  }
 
   get connected(): boolean {
     return this.#socket !== null && this.#socket.readyState === OPEN;
@@ -35,7 +38,7 @@ export class BrowserSocketClient implements SocketClient {
     this.close();
     let socket: WebSocketLike;
     try {
-      socket = this.factory(buildSocketUrl(host, port));
+      socket = this.#factory(buildSocketUrl(host, port));
     } catch (err) {
       // A malformed address or a refused construction: report it as an error, like a failed connect.
       PlatformLog.warn(`socket: cannot connect: ${err instanceof Error ? err.message : "unknown"}`);

@@ -10,16 +10,19 @@ import type { SealedRecord, SealedRecords } from "./SealedRecords";
  * synchronous; writes update memory at once and are sealed and saved in order behind it.
  */
 export class EncryptedProtectedStore implements ProtectedStore {
+  readonly #records: SealedRecords;
+  readonly #subtle: SubtleCrypto;
+  readonly #key: CryptoKey;
   readonly #values = new Map<string, string>();
   /** Per name, the outcome of the last write made in this run. */
   readonly #writes = new Map<string, Promise<boolean>>();
   #pending: Promise<void> = Promise.resolve();
 
-  private constructor(
-    private readonly records: SealedRecords,
-    private readonly subtle: SubtleCrypto,
-    private readonly key: CryptoKey,
-  ) {}
+  private constructor(records: SealedRecords, subtle: SubtleCrypto, key: CryptoKey) {
+    this.#records = records;
+    this.#subtle = subtle;
+    this.#key = key;
+  }
 
   /**
    * Opens the store: loads or creates the key and decrypts every saved value. A value that fails
@@ -55,9 +58,9 @@ export class EncryptedProtectedStore implements ProtectedStore {
   set(key: string, value: string): boolean {
     this.#values.set(key, value);
     const written = this.#enqueue(key, async () => {
-      await this.records.put(key, await this.#seal(key, value));
+      await this.#records.put(key, await this.#seal(key, value));
       // Committed is not enough: the record must also read back as the text that was written.
-      const back = (await this.records.loadAll()).get(key);
+      const back = (await this.#records.loadAll()).get(key);
       const same = back !== undefined && (await this.#unseal(key, back)) === value;
       if (!same) PlatformLog.warn(`protected store: "${key}" did not read back as written`);
       return same;
@@ -76,7 +79,7 @@ export class EncryptedProtectedStore implements ProtectedStore {
     if (!this.#values.delete(key)) return;
     this.#writes.delete(key);
     this.#enqueue(key, async () => {
-      await this.records.delete(key);
+      await this.#records.delete(key);
       return true;
     });
   }
@@ -98,9 +101,9 @@ export class EncryptedProtectedStore implements ProtectedStore {
 
   async #seal(name: string, text: string): Promise<SealedRecord> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
+    const data = await this.#subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: encode(name) },
-      this.key,
+      this.#key,
       encode(text),
     );
     return { iv, data };
@@ -108,9 +111,9 @@ export class EncryptedProtectedStore implements ProtectedStore {
 
   async #unseal(name: string, sealed: SealedRecord): Promise<string | null> {
     try {
-      const plain = await this.subtle.decrypt(
+      const plain = await this.#subtle.decrypt(
         { name: "AES-GCM", iv: toBytes(sealed.iv), additionalData: encode(name) },
-        this.key,
+        this.#key,
         sealed.data,
       );
       return new TextDecoder().decode(plain);

@@ -5,12 +5,15 @@ const timeoutMs = 10000;
 
 /** GET over the browser's fetch. Nothing is cached; the answer is read as text, then judged. */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {}
+  readonly #fetchFn: typeof fetch;
+  constructor(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)) {
+    this.#fetchFn = fetchFn;
+  }
 
   get(url: string, handlers: HttpHandlers): void {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
-    this.fetchFn(url, { method: "GET", cache: "no-store", signal: abort.signal })
+    this.#fetchFn(url, { method: "GET", cache: "no-store", signal: abort.signal })
       .then(async (res) => readHttpReply(res.status, await res.text()))
       .catch((err: unknown) => ({
         ok: false as const,

@@ -34,6 +34,8 @@ export interface PageVisibility {
  * (the muted flag) is on; effects asked for while hidden are dropped.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
+  readonly #createElement: () => AudioElementLike;
+  readonly #gestures: GestureSource | null;
   #music: AudioElementLike | null = null;
   #musicMuted = false;
   #musicVolume = 1;
@@ -50,10 +52,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
   #heldMusicUrl: string | undefined;
 
   constructor(
-    private readonly createElement: () => AudioElementLike = () => new Audio(),
-    private readonly gestures: GestureSource | null = globalThis.document ?? null,
+    createElement: () => AudioElementLike = () => new Audio(),
+    gestures: GestureSource | null = globalThis.document ?? null,
     visibility: PageVisibility | null = globalThis.document ?? null,
   ) {
+    this.#createElement = createElement;
+    this.#gestures = gestures;
     if (!visibility) return;
     this.#hidden = visibility.hidden;
     visibility.addEventListener("visibilitychange", () => this.#setHidden(visibility.hidden));
@@ -148,7 +152,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   #makeElement(): AudioElementLike {
-    const element = this.createElement();
+    const element = this.#createElement();
     element.addEventListener("error", () => {
       this.#sounds.delete(element);
       PlatformLog.warnOnce(`audio: cannot load ${element.src}`);
@@ -170,14 +174,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   /** Starts the music at the player's first tap or key, unless another track replaced it meanwhile. */
   #retryOnGesture(music: AudioElementLike): void {
-    if (this.#waitingForGesture || !this.gestures) return;
+    if (this.#waitingForGesture || !this.#gestures) return;
     this.#waitingForGesture = true;
     const retry = () => {
       if (!this.#waitingForGesture) return;
       this.#waitingForGesture = false;
       if (this.#music === music && !this.#hidden) music.play()?.catch(() => undefined);
     };
-    this.gestures.addEventListener("pointerdown", retry, { once: true });
-    this.gestures.addEventListener("keydown", retry, { once: true });
+    this.#gestures.addEventListener("pointerdown", retry, { once: true });
+    this.#gestures.addEventListener("keydown", retry, { once: true });
   }
 }

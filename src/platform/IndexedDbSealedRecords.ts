@@ -10,7 +10,10 @@ const keyName = "seal";
  * key-value store. The CryptoKey is stored as it is (structured clone keeps it non-extractable).
  */
 export class IndexedDbSealedRecords implements SealedRecords {
-  private constructor(private readonly db: IDBDatabase) {}
+  readonly #db: IDBDatabase;
+  private constructor(db: IDBDatabase) {
+    this.#db = db;
+  }
 
   static open(factory: IDBFactory): Promise<IndexedDbSealedRecords> {
     return new Promise((resolve, reject) => {
@@ -42,7 +45,7 @@ export class IndexedDbSealedRecords implements SealedRecords {
   loadAll(): Promise<Map<string, SealedRecord>> {
     return new Promise((resolve, reject) => {
       const out = new Map<string, SealedRecord>();
-      const tx = this.db.transaction(valueStore, "readonly");
+      const tx = this.#db.transaction(valueStore, "readonly");
       const cursor = tx.objectStore(valueStore).openCursor();
       cursor.onsuccess = () => {
         const at = cursor.result;
@@ -66,7 +69,7 @@ export class IndexedDbSealedRecords implements SealedRecords {
 
   #request<T>(store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest): Promise<T> {
     return new Promise((resolve, reject) => {
-      const tx = this.db.transaction(store, mode);
+      const tx = this.#db.transaction(store, mode);
       const req = make(tx.objectStore(store));
       tx.oncomplete = () => resolve(req.result as T);
       tx.onerror = () => reject(tx.error ?? new Error("indexeddb request failed"));

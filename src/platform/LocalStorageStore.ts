@@ -7,11 +7,14 @@ import { PlatformLog } from "./PlatformLog";
  * guarded: a failed read gives null, a failed write is dropped, each logged once.
  */
 export class LocalStorageStore implements KeyValueStore {
-  constructor(private readonly storage: Storage) {}
+  readonly #storage: Storage;
+  constructor(storage: Storage) {
+    this.#storage = storage;
+  }
 
   getItem(key: string): string | null {
     try {
-      return this.storage.getItem(key);
+      return this.#storage.getItem(key);
     } catch (err) {
       PlatformLog.warnOnce(`local storage read failed: ${describe(err)}`);
       return null;
@@ -20,7 +23,7 @@ export class LocalStorageStore implements KeyValueStore {
 
   setItem(key: string, value: string): void {
     try {
-      this.storage.setItem(key, value);
+      this.#storage.setItem(key, value);
     } catch (err) {
       PlatformLog.warnOnce(`local storage write failed: ${describe(err)}`);
     }
@@ -28,7 +31,7 @@ export class LocalStorageStore implements KeyValueStore {
 
   removeItem(key: string): void {
     try {
-      this.storage.removeItem(key);
+      this.#storage.removeItem(key);
     } catch (err) {
       PlatformLog.warnOnce(`local storage remove failed: ${describe(err)}`);
     }

@@ -2,12 +2,15 @@ import { deliverHttpOutcome, type HttpClient, type HttpHandlers, readHttpReply }
 
 /** One request waiting in the memory client, answered by the test. */
 export class PendingHttpRequest {
+  readonly #handlers: HttpHandlers;
   #settled = false;
 
   constructor(
     readonly url: string,
-    private readonly handlers: HttpHandlers,
-  ) {}
+    handlers: HttpHandlers,
+  ) {
+    this.#handlers = handlers;
+  }
 
   get answered(): boolean {
     return this.#settled;
@@ -16,13 +19,13 @@ export class PendingHttpRequest {
   /** Answers with a status and a body (an object is sent as its JSON text). */
   reply(status: number, body: unknown): void {
     this.#settle(() =>
-      deliverHttpOutcome(readHttpReply(status, typeof body === "string" ? body : JSON.stringify(body)), this.handlers),
+      deliverHttpOutcome(readHttpReply(status, typeof body === "string" ? body : JSON.stringify(body)), this.#handlers),
     );
   }
 
   /** Fails the request as a lost connection would. */
   fail(reason = "network error"): void {
-    this.#settle(() => this.handlers.error(reason));
+    this.#settle(() => this.#handlers.error(reason));
   }
 
   #settle(run: () => void): void {

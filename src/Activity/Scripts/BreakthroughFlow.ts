@@ -18,12 +18,15 @@ const NEXT_STEP_MS = 200;
  * next step).
  */
 export class BreakthroughFlow {
-  constructor(private readonly host: LevelFlowHost) {}
+  readonly #host: LevelFlowHost;
+  constructor(host: LevelFlowHost) {
+    this.#host = host;
+  }
 
   /** Starts the flow; false (with the model's "修为不足" toast) when the XW is short. */
   start(guide: boolean): boolean {
     if (!UserMg.Instance.levelUp()) return false;
-    const host = this.host;
+    const host = this.#host;
     if (host.statusImg) host.statusImg.mouseEnabled = false;
     host.slider.slideAway(false, () => {
       SoundMg.playSound(SoundName.btn_tupo);
@@ -42,7 +45,7 @@ export class BreakthroughFlow {
 
   #announce(guide: boolean): void {
     FramePlay.remove(AtlasAni.Level_Up_3);
-    const host = this.host;
+    const host = this.#host;
     const user = UserMg.Instance;
     const level = user.level;
     host.reporter.report("tupo", level);
@@ -69,10 +72,10 @@ export class BreakthroughFlow {
   }
 
   #comeBack(guide: boolean, level: number): void {
-    this.host.slider.slideBack(false, () => {
+    this.#host.slider.slideBack(false, () => {
       Engine.current.timer.once(NEXT_STEP_MS, this, () => {
         if (guide) {
-          this.host.guideAfterLevelUp?.();
+          this.#host.guideAfterLevelUp?.();
           return;
         }
         HomeOpener.openUnlockFor(level);

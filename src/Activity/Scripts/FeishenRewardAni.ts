@@ -11,12 +11,11 @@ const REST_MS = 1000;
  * as the timers' owner (the ladder dialog) lives.
  */
 export class FeishenRewardAni {
+  readonly #owner: object;
   readonly ani = new FrameAnimation();
 
-  constructor(
-    box: Node,
-    private readonly owner: object,
-  ) {
+  constructor(box: Node, owner: object) {
+    this.#owner = owner;
     const ani = this.ani;
     ani.name = "fs_reward_ani";
     ani.loadImages(FRAMES);
@@ -35,12 +34,12 @@ export class FeishenRewardAni {
 
   stop(): void {
     this.ani.stop();
-    Engine.current.timer.clear(this.owner, this.#again);
+    Engine.current.timer.clear(this.#owner, this.#again);
   }
 
   #rest(): void {
     this.ani.visible = false;
-    Engine.current.timer.once(REST_MS, this.owner, this.#again);
+    Engine.current.timer.once(REST_MS, this.#owner, this.#again);
   }
 
   readonly #again = (): void => {

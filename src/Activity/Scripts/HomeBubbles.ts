@@ -14,12 +14,16 @@ const BOB_PX = 50;
  * at once when it leaves; the envelope bubble opens an envelope and comes back 3 or 4 seconds later.
  */
 export class HomeBubbles {
-  constructor(
-    private readonly popBox: Node | null,
-    private readonly popXwImg: Node | null,
-    private readonly popHbImg: Node | null,
-    private readonly draw: Draw,
-  ) {}
+  readonly #popBox: Node | null;
+  readonly #popXwImg: Node | null;
+  readonly #popHbImg: Node | null;
+  readonly #draw: Draw;
+  constructor(popBox: Node | null, popXwImg: Node | null, popHbImg: Node | null, draw: Draw) {
+    this.#popBox = popBox;
+    this.#popXwImg = popXwImg;
+    this.#popHbImg = popHbImg;
+    this.#draw = draw;
+  }
 
   /** Places both bubbles and starts their bobbing. */
   start(): void {
@@ -28,7 +32,7 @@ export class HomeBubbles {
   }
 
   tapXw(): void {
-    const bubble = this.popXwImg;
+    const bubble = this.#popXwImg;
     if (!bubble) return;
     bubble.visible = false;
     const back = (): void => {
@@ -39,12 +43,12 @@ export class HomeBubbles {
   }
 
   tapHb(): void {
-    const bubble = this.popHbImg;
+    const bubble = this.#popHbImg;
     if (!bubble) return;
     bubble.visible = false;
     const back = (): void => {
       this.#placeHb();
-      Engine.current.timer.once(HomeRules.hbBubbleDelay(this.draw), this, () => {
+      Engine.current.timer.once(HomeRules.hbBubbleDelay(this.#draw), this, () => {
         bubble.visible = true;
       });
     };
@@ -52,17 +56,17 @@ export class HomeBubbles {
   }
 
   #placeXw(): void {
-    const bubble = this.popXwImg;
+    const bubble = this.#popXwImg;
     if (!bubble) return;
-    const at = HomeRules.xwBubbleAt(this.popBox?.width ?? 0, this.popBox?.height ?? 0, this.draw);
+    const at = HomeRules.xwBubbleAt(this.#popBox?.width ?? 0, this.#popBox?.height ?? 0, this.#draw);
     bubble.pos(at.x, at.y);
     ViewUtil.floatAni(bubble, BOB_MS, BOB_PX);
   }
 
   #placeHb(): void {
-    const bubble = this.popHbImg;
+    const bubble = this.#popHbImg;
     if (!bubble) return;
-    const at = HomeRules.hbBubbleAt(this.popBox?.height ?? 0, this.draw);
+    const at = HomeRules.hbBubbleAt(this.#popBox?.height ?? 0, this.#draw);
     bubble.pos(at.x, at.y);
     ViewUtil.floatAni(bubble, BOB_MS, BOB_PX);
   }

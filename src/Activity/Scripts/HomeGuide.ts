@@ -19,14 +19,15 @@ export const SHOW_GUIDE_KEY = "show_guide_1";
  * guide goes on. Each overlay covers the scene and takes every tap until its target is tapped.
  */
 export class HomeGuide {
+  readonly #root: Node;
+  readonly #startBreakthrough: () => boolean;
   readonly #guideBox: Node | null;
   #guide1Box: Node | null;
   #guide3Box: Node | null;
 
-  constructor(
-    private readonly root: Node,
-    private readonly startBreakthrough: () => boolean,
-  ) {
+  constructor(root: Node, startBreakthrough: () => boolean) {
+    this.#root = root;
+    this.#startBreakthrough = startBreakthrough;
     this.#guideBox = root.findByName("guideBox");
     this.#guide1Box = this.#guideBox?.findByName("guide1Box") ?? null;
     this.#guide3Box = this.#guideBox?.findByName("guide3Box") ?? null;
@@ -54,7 +55,7 @@ export class HomeGuide {
       ViewUtil.setScaleAni(mask);
       mask.on("click", this, this.#onMaskTap);
     }
-    this.root.getTimeline("guideFingerAni")?.play(true);
+    this.#root.getTimeline("guideFingerAni")?.play(true);
   }
 
   /** Step 4, after the guided level-up: only the cash box's stand-in can be tapped. */
@@ -67,7 +68,7 @@ export class HomeGuide {
     const cash = box.findByName("cashNumLb2") as Label | null;
     if (cash) cash.text = `${wireNumber(UserMg.Instance.user_info.amount) || 0}元`;
     box.findByName("cashInfoBox")?.on("click", this, this.#onCashTap);
-    this.root.getTimeline("guideFingerAni_3")?.play(true);
+    this.#root.getTimeline("guideFingerAni_3")?.play(true);
   }
 
   #show(box: Node): void {
@@ -78,14 +79,14 @@ export class HomeGuide {
   #onMaskTap(): void {
     SoundMg.playSound(SoundName.click);
     // A refusal (XW short) shows the model's toast, and the guide ends here.
-    this.startBreakthrough();
-    this.root.getTimeline("guideFingerAni")?.stop();
+    this.#startBreakthrough();
+    this.#root.getTimeline("guideFingerAni")?.stop();
     this.#guide1Box = this.#remove(this.#guide1Box);
   }
 
   #onCashTap(): void {
     SoundMg.playSound(SoundName.click);
-    this.root.getTimeline("guideFingerAni_3")?.stop();
+    this.#root.getTimeline("guideFingerAni_3")?.stop();
     this.#guide3Box = this.#remove(this.#guide3Box);
     HomeOpener.openDialog(ActivityUrls.TX_DIALOG, true, { is_from_guide: true });
   }

@@ -17,12 +17,14 @@ export const IDLE_MS = 10_000;
  * only the next touch or install arms it again. Nothing is granted until the game has started.
  */
 export class HomeIdleWatcher {
+  readonly #started: () => boolean;
+  readonly #onCounted: () => void;
   #stage: Node | null = null;
 
-  constructor(
-    private readonly started: () => boolean,
-    private readonly onCounted: () => void,
-  ) {}
+  constructor(started: () => boolean, onCounted: () => void) {
+    this.#started = started;
+    this.#onCounted = onCounted;
+  }
 
   /** Arms a fresh wait and makes sure the stage listeners are there; off in the test build. */
   install(): void {
@@ -59,9 +61,9 @@ export class HomeIdleWatcher {
   }
 
   #onIdle(): void {
-    if (!this.started()) return;
+    if (!this.#started()) return;
     UserMg.Instance.addSurprise();
-    this.onCounted();
+    this.#onCounted();
     if (ConfigData.JX_DIALOG_SHOWING || AdMg.Show_Ad_Ing) return;
     HomeOpener.openDialog(ActivityUrls.HB_DIALOG, false, { type: HbType.Surprise });
   }

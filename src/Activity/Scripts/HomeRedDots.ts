@@ -9,7 +9,10 @@ import { HomeRules } from "./HomeRules";
 
 /** The red dots of the home buttons: each button holds a `tip_img` with its label `tip_lb`. */
 export class HomeRedDots {
-  constructor(private readonly buttons: ReadonlyMap<string, Node>) {}
+  readonly #buttons: ReadonlyMap<string, Node>;
+  constructor(buttons: ReadonlyMap<string, Node>) {
+    this.#buttons = buttons;
+  }
 
   refresh(): void {
     const user = UserMg.Instance;
@@ -30,7 +33,7 @@ export class HomeRedDots {
 
   /** Shows or hides a button's dot (undefined keeps it as laid out) and sets its label when given. */
   #set(button: string, shown: boolean | undefined, label?: string): void {
-    const dot = this.buttons.get(button)?.getChildByName("tip_img");
+    const dot = this.#buttons.get(button)?.getChildByName("tip_img");
     if (!dot) return;
     if (shown !== undefined) dot.visible = shown;
     const text = dot.getChildByName("tip_lb") as Label | null;

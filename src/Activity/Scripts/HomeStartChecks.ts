@@ -25,7 +25,10 @@ export interface HomeStartHost {
  * newer version to the host.
  */
 export class HomeStartChecks {
-  constructor(private readonly host: HomeStartHost) {}
+  readonly #host: HomeStartHost;
+  constructor(host: HomeStartHost) {
+    this.#host = host;
+  }
 
   /** A newer version is offered (numbers compared as numbers: "10" is newer than "9"). */
   static newerVersion(info: UpdateInfoBean | undefined, version: number): boolean {
@@ -50,11 +53,11 @@ export class HomeStartChecks {
       return;
     }
     ThreePartyUtil.sendMsg(new BaseThirdBean(Type.GET_PERMISSION));
-    if (this.host.guideDue()) {
-      this.host.startGuide();
+    if (this.#host.guideDue()) {
+      this.#host.startGuide();
       return;
     }
-    this.host.startGame();
+    this.#host.startGame();
     this.offlineCheck();
   }
 

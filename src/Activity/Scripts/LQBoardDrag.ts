@@ -26,11 +26,13 @@ export interface LQDragHost {
  * pointer, and on release either opens the recycle step or lets the view resolve the drop.
  */
 export class LQBoardDrag {
+  readonly #host: LQDragHost;
   mouseState: number = MouseState.Idle;
   /** The picture that follows the pointer: 133 × 131, pivot at its centre, hidden until a drag. */
   readonly dragImage: Image;
 
-  constructor(private readonly host: LQDragHost) {
+  constructor(host: LQDragHost) {
+    this.#host = host;
     const image = new Image();
     image.name = "drag_img";
     image.size(133, 131);
@@ -46,9 +48,9 @@ export class LQBoardDrag {
   }
 
   #onDown(e: PointerEvent): void {
-    const dragged = this.host.seatList.moveData;
+    const dragged = this.#host.seatList.moveData;
     if (!dragged) return;
-    const { recycleImg, buyImg, freeWxImg } = this.host;
+    const { recycleImg, buyImg, freeWxImg } = this.#host;
     const label = recycleImg?.getChildAt(0) as Label | null | undefined;
     if (label) label.text = `回收 +${dragged.recycle}悟性`;
     if (recycleImg) recycleImg.visible = true;
@@ -61,18 +63,18 @@ export class LQBoardDrag {
   }
 
   #onMove(e: PointerEvent): void {
-    if (!this.host.seatList.moveData) return;
+    if (!this.#host.seatList.moveData) return;
     this.mouseState = MouseState.Moved;
     this.#follow(e);
   }
 
   #onUp(e: PointerEvent): void {
-    const list = this.host.seatList;
+    const list = this.#host.seatList;
     const dragged = list.moveData;
     if (!dragged) return;
     this.#settleAfterRelease();
     const point: Point = { x: e.stageX, y: e.stageY };
-    if (this.#onRecycleZone(point)) this.host.recycle(dragged);
+    if (this.#onRecycleZone(point)) this.#host.recycle(dragged);
     else list.checkUpOnPosition(-1, point);
   }
 
@@ -82,13 +84,13 @@ export class LQBoardDrag {
    * answer), so only a press still held counts.
    */
   #onOut(): void {
-    if (this.mouseState === MouseState.Idle || !this.host.seatList.moveData) return;
+    if (this.mouseState === MouseState.Idle || !this.#host.seatList.moveData) return;
     this.#settleAfterRelease();
-    this.host.seatList.endDrag();
+    this.#host.seatList.endDrag();
   }
 
   #settleAfterRelease(): void {
-    const { recycleImg, buyImg, freeWxImg } = this.host;
+    const { recycleImg, buyImg, freeWxImg } = this.#host;
     if (recycleImg) recycleImg.visible = false;
     if (freeWxImg) freeWxImg.visible = false;
     if (buyImg) buyImg.visible = true;
@@ -98,14 +100,14 @@ export class LQBoardDrag {
 
   /** Inside the rectangle of the recycle zone; it was hidden a moment ago, its place is what counts. */
   #onRecycleZone(point: Point): boolean {
-    const zone = this.host.recycleImg;
+    const zone = this.#host.recycleImg;
     if (!zone) return false;
     const p = zone.globalToLocal(point.x, point.y);
     return zone.containsLocal(p.x, p.y);
   }
 
   #follow(e: PointerEvent): void {
-    const p = this.host.root.globalToLocal(e.stageX, e.stageY);
+    const p = this.#host.root.globalToLocal(e.stageX, e.stageY);
     this.dragImage.pos(p.x, p.y);
   }
 }

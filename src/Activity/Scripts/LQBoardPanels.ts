@@ -31,23 +31,26 @@ const OUTPUT_RISE_MS = 2000;
  * glow, the artifact for sale, and the rising label of each WX output.
  */
 export class LQBoardPanels {
+  readonly #nodes: LQBoardNodes;
   #glowAdded = false;
 
-  constructor(private readonly nodes: LQBoardNodes) {}
+  constructor(nodes: LQBoardNodes) {
+    this.#nodes = nodes;
+  }
 
   drawCash(): void {
     const board = LQMg.Instance;
-    if (this.nodes.lqCashLb) this.nodes.lqCashLb.text = `${board.totalReceivedNum}元`;
-    if (this.nodes.canLq) this.nodes.canLq.visible = board.haveNotReceivedHb;
+    if (this.#nodes.lqCashLb) this.#nodes.lqCashLb.text = `${board.totalReceivedNum}元`;
+    if (this.#nodes.canLq) this.#nodes.canLq.visible = board.haveNotReceivedHb;
   }
 
   drawWx(): void {
-    if (this.nodes.lqWxLb) this.nodes.lqWxLb.text = NumberUtil.getNumberWithUnit(UserMg.Instance.wx);
+    if (this.#nodes.lqWxLb) this.#nodes.lqWxLb.text = NumberUtil.getNumberWithUnit(UserMg.Instance.wx);
   }
 
   /** The best artifact ever reached (and its glow), then the artifact for sale. */
   drawBest(): void {
-    const { maxBox, maxLqImg, maxLqName, xwRateLb, wxRateLb, flashRoot } = this.nodes;
+    const { maxBox, maxLqImg, maxLqName, xwRateLb, wxRateLb, flashRoot } = this.#nodes;
     const board = LQMg.Instance;
     const best = board.historyMaxLqBean;
     if (maxBox) maxBox.visible = best !== undefined;
@@ -74,13 +77,13 @@ export class LQBoardPanels {
   /** Shows the buy button when the artifact for sale is affordable, else the free-WX button. */
   settleButtons(): void {
     const affordable = LQMg.Instance.buyLQInfo.price <= UserMg.Instance.wx;
-    if (this.nodes.buyImg) this.nodes.buyImg.visible = affordable;
-    if (this.nodes.freeWxImg) this.nodes.freeWxImg.visible = !affordable;
+    if (this.#nodes.buyImg) this.#nodes.buyImg.visible = affordable;
+    if (this.#nodes.freeWxImg) this.#nodes.freeWxImg.visible = !affordable;
   }
 
   /** "+" + n with the WX icon, rising in `flash_root` and then removed. */
   showOutput(n: number): void {
-    const root = this.nodes.flashRoot;
+    const root = this.#nodes.flashRoot;
     if (!root) return;
     const icon = new Image();
     icon.skin = "image/ico_wx.png";
@@ -106,7 +109,7 @@ export class LQBoardPanels {
   }
 
   #drawShop(): void {
-    const buyImg = this.nodes.buyImg;
+    const buyImg = this.#nodes.buyImg;
     if (!buyImg) return;
     const board = LQMg.Instance;
     const sold = board.buyLQInfo;

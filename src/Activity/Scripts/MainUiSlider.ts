@@ -23,16 +23,18 @@ const SLIDE_MS = 300;
  * the end of the slide-back. With `withStatus` the status button fades too (tribulations).
  */
 export class MainUiSlider {
+  readonly #nodes: SlidingNodes;
+  readonly #onBack: (() => void) | undefined;
   hidden = false;
 
   /** `onBack` runs when the controls are back, before the flow goes on. */
-  constructor(
-    private readonly nodes: SlidingNodes,
-    private readonly onBack?: () => void,
-  ) {}
+  constructor(nodes: SlidingNodes, onBack?: () => void) {
+    this.#nodes = nodes;
+    this.#onBack = onBack;
+  }
 
   slideAway(withStatus: boolean, done: () => void): void {
-    const n = this.nodes;
+    const n = this.#nodes;
     this.hidden = true;
     const tween = Engine.current.tween;
     this.#move(n.popBox, { alpha: 0 });
@@ -50,7 +52,7 @@ export class MainUiSlider {
 
   /** At its end the status button pulses again and takes taps; then `done`. */
   slideBack(withStatus: boolean, done: () => void): void {
-    const n = this.nodes;
+    const n = this.#nodes;
     const tween = Engine.current.tween;
     this.#move(n.popBox, { alpha: 1 });
     this.#move(n.lq_icon, { x: 50 });
@@ -71,7 +73,7 @@ export class MainUiSlider {
         ViewUtil.setScaleAni(status);
         status.mouseEnabled = true;
       }
-      this.onBack?.();
+      this.#onBack?.();
       done();
     });
   }

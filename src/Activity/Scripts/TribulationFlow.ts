@@ -31,16 +31,19 @@ const LEI_PLAYS = 4;
  * controls come back when the panel closes.
  */
 export class TribulationFlow {
+  readonly #host: LevelFlowHost;
   /** The success panel's claim is on its way or done: its buttons wait. */
   #claiming = false;
   #panelOpen = false;
 
-  constructor(private readonly host: LevelFlowHost) {}
+  constructor(host: LevelFlowHost) {
+    this.#host = host;
+  }
 
   /** Binds the panels' buttons, which share names between the two panels. */
   bindPanels(): void {
-    const success = this.host.success_box;
-    const fail = this.host.fail_box;
+    const success = this.#host.success_box;
+    const fail = this.#host.fail_box;
     success?.findByName("receiveImg")?.on("click", this, this.#onSuccessReceive);
     success?.findByName("goon")?.on("click", this, this.#onSuccessGoon);
     fail?.findByName("receiveImg")?.on("click", this, this.#onFailReceive);
@@ -57,14 +60,14 @@ export class TribulationFlow {
     // The panel shows the quote held before the draw; refreshes meanwhile ask again and zero it.
     const quote = user.Next_Level_Up_Amount;
     const passed = user.breach();
-    const host = this.host;
+    const host = this.#host;
     if (host.statusImg) host.statusImg.mouseEnabled = false;
     host.slider.slideAway(true, () => this.#strike(passed, quote));
     return true;
   }
 
   #strike(passed: boolean, quote: number): void {
-    const host = this.host;
+    const host = this.#host;
     SoundMg.playSound(SoundName.btn_dujie);
     if (host.statusBg) host.statusBg.visible = true;
     if (passed) host.showSeatLight(false);
@@ -93,9 +96,9 @@ export class TribulationFlow {
 
   #outcome(passed: boolean, quote: number): void {
     if (passed) {
-      if (this.host.rewardNumLb) this.host.rewardNumLb.text = `${quote}元`;
+      if (this.#host.rewardNumLb) this.#host.rewardNumLb.text = `${quote}元`;
       this.#openSuccess();
-      this.host.reporter.report("dujie", UserMg.Instance.level);
+      this.#host.reporter.report("dujie", UserMg.Instance.level);
     } else {
       this.#openFail();
     }
@@ -104,7 +107,7 @@ export class TribulationFlow {
   // ---- success panel ----
 
   #openSuccess(): void {
-    const host = this.host;
+    const host = this.#host;
     const user = UserMg.Instance;
     SoundMg.playSound(SoundName.pop_dujie_win);
     host.refreshUserInfo();
@@ -173,7 +176,7 @@ export class TribulationFlow {
   /** After the panel: the new realm's ascension envelope, then the notice of a feature it opens. */
   #closeSuccess(): void {
     const level = UserMg.Instance.level;
-    this.#closePanel(this.host.success_box, AtlasAni.DjSuccessAni, () => {
+    this.#closePanel(this.#host.success_box, AtlasAni.DjSuccessAni, () => {
       const next = (): void => HomeOpener.openUnlockFor(level);
       HomeOpener.openDialog(ActivityUrls.HB_DIALOG, true, { type: HbType.FeiSheng, closeFun: next }, undefined, next);
     });
@@ -182,7 +185,7 @@ export class TribulationFlow {
   // ---- failure panel ----
 
   #openFail(): void {
-    const host = this.host;
+    const host = this.#host;
     const user = UserMg.Instance;
     SoundMg.playSound(SoundName.pop_dujie_lose);
     this.#panelOpen = true;
@@ -212,7 +215,7 @@ export class TribulationFlow {
   }
 
   #closeFail(): void {
-    this.#closePanel(this.host.fail_box, AtlasAni.DjFailAni);
+    this.#closePanel(this.#host.fail_box, AtlasAni.DjFailAni);
   }
 
   /** Closes the open panel once: it and its animation go, the controls and the seat light come back. */
@@ -221,8 +224,8 @@ export class TribulationFlow {
     this.#panelOpen = false;
     if (box) box.visible = false;
     FramePlay.remove(animation);
-    this.host.slider.slideBack(true, () => {
-      this.host.showSeatLight(true);
+    this.#host.slider.slideBack(true, () => {
+      this.#host.showSeatLight(true);
       then?.();
     });
   }

@@ -19,21 +19,28 @@ const HIT_RED: readonly number[] = [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0,
  * button never reaches its result.
  */
 export class XXFightAni {
+  readonly #owner: object;
+  readonly #alive: () => boolean;
+  readonly #fallbackParent: () => Node;
   constructor(
     /** Owns the timers; they stop when the scene leaves the stage. */
-    private readonly owner: object,
-    private readonly alive: () => boolean,
-    private readonly fallbackParent: () => Node,
-  ) {}
+    owner: object,
+    alive: () => boolean,
+    fallbackParent: () => Node,
+  ) {
+    this.#owner = owner;
+    this.#alive = alive;
+    this.#fallbackParent = fallbackParent;
+  }
 
   /** The attacker's strike, then the hit on the target while it is knocked back and returns. */
   strike(attacker: Node | null, target: Node | null, byHero: boolean, done: () => void): void {
     const at = byHero ? { x: -70, y: -120 } : { x: 30, y: 10 };
     SoundMg.playSound(byHero ? SoundName.pop_xiuxing_palyerAttack : SoundName.pop_xiuxing_enermyAttack);
     const attack = AtlasAni.build({ atlas: ATTACK_ATLAS });
-    FramePlay.once(attack, attacker ?? this.fallbackParent(), { ...at, interval: 60, nominalFrames: 6 }, () => {
+    FramePlay.once(attack, attacker ?? this.#fallbackParent(), { ...at, interval: 60, nominalFrames: 6 }, () => {
       attack.destroy();
-      if (!this.alive()) return;
+      if (!this.#alive()) return;
       const hit = AtlasAni.build({ atlas: ATTACKED_ATLAS });
       if (target) {
         const home = target.x;
@@ -46,16 +53,16 @@ export class XXFightAni {
           }),
         );
       }
-      FramePlay.once(hit, target ?? this.fallbackParent(), { ...at, interval: 100, nominalFrames: 6 }, () => {
+      FramePlay.once(hit, target ?? this.#fallbackParent(), { ...at, interval: 100, nominalFrames: 6 }, () => {
         hit.destroy();
-        if (this.alive()) done();
+        if (this.#alive()) done();
       });
     });
   }
 
   /** A weapon or an elixir: after a moment its box slides aside and hides. */
   pickup(box: Node | null, ms: number, done: () => void): void {
-    Engine.current.timer.once(250, this.owner, () => {
+    Engine.current.timer.once(250, this.#owner, () => {
       this.tween(box, { x: -60 }, ms, () => {
         if (box) box.visible = false;
         done();
@@ -72,9 +79,9 @@ export class XXFightAni {
   /** A tween whose end runs only while the scene stands; a missing node ends at once. */
   tween(node: Node | null, props: Record<string, number>, ms: number, done?: () => void): void {
     if (!node) {
-      if (this.alive()) done?.();
+      if (this.#alive()) done?.();
       return;
     }
-    Engine.current.tween.to(node, props, ms, done ? { complete: () => this.alive() && done() } : {});
+    Engine.current.tween.to(node, props, ms, done ? { complete: () => this.#alive() && done() } : {});
   }
 }

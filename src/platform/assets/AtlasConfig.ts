@@ -7,7 +7,10 @@ import { normalise, staysInResourceTree } from "./ResourceVersions";
  * An image no atlas claims is loaded as a file of its own.
  */
 export class AtlasConfig {
-  private constructor(private readonly atlasOf: ReadonlyMap<string, string>) {}
+  readonly #atlasOf: ReadonlyMap<string, string>;
+  private constructor(atlasOf: ReadonlyMap<string, string>) {
+    this.#atlasOf = atlasOf;
+  }
 
   static readonly none = new AtlasConfig(new Map());
 
@@ -29,6 +32,6 @@ export class AtlasConfig {
 
   /** The atlas that holds an image, or null when the image is a file of its own. */
   atlasFor(image: string): string | null {
-    return this.atlasOf.get(normalise(image)) ?? null;
+    return this.#atlasOf.get(normalise(image)) ?? null;
   }
 }

@@ -16,10 +16,13 @@ export interface AtlasFrame {
  * "res/atlas/ani/lei.atlas" is "res/atlas/ani/lei_1.png"), as frame animations name them.
  */
 export class AtlasSheet {
+  readonly #frames: ReadonlyMap<string, AtlasFrame>;
   private constructor(
     readonly imageUrl: string,
-    private readonly frames: ReadonlyMap<string, AtlasFrame>,
-  ) {}
+    frames: ReadonlyMap<string, AtlasFrame>,
+  ) {
+    this.#frames = frames;
+  }
 
   /** Reads a parsed atlas file found at `atlasPath`; null (logged) when it has no usable sheet. */
   static from(atlasPath: string, data: unknown): AtlasSheet | null {
@@ -43,12 +46,12 @@ export class AtlasSheet {
   }
 
   frame(image: string): AtlasFrame | null {
-    return this.frames.get(image) ?? null;
+    return this.#frames.get(image) ?? null;
   }
 
   /** Every image on the sheet, in file order (frame animations play an atlas this way). */
   imageNames(): string[] {
-    return [...this.frames.keys()];
+    return [...this.#frames.keys()];
   }
 }
 

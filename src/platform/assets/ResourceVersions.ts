@@ -6,7 +6,10 @@ import { PlatformLog } from "../PlatformLog";
  * not name loads under its own name, so an empty or missing manifest simply means "unversioned".
  */
 export class ResourceVersions {
-  private constructor(private readonly names: ReadonlyMap<string, string>) {}
+  readonly #names: ReadonlyMap<string, string>;
+  private constructor(names: ReadonlyMap<string, string>) {
+    this.#names = names;
+  }
 
   static readonly none = new ResourceVersions(new Map());
 
@@ -26,11 +29,11 @@ export class ResourceVersions {
 
   /** The name to fetch for a resource path. */
   resolve(path: string): string {
-    return this.names.get(normalise(path)) ?? path;
+    return this.#names.get(normalise(path)) ?? path;
   }
 
   get size(): number {
-    return this.names.size;
+    return this.#names.size;
   }
 }
 

@@ -5,17 +5,19 @@ const fetchTimeoutMs = 10000;
 
 /** The browser's own fetch, image decoder and font registry behind the fetcher interface. */
 export class WindowFetchers implements BrowserFetchers {
-  constructor(
-    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
-    private readonly timeoutMs = fetchTimeoutMs,
-  ) {}
+  readonly #fetchFn: typeof fetch;
+  readonly #timeoutMs: number;
+  constructor(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init), timeoutMs = fetchTimeoutMs) {
+    this.#fetchFn = fetchFn;
+    this.#timeoutMs = timeoutMs;
+  }
 
   /** Rejects on an error status, a network fault or a server that stops answering: every load ends. */
   async fetchText(url: string): Promise<string> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const timer = setTimeout(() => abort.abort(), this.#timeoutMs);
     try {
-      const res = await this.fetchFn(url, { signal: abort.signal });
+      const res = await this.#fetchFn(url, { signal: abort.signal });
       if (!res.ok) throw new Error(`http status ${res.status}`);
       return await res.text();
     } finally {
