@@ -22,16 +22,10 @@ describe("the side screens played through in the browser", () => {
     await s?.close();
   });
 
-  const player = () => s.server.server.ctx.players.byId(s.playerId());
   const noFaults = () => expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
 
   it("signs in for the first day", async () => {
-    await s.page.goto(`${s.server.server.httpUrl}/`);
-    const allow = s.page.locator('[data-name="host-wx-allow"]');
-    await allow.waitFor({ timeout: 30_000 });
-    await allow.tap();
-    await s.shown("Game", "sign", 30_000);
-    await s.page.waitForTimeout(1500);
+    await s.openHome("sign");
     await s.tap("Game", "sign");
     await s.shown("SignDialog", "signImg");
     await s.shot("sign-in");
@@ -39,7 +33,7 @@ describe("the side screens played through in the browser", () => {
     await s.shown("SignSuccessDialog", "receiveImg");
     await s.shot("sign-in-done");
     await s.tap("SignSuccessDialog", "receiveImg");
-    await expect.poll(() => player()?.sign_days).toBe(1);
+    await expect.poll(() => s.player()?.sign_days).toBe(1);
     await s.putAwayReceivedCash();
     await s.putAwaySurprise();
     if (await s.isShown("SignDialog", "closeImg")) await s.tap("SignDialog", "closeImg");
@@ -69,11 +63,11 @@ describe("the side screens played through in the browser", () => {
       hasText: "领取",
     });
     await expect.poll(() => claimable.count()).toBeGreaterThan(0);
-    const before = player()?.amount_fen ?? 0;
+    const before = s.player()?.amount_fen ?? 0;
     // A claim is paid after a video.
     await s.tapNode(claimable.first());
     await s.watchVideo();
-    await expect.poll(() => player()?.amount_fen ?? 0, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => s.player()?.amount_fen ?? 0, { timeout: 10_000 }).toBeGreaterThan(before);
     await s.putAwayReceivedCash();
     await s.shot("task-claimed");
     await s.tap("TaskDialog", "closeImg");
@@ -132,7 +126,7 @@ describe("the side screens played through in the browser", () => {
     const friend = defaultSettings.identities[2] as { openid: string; accessToken: string };
     expect((await s.server.loginWith(friendToken, friend)).code).toBe(200);
     const socket = await s.server.connect(friendToken);
-    const bound = await socket.request(ActType.ACT_BIND_INVITE_CODE, { invite_code: player()?.invite_code });
+    const bound = await socket.request(ActType.ACT_BIND_INVITE_CODE, { invite_code: s.player()?.invite_code });
     expect(bound.result).toBe(true);
 
     await s.tap("Game", "invite");
@@ -143,7 +137,7 @@ describe("the side screens played through in the browser", () => {
     await s.page.locator('[data-name="inputTi"] textarea, [data-name="inputTi"] input').first().fill(bobCode);
     await s.tap("InviteBindDialog", "bindImg");
     await expect
-      .poll(() => player()?.father_id, { timeout: 10_000 })
+      .poll(() => s.player()?.father_id, { timeout: 10_000 })
       .toBe(s.server.server.ctx.players.byOpenid(BOB.openid)?.id);
     // The page shows the inviter it is now bound to.
     await s.page.locator('[data-name="InviteBindDialog"]').waitFor({ state: "hidden" });
@@ -170,8 +164,8 @@ describe("the side screens played through in the browser", () => {
 
   it("rides out the server stopped and started again: the page reconnects and no acknowledged XW is lost", async () => {
     await s.skip(5_000);
-    await expect.poll(() => player()?.xiuwei).toBeGreaterThan(xwToLeave(9) + 10);
-    const acknowledged = player()?.xiuwei ?? 0;
+    await expect.poll(() => s.player()?.xiuwei).toBeGreaterThan(xwToLeave(9) + 10);
+    const acknowledged = s.player()?.xiuwei ?? 0;
     // While the server is away the page's socket and requests fail; it says so in its console.
     s.allowedErrors = /WebSocket|ERR_CONNECTION_REFUSED|Failed to fetch|net::/;
     await s.server.pause();
@@ -181,7 +175,7 @@ describe("the side screens played through in the browser", () => {
     await s.server.resume();
     await s.skip(5_000);
     // The page reconnects and sends its newest total: what the server had is kept, and grows.
-    await expect.poll(() => player()?.xiuwei ?? 0, { timeout: 20_000 }).toBeGreaterThan(acknowledged);
+    await expect.poll(() => s.player()?.xiuwei ?? 0, { timeout: 20_000 }).toBeGreaterThan(acknowledged);
     s.allowedErrors = undefined;
     await s.putAwaySurprise();
     await s.tap("Game", "task");

@@ -38,21 +38,16 @@ describe("the merge board played through in the browser", () => {
   const claimNewRecord = async (shotName?: string) => {
     await s.shown("LqHbDialog", "receiveImg");
     if (shotName) await s.shot(shotName);
-    const before = s.server.server.ctx.players.byId(s.playerId())?.lq_hb_fen ?? 0;
+    const before = s.player()?.lq_hb_fen ?? 0;
     await s.tap("LqHbDialog", "receiveImg");
     await s.page.locator('[data-name="LqHbDialog"]').waitFor({ state: "hidden" });
     // Artifact envelopes gather in a total of their own on the server.
-    await expect.poll(() => s.server.server.ctx.players.byId(s.playerId())?.lq_hb_fen ?? 0).toBeGreaterThan(before);
+    await expect.poll(() => s.player()?.lq_hb_fen ?? 0).toBeGreaterThan(before);
   };
-  const storedBoard = (): number[] => JSON.parse(s.server.server.ctx.players.byId(s.playerId())?.seat_info ?? "[]");
+  const storedBoard = (): number[] => JSON.parse(s.player()?.seat_info ?? "[]");
 
   it("opens the board from the home scene and buys two artifacts", async () => {
-    await s.page.goto(`${s.server.server.httpUrl}/`);
-    const allow = s.page.locator('[data-name="host-wx-allow"]');
-    await allow.waitFor({ timeout: 30_000 });
-    await allow.tap();
-    await s.shown("Game", "lingqi", 30_000);
-    await s.page.waitForTimeout(1500);
+    await s.openHome("lingqi");
     await s.tap("Game", "lingqi");
     await s.shown("LQDialog", "buyImg");
     await s.shot("board");

@@ -22,18 +22,12 @@ describe("practice, the ladder's cards and cash-out played through in the browse
     await s?.close();
   });
 
-  const player = () => s.server.server.ctx.players.byId(s.playerId());
   const noFaults = () => expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
   const floor = (n: number) => s.page.locator(`[data-name="XXLevel"]:visible [data-name="floor_${n}"]`).first();
   const hidden = (screen: string) => s.page.locator(`[data-name="${screen}"]`).waitFor({ state: "hidden" });
 
   it("opens the practice hub and loses stage 1 to the stronger foe", async () => {
-    await s.page.goto(`${s.server.server.httpUrl}/`);
-    const allow = s.page.locator('[data-name="host-wx-allow"]');
-    await allow.waitFor({ timeout: 30_000 });
-    await allow.tap();
-    await s.shown("Game", "xiuxing", 30_000);
-    await s.page.waitForTimeout(1500);
+    await s.openHome("xiuxing");
     await s.tap("Game", "xiuxing");
     await s.shown("XXSc", "challenge_btn");
     await s.shot("practice-hub");
@@ -78,7 +72,7 @@ describe("practice, the ladder's cards and cash-out played through in the browse
     await s.shown("XXSc", "level_up");
     const before = await s.text("XXSc", "sword_lb");
     await s.tap("XXSc", "level_up");
-    await expect.poll(() => player()?.xx_level).toBe(2);
+    await expect.poll(() => s.player()?.xx_level).toBe(2);
     await expect.poll(() => s.text("XXSc", "sword_lb")).not.toBe(before);
     await s.shot("rank-raised");
     await s.tap("XXSc", "backImg");
@@ -148,12 +142,12 @@ describe("practice, the ladder's cards and cash-out played through in the browse
     await hidden("NeidanSpeedUpDialog");
     await expect.poll(() => s.text("NeiDanDialog", "btnLb"), { timeout: 10_000 }).toBe("收取丹药");
     await s.shot("elixir-done");
-    const taken = player()?.elixirs_taken ?? 0;
+    const taken = s.player()?.elixirs_taken ?? 0;
     await s.tap("NeiDanDialog", "btnImg");
     await s.shown("NeidanProductedDialog", "takeImg");
     await s.shot("elixir-take");
     await s.tap("NeidanProductedDialog", "takeImg");
-    await expect.poll(() => player()?.elixirs_taken ?? 0).toBe(taken + 1);
+    await expect.poll(() => s.player()?.elixirs_taken ?? 0).toBe(taken + 1);
     await s.tap("NeiDanDialog", "closeImg");
     await hidden("NeiDanDialog");
     noFaults();

@@ -90,26 +90,26 @@ describe("a first launch played through in the browser", () => {
     await s.tapNode(s.page.locator('[data-name="Guide7Dialog"]:visible').last());
     await s.page.locator('[data-name="Guide7Dialog"]').waitFor({ state: "hidden" });
     // The server paid the level envelope and made the cash-out.
-    const player = s.server.server.ctx.players.byId(s.playerId());
+    const player = s.player();
     expect(player?.level).toBe(2);
     expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
   }, 120_000);
 
   it("produces XW every 5 seconds on the page's clock and reports the new total to the server", async () => {
     const start = await shownXw();
-    const stored = s.server.server.ctx.players.byId(s.playerId())?.xiuwei ?? 0;
+    const stored = s.player()?.xiuwei ?? 0;
     await s.skip(5_000);
     await expect.poll(shownXw).toBeGreaterThan(start);
     const once = (await shownXw()) - start;
     await s.skip(5_000);
     await expect.poll(shownXw).toBe(start + 2 * once);
-    await expect.poll(() => s.server.server.ctx.players.byId(s.playerId())?.xiuwei).toBe(stored + 2 * once);
+    await expect.poll(() => s.player()?.xiuwei).toBe(stored + 2 * once);
     await s.shot("output-cycles");
     expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
   }, 60_000);
 
   it("brings the surprise envelope after 10 s without a touch: a video watched pays it, a video skipped pays nothing", async () => {
-    const cash = () => s.server.server.ctx.players.byId(s.playerId())?.amount_fen ?? 0;
+    const cash = () => s.player()?.amount_fen ?? 0;
     // The two output cycles above took ten seconds of the page's clock without a touch.
     await s.shown("HbDialog", "openImg");
     await s.shot("surprise-envelope");
@@ -134,7 +134,7 @@ describe("a first launch played through in the browser", () => {
   }, 60_000);
 
   it("cashes out again from the cash-out page and lists both payments in its record", async () => {
-    const before = s.server.server.ctx.players.byId(s.playerId())?.amount_fen ?? 0;
+    const before = s.player()?.amount_fen ?? 0;
     await s.tap("Game", "cashInfoBox");
     await s.shown("TxDialog", "txImg");
     await s.shot("cash-out");
@@ -143,7 +143,7 @@ describe("a first launch played through in the browser", () => {
     await s.shot("cash-out-paid");
     await s.tap("TxSuccessDialog", "closeImg");
     // The server paid its share of its own balance.
-    await expect.poll(() => s.server.server.ctx.players.byId(s.playerId())?.amount_fen ?? 0).toBeLessThan(before);
+    await expect.poll(() => s.player()?.amount_fen ?? 0).toBeLessThan(before);
     await s.tap("TxDialog", "txHistoryLb");
     await s.shown("TxHistoryDialog", "numLb");
     await expect
@@ -174,7 +174,7 @@ describe("a first launch played through in the browser", () => {
     await s.shown("Game", "success_nameLb");
     await s.shot("tribulation-passed");
     await s.tapNode(s.page.locator('[data-name="success_box"]:visible [data-name="receiveImg"]:visible').last());
-    await expect.poll(() => s.server.server.ctx.players.byId(s.playerId())?.level).toBe(5);
+    await expect.poll(() => s.player()?.level).toBe(5);
     expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
   }, 90_000);
 
@@ -203,7 +203,7 @@ describe("a first launch played through in the browser", () => {
     await s.shown("Game", "statusImg");
     await s.shot("soul-damage-healed");
     expect(await s.page.evaluate(() => localStorage.getItem("Pelmora_is_ysss"))).not.toBe("1");
-    expect(s.server.server.ctx.players.byId(s.playerId())?.level).toBe(24);
+    expect(s.player()?.level).toBe(24);
     expect(s.faults).toEqual({ errors: [], missing: [], overflow: [] });
   }, 90_000);
 });

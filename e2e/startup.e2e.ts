@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ServerHarness } from "../server/testing/ServerHarness";
-import { shownNode, tapCentre } from "./support/gameNodes";
+import { passRealNameCheck, shownNode, tapCentre } from "./support/gameNodes";
 import { type ShippedGame, startShippedGame } from "./support/shippedGame";
 
 describe("first launch in the browser", () => {
@@ -48,9 +48,7 @@ describe("first launch in the browser", () => {
 
     // The host's ad configuration asks for the real-name check: the notice, then the host's form.
     await tap("FcmTipsDialog", "sureImg");
-    await page.locator('[data-name="host-real-name-name"]').fill("张三");
-    await page.locator('[data-name="host-real-name-id"]').fill("110101199003071233");
-    await page.locator('[data-name="host-real-name-submit"]').click();
+    await passRealNameCheck(page);
     await tap("FcmSuccessDialog", "closeImg");
 
     await tap("LoadingSc", "checkImg");

@@ -76,3 +76,10 @@ export async function settledBox(
   }
   throw new Error(`${target} never stood still`);
 }
+
+/** Fills and sends the host's real-name form as an adult player would. */
+export async function passRealNameCheck(page: Page): Promise<void> {
+  await page.locator('[data-name="host-real-name-name"]').fill("张三");
+  await page.locator('[data-name="host-real-name-id"]').fill("110101199003071233");
+  await page.locator('[data-name="host-real-name-submit"]').click();
+}

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { build } from "vite";
-import type { PlayerColumn } from "../../server/db/PlayerRow";
+import type { PlayerColumn, PlayerRow } from "../../server/db/PlayerRow";
 import { ALICE, ServerHarness } from "../../server/testing/ServerHarness";
 import { findChromium } from "./browser";
 import { waitUntilStill } from "./gameNodes";
@@ -217,6 +217,24 @@ export class PlaySession {
     const row = this.server.server.ctx.players.byOpenid(ALICE.openid);
     if (!row) throw new Error("the player has not logged in yet");
     return row.id;
+  }
+
+  /** The player's row as the server holds it now. */
+  player(): PlayerRow | undefined {
+    return this.server.server.ctx.players.byId(this.playerId());
+  }
+
+  /**
+   * Opens the page as the returning player, allows the host's login and waits until the home's
+   * `button` stands, plus a moment for the home's entrance tweens to end.
+   */
+  async openHome(button: string): Promise<void> {
+    await this.page.goto(`${this.server.server.httpUrl}/`);
+    const allow = this.page.locator('[data-name="host-wx-allow"]');
+    await allow.waitFor({ timeout: 30_000 });
+    await allow.tap();
+    await this.shown("Game", button, 30_000);
+    await this.page.waitForTimeout(1500);
   }
 
   setPlayer(values: Partial<Record<PlayerColumn, number | string | null>>): void {
