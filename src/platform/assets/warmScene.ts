@@ -1,5 +1,5 @@
 import { SceneLoader } from "../../engine/SceneLoader";
-import { parseSkeletonData, type SkeletonData } from "../../engine/SkeletonData";
+import { SkeletonTemplate } from "../../engine/SkeletonTemplate";
 import type { BrowserAssets } from "./BrowserAssets";
 import { sceneRefs } from "./sceneRefs";
 
@@ -27,14 +27,8 @@ export async function warmScene(assets: BrowserAssets, scenePath: string, seen =
  * skeleton's own load, which logs it.
  */
 export async function warmSkeleton(assets: BrowserAssets, path: string): Promise<void> {
-  const text = await assets.loadText(path);
-  if (text === undefined) return;
-  let data: SkeletonData;
-  try {
-    data = parseSkeletonData(text);
-  } catch {
-    return;
-  }
+  const { data } = await SkeletonTemplate.load(assets, path);
+  if (data === null) return;
   const picture = data.rig ? data.rig.texture : data.image;
   if (picture !== "") await assets.loadImage(picture);
 }
