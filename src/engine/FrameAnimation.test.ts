@@ -30,9 +30,10 @@ describe("FrameAnimation", () => {
     expect(ani.isPlaying).toBe(false);
   });
 
-  it("loops without completing until stopped, and a new play restarts cleanly", () => {
+  it("loops on the stage without completing until stopped, and a new play restarts cleanly", () => {
     h = new EngineHarness();
     const ani = new FrameAnimation().loadImages(frames(3));
+    h.stage.addChild(ani);
     ani.interval = 100;
     let done = 0;
     ani.on("complete", null, () => done++);

@@ -2,20 +2,28 @@ import { DirtyFlag } from "./DirtyFlag";
 import { EngineContext } from "./EngineContext";
 import { Image } from "./Image";
 import { Node } from "./Node";
+import { StageLoop } from "./StageLoop";
+
+/** Floor of a frame step: a sampled time that lands on a frame's start shows that frame. */
+const STEP_EPSILON = 1e-6;
 
 /**
  * A frame animation: a list of images shown one after another every `interval` ms, from an
  * image list or an atlas file. `play(start, loop)` plays without end (`true`), once (`false`)
  * or a number of times in a row; a finite play emits "complete" once, after its last frame,
- * and stays on that frame. Each frame is drawn as the node's current skin.
+ * and stays on that frame. Each frame is drawn as the node's current skin. The frame shown is
+ * sampled from the time the play started, so a stalled page does not slow the sequence down; a
+ * looping play ticks only while on the stage and goes on by the clock when back (see StageLoop).
  */
 export class FrameAnimation extends Node {
   interval = 50;
   #_frames: string[] = [];
   #_index = 0;
-  #_playing = false;
-  #playsLeft = 0;
-  #looping = false;
+  readonly #loop = new StageLoop(this, this.#tick, this);
+  /** The frame the play started on, its frame period, and the step at which a finite play ends. */
+  #startIndex = 0;
+  #period = 50;
+  #endStep = 0;
   /** The atlas being fetched, whose frames are still to come; null when none is. */
   #pendingAtlas: string | null = null;
   /** A play asked for while the frames were still being fetched; it starts when they arrive. */
@@ -28,7 +36,7 @@ export class FrameAnimation extends Node {
     return this.#_index;
   }
   get isPlaying(): boolean {
-    return this.#_playing;
+    return this.#loop.running;
   }
   /** The image of the current frame, or "" with no frames. */
   get currentSkin(): string {
@@ -80,18 +88,28 @@ export class FrameAnimation extends Node {
       if (this.#pendingAtlas !== null) this.#deferredPlay = { start, loop };
       return;
     }
-    this.#setIndex(Math.max(0, Math.min(this.#_frames.length - 1, Math.floor(start))));
-    this.#looping = loop === true;
-    this.#playsLeft = typeof loop === "number" ? Math.max(1, Math.floor(loop)) : 1;
-    this.#_playing = true;
-    EngineContext.require().timer.loop(this.interval, this, this.#tick);
+    EngineContext.require();
+    const count = this.#_frames.length;
+    this.#startIndex = Math.max(0, Math.min(count - 1, Math.floor(start)));
+    this.#setIndex(this.#startIndex);
+    this.#period = this.interval > 0 ? this.interval : 1;
+    const plays = typeof loop === "number" ? Math.max(1, Math.floor(loop)) : 1;
+    // The first play runs from the start frame to the last, each further one over every frame.
+    this.#endStep = plays * count - this.#startIndex;
+    this.#loop.start(loop === true);
   }
 
   stop(): void {
     this.#deferredPlay = null;
-    if (!this.#_playing) return;
-    this.#_playing = false;
-    EngineContext.services?.timer.clear(this, this.#tick);
+    this.#loop.halt();
+  }
+
+  override onEnable(): void {
+    this.#loop.sync();
+  }
+
+  override onDisable(): void {
+    this.#loop.sync();
   }
 
   gotoAndStop(index: number): void {
@@ -100,16 +118,13 @@ export class FrameAnimation extends Node {
   }
 
   #tick(): void {
-    const next = this.#_index + 1;
-    if (next < this.#_frames.length) {
-      this.#setIndex(next);
+    const count = this.#_frames.length;
+    const step = Math.floor(this.#loop.elapsed / this.#period + STEP_EPSILON);
+    if (this.#loop.looping || step < this.#endStep) {
+      this.#setIndex(count === 0 ? 0 : (this.#startIndex + step) % count);
       return;
     }
-    if (this.#looping || this.#playsLeft > 1) {
-      if (!this.#looping) this.#playsLeft -= 1;
-      this.#setIndex(0);
-      return;
-    }
+    this.#setIndex(Math.max(0, count - 1));
     this.stop();
     this.event("complete");
   }

@@ -559,6 +559,7 @@ export class Node {
       if (!this.#_onStage) return;
       runHook(s, "onEnable");
     }
+    this.#syncTimelines();
   }
 
   #leaveStage(): void {
@@ -566,6 +567,12 @@ export class Node {
     runHook(this, "onDisable");
     for (const s of [...this.#_components]) runHook(s, "onDisable");
     for (const c of [...this.#_children]) if (c.#_onStage) c.#leaveStage();
+    this.#syncTimelines();
+  }
+
+  /** A looping key-frame animation of this node runs only while the node is on the stage. */
+  #syncTimelines(): void {
+    if (this.#timelines !== null) for (const t of this.#timelines.values()) t.syncToStage();
   }
 
   /** Removes the node from its parent and destroys it and its children. Safe to call twice. */

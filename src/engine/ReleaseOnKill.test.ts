@@ -1,13 +1,8 @@
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
+import { isCollected } from "../../test/collect";
 import { Timer } from "./Timer";
 import { Tween } from "./Tween";
 import type { TweenHandle } from "./TweenHandle";
-
-// A full collection on demand, without starting the test process with --expose-gc.
-setFlagsFromString("--expose-gc");
-const collectGarbage = runInNewContext("gc") as () => void;
 
 /** A stand-in for a closed dialog: an object with a large payload, so a leak of it is plain. */
 interface Screen {
@@ -28,10 +23,7 @@ async function isFreed(use: (screen: Screen, keep: (held: unknown) => void) => v
     use(screen, (held) => kept.push(held));
     return new WeakRef(screen);
   })();
-  // A WeakRef's target stays alive until the current job ends: let it end before collecting.
-  await new Promise((done) => setTimeout(done, 0));
-  collectGarbage();
-  const freed = ref.deref() === undefined;
+  const freed = await isCollected(ref);
   expect(kept).toBeDefined();
   return freed;
 }

@@ -1,6 +1,5 @@
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
+import { isCollected } from "../../test/collect";
 import { EngineHarness } from "../../test/EngineHarness";
 import { Node } from "./Node";
 import type { Skeleton } from "./Skeleton";
@@ -153,8 +152,6 @@ describe("Skeleton parts", () => {
   });
 
   it("lets a closed screen with a looping armature be collected", async () => {
-    setFlagsFromString("--expose-gc");
-    const collectGarbage = runInNewContext("gc") as () => void;
     const { template } = await armature();
     const ref = ((): WeakRef<Node> => {
       const screen = new Node();
@@ -167,10 +164,7 @@ describe("Skeleton parts", () => {
       return new WeakRef(screen);
     })();
     h.advance(100);
-    // A WeakRef's target stays alive until the current job ends: let it end before collecting.
-    await new Promise((done) => setTimeout(done, 0));
-    collectGarbage();
-    expect(ref.deref()).toBeUndefined();
+    expect(await isCollected(ref)).toBe(true);
   });
 
   it("shows the assembled picture of a file without parts, still playable", async () => {

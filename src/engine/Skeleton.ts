@@ -1,9 +1,9 @@
 import { DirtyFlag } from "./DirtyFlag";
-import { EngineContext } from "./EngineContext";
 import { Node } from "./Node";
 import { SkeletonBone } from "./SkeletonBone";
 import type { SkeletonRig, SkeletonTimeline } from "./SkeletonData";
 import { samplePose, timelinePhase } from "./SkeletonPose";
+import { StageLoop } from "./StageLoop";
 
 /**
  * The skeleton stand-in: an armature built from a SkeletonTemplate. A rigged file builds its
@@ -12,18 +12,14 @@ import { samplePose, timelinePhase } from "./SkeletonPose";
  * drifts with the frame rate. A file without parts shows its assembled picture (`image`) instead.
  * One built from a failed template has no image, no parts and no animations, and every call on
  * it is harmless. A play that does not loop holds its last pose and emits "complete".
- * A looping play ticks only while the armature is on the stage: off it, nothing shows the pose,
- * and a timer left running would keep the armature, and the closed screen it stands on, alive
- * for good. Back on the stage it goes on where the clock says it would be.
+ * A looping play ticks only while the armature is on the stage, and goes on by the clock when it
+ * comes back (see StageLoop).
  */
 export class Skeleton extends Node {
   readonly #rig: SkeletonRig | null;
   #_current = -1;
   #_loop = false;
-  #_running = false;
-  /** Whether the engine's timer holds this armature's frame loop. */
-  #ticking = false;
-  #startedAt = 0;
+  readonly #loop = new StageLoop(this, this.#tick, this);
   readonly #bones = new Map<string, SkeletonBone>();
 
   constructor(
@@ -41,7 +37,7 @@ export class Skeleton extends Node {
     return this.#_current;
   }
   get isPlaying(): boolean {
-    return this.#_current >= 0 && (this.#_running || this.#timeline === null);
+    return this.#_current >= 0 && (this.#loop.running || this.#timeline === null);
   }
   get looping(): boolean {
     return this.#_loop;
@@ -60,29 +56,25 @@ export class Skeleton extends Node {
   play(animation: number | string, loop: boolean): void {
     const i = typeof animation === "number" ? animation : this.animationNames.indexOf(animation);
     if (!Number.isInteger(i) || i < 0 || i >= this.animationNames.length) return;
-    this.#halt();
+    this.#loop.halt();
     this.#_current = i;
     this.#_loop = loop;
     this.markDirty(DirtyFlag.Content);
-    const timer = EngineContext.services?.timer;
-    if (this.#timeline === null || timer === undefined) return;
-    this.#startedAt = timer.currTime;
-    this.#_running = true;
+    if (this.#timeline === null || !this.#loop.start(loop)) return;
     this.#pose(0);
-    this.#syncTicking();
   }
 
   override onEnable(): void {
-    this.#syncTicking();
+    this.#loop.sync();
   }
 
   override onDisable(): void {
-    this.#syncTicking();
+    this.#loop.sync();
   }
 
   stop(): void {
     if (this.#_current < 0) return;
-    this.#halt();
+    this.#loop.halt();
     this.#_current = -1;
     for (const b of this.#bones.values()) b.applyPose(null);
     this.markDirty(DirtyFlag.Content);
@@ -94,33 +86,15 @@ export class Skeleton extends Node {
     return this.#rig.timelines[name] ?? null;
   }
 
-  #halt(): void {
-    if (!this.#_running) return;
-    this.#_running = false;
-    this.#syncTicking();
-  }
-
-  /** Starts or stops the frame loop: a running play ticks, a looping one only while on the stage. */
-  #syncTicking(): void {
-    const wanted = this.#_running && !this.destroyed && (this.onStage || !this.#_loop);
-    if (wanted === this.#ticking) return;
-    const timer = EngineContext.services?.timer;
-    if (timer === undefined) return;
-    this.#ticking = wanted;
-    if (wanted) timer.frameLoop(1, this, this.#tick);
-    else timer.clear(this, this.#tick);
-  }
-
   #tick(): void {
     const timeline = this.#timeline;
-    const timer = EngineContext.services?.timer;
-    if (timeline === null || timer === undefined) return;
+    if (timeline === null) return;
     // A file's own loop flag can only keep a play going that asked to loop, never stop one.
     const loop = this.#_loop;
-    const phase = timelinePhase(timer.currTime - this.#startedAt, timeline.duration, loop);
+    const phase = timelinePhase(this.#loop.elapsed, timeline.duration, loop);
     this.#pose(phase);
     if (!loop && phase >= 1) {
-      this.#halt();
+      this.#loop.halt();
       this.event("complete");
     }
   }

@@ -1,5 +1,6 @@
 import { EngineContext } from "./EngineContext";
 import type { Node } from "./Node";
+import { StageLoop } from "./StageLoop";
 
 /** One animated field of one node: key frames as [time in ms, value], sorted by time. */
 export interface TimelineTrack {
@@ -13,39 +14,41 @@ export interface TimelineTrack {
  * Between key frames each field moves linearly; before the first key it holds the first value,
  * after the last it holds the last. `play(true)` loops over `duration` without end; `play(false)`
  * plays once and then runs `onComplete`. It stops by itself once its owner node is destroyed.
+ * A looping play ticks only while its owner is on the stage, and goes on by the clock when the
+ * owner comes back (see StageLoop); the owner tells it of each move (`syncToStage`).
  */
 export class Timeline {
   onComplete: (() => void) | null = null;
-  #startTime = 0;
-  #looping = false;
-  #playing = false;
+  readonly #loop: StageLoop;
 
   constructor(
     readonly name: string,
     readonly owner: Node,
     readonly tracks: readonly TimelineTrack[],
     readonly duration: number,
-  ) {}
+  ) {
+    this.#loop = new StageLoop(this, this.#step, owner);
+  }
 
   get isPlaying(): boolean {
-    return this.#playing;
+    return this.#loop.running;
   }
 
   play(loop = true): void {
-    const timer = EngineContext.require().timer;
+    EngineContext.require();
     this.stop();
-    this.#looping = loop;
-    this.#playing = true;
-    this.#startTime = timer.currTime;
     this.apply(0);
-    timer.frameLoop(1, this, this.#step);
+    this.#loop.start(loop);
   }
 
   /** Stops where it stands. */
   stop(): void {
-    if (!this.#playing) return;
-    this.#playing = false;
-    EngineContext.services?.timer.clear(this, this.#step);
+    this.#loop.halt();
+  }
+
+  /** Called by the owner node each time it enters or leaves the stage. */
+  syncToStage(): void {
+    this.#loop.sync();
   }
 
   /** Sets every field to its value at time t (ms). */
@@ -61,18 +64,19 @@ export class Timeline {
       this.stop();
       return;
     }
-    const elapsed = EngineContext.require().timer.currTime - this.#startTime;
+    const elapsed = this.#loop.elapsed;
+    const looping = this.#loop.looping;
     if (this.duration <= 0) {
       this.apply(0);
-      if (!this.#looping) this.#finish();
+      if (!looping) this.#finish();
       return;
     }
-    if (!this.#looping && elapsed >= this.duration) {
+    if (!looping && elapsed >= this.duration) {
       this.apply(this.duration);
       this.#finish();
       return;
     }
-    this.apply(this.#looping ? elapsed % this.duration : elapsed);
+    this.apply(looping ? elapsed % this.duration : elapsed);
   }
 
   #finish(): void {
