@@ -274,9 +274,9 @@ describe("screens laid out at phone and desktop sizes", () => {
         return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
       });
       await shot(win, "practice-stage");
-      // The background's tiles show the picture at its own shape, side by side across the widest
+      // The background is one picture at its own shape (1750 by 1334), reaching past the widest
       // stage's drag (four columns: 500 design units past the screen).
-      const tiles = await page.evaluate(() =>
+      const backgrounds = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('[data-name="XXLevel"] [data-name^="bg_"]')].map((e) => {
           const [w, h] = e.style.backgroundSize.split(" ").map((v) => Number.parseFloat(v));
           const r = e.getBoundingClientRect();
@@ -284,11 +284,9 @@ describe("screens laid out at phone and desktop sizes", () => {
         }),
       );
       const screen = await box(page.locator('[data-name="stage"]'));
-      expect(tiles.length).toBeGreaterThan(1);
-      for (const tile of tiles) expect(tile.shape).toBeCloseTo(750 / 1334, 2);
-      expect(Math.max(...tiles.map((tile) => tile.right)) - screen.x).toBeGreaterThanOrEqual(
-        (1250 * screen.width) / 750,
-      );
+      expect(backgrounds.length).toBe(1);
+      expect(backgrounds[0]?.shape).toBeCloseTo(1750 / 1334, 2);
+      expect((backgrounds[0]?.right ?? 0) - screen.x).toBeGreaterThanOrEqual((1250 * screen.width) / 750);
       if (!hero) throw new Error("no hero skeleton on the stage");
       expect(Math.abs(centre(hero).x - centre(ground).x)).toBeLessThan(ALIGN_PX);
       expect(bottom(hero)).toBeGreaterThan(ground.y);

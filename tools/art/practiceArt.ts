@@ -9,7 +9,11 @@ import { type Ctx, cloud, fillVertical, glow, ribbon, roundRect, seal, type Tone
 /** The practice tower, its stages, foes and result banners. */
 export function practiceArt(): ArtRecipe[] {
   return [
-    art("xiuxing/xx_page_bg.png", 750, 1334, (ctx, w, h) => landscape(ctx, w, h, "dusk", "xiuxing")),
+    // The practice stage shows this picture 1750 wide from 250 units left of the screen, so its
+    // board can be dragged across it; the hub and the stage list show its middle.
+    art("xiuxing/xx_page_bg.png", 1750, 1334, (ctx, w, h) =>
+      landscape(ctx, w, h, "dusk", "xiuxing", { x: 250, width: 750 }),
+    ),
     art("xiuxing/level_bg.png", 140, 140, (ctx, w, h) => stageCoin(ctx, w, h, Tones.jade)),
     art("xiuxing/level_bg_sel.png", 140, 140, (ctx, w, h) => {
       glow(ctx, w / 2, h / 2, w / 2, Palette.goldLight, 0.9);

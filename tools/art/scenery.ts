@@ -28,13 +28,29 @@ const MOODS: Record<Mood, MoodColours> = {
   mist: { sky: ["#d9e8e2", "#f3efe1", "#f8f3e6"], far: "#b9d1c9", near: "#86aa9f", cloud: "#ffffff", orb: null },
 };
 
+/** The part of a picture a screen shows first: its left edge and width in the picture. */
+export interface FirstView {
+  x: number;
+  width: number;
+}
+
 /**
  * An ink-wash landscape filling the canvas: a sky gradient, a sun or moon, three mountain
- * ridges fading into mist and drifting clouds. The same seed gives the same picture.
+ * ridges fading into mist and drifting clouds. The same seed gives the same picture. A picture
+ * wider than a screen names the part a screen shows first: the one sun or moon stands in it at
+ * a screen's size, and the clouds spread over the whole width.
  */
-export function landscape(ctx: Ctx, w: number, h: number, mood: Mood, seed: string): void {
+export function landscape(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  mood: Mood,
+  seed: string,
+  view: FirstView = { x: 0, width: w },
+): void {
   const m = MOODS[mood];
   const rng = new Rng(seed);
+  const screens = w / view.width;
   ctx.beginPath();
   ctx.rect(0, 0, w, h);
   const g = ctx.createLinearGradient(0, 0, 0, h);
@@ -44,9 +60,10 @@ export function landscape(ctx: Ctx, w: number, h: number, mood: Mood, seed: stri
   ctx.fillStyle = g;
   ctx.fill();
   if (m.orb) {
-    glow(ctx, w * 0.72, h * 0.16, w * 0.32, m.orb, 0.6);
+    const orbX = view.x + view.width * 0.72;
+    glow(ctx, orbX, h * 0.16, view.width * 0.32, m.orb, 0.6);
     ctx.beginPath();
-    ctx.arc(w * 0.72, h * 0.16, w * 0.08, 0, Math.PI * 2);
+    ctx.arc(orbX, h * 0.16, view.width * 0.08, 0, Math.PI * 2);
     ctx.fillStyle = withAlpha(m.orb, 0.95);
     ctx.fill();
   }
@@ -55,7 +72,7 @@ export function landscape(ctx: Ctx, w: number, h: number, mood: Mood, seed: stri
       bolt(ctx, w * (0.2 + 0.3 * i), 0, h * rng.range(0.25, 0.4), 30, 4, withAlpha(Palette.duskLight, 0.7), rng);
     }
   }
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < Math.round(5 * screens); i++) {
     cloud(
       ctx,
       rng.range(-40, w),
@@ -69,7 +86,7 @@ export function landscape(ctx: Ctx, w: number, h: number, mood: Mood, seed: stri
   mistBand(ctx, w, h * 0.64, h * 0.06, m.cloud);
   ridge(ctx, w, h * 0.8, h * 0.1, h, m.near, rng);
   mistBand(ctx, w, h * 0.86, h * 0.08, m.cloud);
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < Math.round(3 * screens); i++) {
     cloud(ctx, rng.range(-40, w), rng.range(h * 0.55, h * 0.9), rng.range(1, 1.8), withAlpha(m.cloud, 0.5));
   }
 }
@@ -81,4 +98,37 @@ function mistBand(ctx: Ctx, w: number, y: number, h: number, colour: string): vo
   g.addColorStop(1, withAlpha(colour, 0));
   ctx.fillStyle = g;
   ctx.fillRect(0, y - h, w, h * 2);
+}
+
+/**
+ * A sky of far peaks, mist and clouds that repeats top to bottom without a seam, for a screen
+ * that stacks copies of one picture under each other: every shape is drawn again one picture
+ * height above and below, so what leaves the bottom edge comes back in at the top.
+ */
+export function cloudSea(ctx: Ctx, w: number, h: number, mood: Mood, seed: string): void {
+  const m = MOODS[mood];
+  const rng = new Rng(seed);
+  ctx.fillStyle = m.sky[1] ?? m.cloud;
+  ctx.fillRect(0, 0, w, h);
+  const bands = 3;
+  for (let i = 0; i < bands; i++) {
+    const y = ((i + rng.range(0.2, 0.8)) * h) / bands;
+    const rise = h * 0.15;
+    const foot = h * 0.1;
+    for (const dy of [-h, 0, h]) {
+      // Far peaks standing in mist: solid at their tops, gone at their feet.
+      const fill = ctx.createLinearGradient(0, y + dy - rise * 1.25, 0, y + dy + foot);
+      fill.addColorStop(0, withAlpha(m.far, 0.55));
+      fill.addColorStop(1, withAlpha(m.far, 0));
+      // Each copy draws from the same seed, so the three are one shape.
+      ridge(ctx, w, y + dy, rise, y + dy + foot, fill, new Rng(`${seed}-ridge-${i}`));
+    }
+  }
+  for (let i = 0; i < 12; i++) {
+    const x = rng.range(-60, w);
+    const y = rng.range(0, h);
+    const scale = rng.range(0.8, 1.9);
+    const fill = withAlpha(m.cloud, rng.range(0.45, 0.85));
+    for (const dy of [-h, 0, h]) cloud(ctx, x, y + dy, scale, fill);
+  }
 }

@@ -1,7 +1,7 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
 import { envelope, markButton, tick } from "./icons";
 import { Palette, withAlpha } from "./Palette";
-import { landscape } from "./scenery";
+import { cloudSea, landscape } from "./scenery";
 import {
   button,
   type Ctx,
@@ -135,6 +135,8 @@ export function screenArt(): ArtRecipe[] {
       ctx.fill();
     }),
     art("image/invite_bg.png", 750, 1334, (ctx, w, h) => landscape(ctx, w, h, "mist", "invite")),
+    // The ascension ladder stacks this picture four high: it repeats without a seam.
+    art("image/feishen_bg.png", 750, 1334, (ctx, w, h) => cloudSea(ctx, w, h, "mist", "feishen")),
     art("comp/vscroll.png", 16, 100, (ctx, w, h) => {
       roundRect(ctx, 2, 2, w - 4, h - 4, (w - 4) / 2);
       ctx.fillStyle = withAlpha(Palette.goldDark, 0.6);

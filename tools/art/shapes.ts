@@ -116,7 +116,7 @@ export function ridge(
   baseY: number,
   height: number,
   bottom: number,
-  fill: string,
+  fill: string | ReturnType<Ctx["createLinearGradient"]>,
   rng: Rng,
 ): void {
   ctx.beginPath();

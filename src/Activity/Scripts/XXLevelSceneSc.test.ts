@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { HbType } from "../../core/HbType";
@@ -5,6 +7,7 @@ import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { resetSeams } from "../../core/Seam";
 import { type FlootBean, FlootType } from "../../data/FlootBean";
 import type { XXLevelBean } from "../../data/XXLevelBean";
+import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { Scene } from "../../engine/Scene";
@@ -277,6 +280,27 @@ describe("stage scene", () => {
     expect(feet.y).toBeGreaterThan(groundTop.y);
     expect(feet.y).toBeLessThan(groundEnd.y);
     expect(feet.y - head.y).toBeGreaterThan(ground.height * 1.5);
+  });
+
+  it("shows one background picture, at its own shape, behind the widest stage's whole drag", async () => {
+    stage(3, [[c(Enemy, 1), c(Enemy, 1), c(Enemy, 1), c(Enemy, 1)]]);
+    const scene = await play(3);
+    const bg = scene.findByName("bg_img") as Image;
+    const pictures: Node[] = [];
+    const walk = (n: Node): void => {
+      if ("skin" in n && n.skin === bg.skin) pictures.push(n);
+      for (const child of n.children) walk(child);
+    };
+    walk(scene);
+    // The board drags left by 250 per column past the second: the screen's right edge then
+    // stands 500 units further into the background.
+    const drag = (scene.getComponent(XXLevelSceneSc) as XXLevelSceneSc).max_x;
+    const file = readFileSync(join(import.meta.dirname, "../../../res", bg.skin));
+    const [width, height] = [file.readUInt32BE(16), file.readUInt32BE(20)];
+    expect([pictures.length, drag]).toEqual([1, -500]);
+    expect(bg.localToGlobal(0, 0).x).toBeLessThanOrEqual(0);
+    expect(bg.localToGlobal(bg.width, 0).x).toBeGreaterThanOrEqual(750 - drag);
+    expect(width / height).toBeCloseTo(bg.width / 1334, 3);
   });
 
   it("toasts bad stage data and closes", async () => {

@@ -136,9 +136,7 @@ export class XXLevelSceneSc extends BaseSceneSc implements XXBuildingListener {
     for (const node of [this.#tittle_img, this.#tips_lb]) if (node) node.y += status / 2;
     const height = WindowUtil.gameHeight;
     if (this.#game_box) this.#game_box.height = height;
-    // The background is a row of screen-wide tiles, every other one mirrored so their edges
-    // meet, wide enough for the widest stage's drag: each tile keeps the picture's shape.
-    if (this.#bg_img) for (const tile of [this.#bg_img, ...this.#bg_img.children]) tile.height = height;
+    if (this.#bg_img) this.#bg_img.height = height;
     if (this.#lead_bg) this.#lead_bg.y = height - this.#groundBottom - this.#lead_bg.height;
     if (this.#mask_spr) this.#mask_spr.height = height;
     const overFloor = height - 230 * WindowUtil.heightScale;
