@@ -3,6 +3,7 @@ import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs"
 import { join, posix, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { writeBootPreloads } from "./tools/build/bootPreloads.ts";
+import { TERSER_OPTIONS } from "./tools/build/minifyOptions.ts";
 
 /** The manifest the engine reads, and what never gets a versioned name. */
 export const MANIFEST = "version.json";
@@ -70,7 +71,7 @@ export default defineConfig({
     assetsDir: "assets",
     // Terser packs this code about a kilobyte (gzipped) tighter than the default minifier.
     minify: "terser",
-    terserOptions: { module: true, ecma: 2020, compress: { passes: 2 } },
+    terserOptions: TERSER_OPTIONS,
     // The page loads a single script and no preload links: the preload polyfill would be dead weight.
     modulePreload: { polyfill: false },
     // Terser takes a few seconds, which is expected: no warning about slow plugins on every build.

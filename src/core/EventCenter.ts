@@ -31,8 +31,10 @@ export class EventCenter {
   removeListener(name: string, context?: unknown): void {
     const list = this.#listeners.get(name);
     if (!list) return;
-    const index = list.findIndex((o) => o.compar(context));
-    if (index < 0) return;
+    // A plain search: a search callback would be a new function on every removal.
+    let index = 0;
+    while (index < list.length && !(list[index] as Observer).compar(context)) index++;
+    if (index === list.length) return;
     const [removed] = list.splice(index, 1);
     if (removed) removed.active = false;
     if (list.length === 0) this.#listeners.delete(name);

@@ -91,61 +91,60 @@ export class SceneLoader {
 
   #build(spec: unknown, file: string, root: Node | null, path: string[], prefabStack: string[]): Node {
     const here = path.length === 0 ? [rootLabel(spec)] : path;
-    const nodePath = (): string => here.join("/");
     if (spec === null || typeof spec !== "object" || Array.isArray(spec))
-      throw new SceneFileError(file, nodePath(), "a node must be an object");
+      throw new SceneFileError(file, pathText(here), "a node must be an object");
     const s = spec as Record<string, unknown>;
     if ("prefab" in s) return this.#buildPrefab(s, file, root, here, prefabStack);
     for (const key of Object.keys(s))
-      if (!nodeKeys.has(key)) throw new SceneFileError(file, nodePath(), `unknown key "${key}"`);
+      if (!nodeKeys.has(key)) throw new SceneFileError(file, pathText(here), `unknown key "${key}"`);
     const type = s.type;
-    if (typeof type !== "string") throw new SceneFileError(file, nodePath(), `"type" must be a text`);
+    if (typeof type !== "string") throw new SceneFileError(file, pathText(here), `"type" must be a text`);
     const kind = Object.hasOwn(NodeKinds, type) ? NodeKinds[type] : undefined;
-    if (kind === undefined) throw new SceneFileError(file, nodePath(), `unknown type "${type}"`);
-    const name = optionalText(s, "name", file, nodePath);
+    if (kind === undefined) throw new SceneFileError(file, pathText(here), `unknown type "${type}"`);
+    const name = optionalText(s, "name", file, here);
 
     let cls: new () => Node = kind.cls as new () => Node;
     let extraProps: Record<string, PropKind> = {};
-    const runtimeKey = optionalText(s, "runtime", file, nodePath);
+    const runtimeKey = optionalText(s, "runtime", file, here);
     if (runtimeKey !== undefined) {
       const found = this.#registry.get(runtimeKey);
-      if (found === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${runtimeKey}"`);
+      if (found === undefined) throw new SceneFileError(file, pathText(here), `unknown registry key "${runtimeKey}"`);
       if (!(found.prototype instanceof kind.cls) && found !== kind.cls)
-        throw new SceneFileError(file, nodePath(), `runtime "${runtimeKey}" is not a ${type}`);
+        throw new SceneFileError(file, pathText(here), `runtime "${runtimeKey}" is not a ${type}`);
       cls = found as new () => Node;
       extraProps = ((found as { sceneProps?: Record<string, PropKind> }).sceneProps ?? {}) as Record<string, PropKind>;
     }
     const node = new cls();
     if (name !== undefined) node.name = name;
     const top = root ?? node;
-    const varName = optionalText(s, "var", file, nodePath);
+    const varName = optionalText(s, "var", file, here);
     if (varName !== undefined) top.setVar(varName, node);
 
     const props = s.props ?? {};
     if (props === null || typeof props !== "object" || Array.isArray(props))
-      throw new SceneFileError(file, nodePath(), `"props" must be an object`);
-    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extraProps }, type, file, nodePath());
+      throw new SceneFileError(file, pathText(here), `"props" must be an object`);
+    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extraProps }, type, file, here);
 
     const children = s.children ?? [];
-    if (!Array.isArray(children)) throw new SceneFileError(file, nodePath(), `"children" must be a list`);
+    if (!Array.isArray(children)) throw new SceneFileError(file, pathText(here), `"children" must be a list`);
     if (node instanceof List) this.#setTemplate(node, children, file, here, prefabStack);
     else
-      children.forEach((child, i) => {
-        const childName = childLabel(child, i);
-        node.addChild(this.#build(child, file, top, [...here, childName], prefabStack));
-      });
+      for (let i = 0; i < children.length; i++) {
+        const child: unknown = children[i];
+        node.addChild(this.#build(child, file, top, [...here, childLabel(child, i)], prefabStack));
+      }
 
     const scripts = s.scripts ?? [];
-    if (!Array.isArray(scripts)) throw new SceneFileError(file, nodePath(), `"scripts" must be a list of keys`);
+    if (!Array.isArray(scripts)) throw new SceneFileError(file, pathText(here), `"scripts" must be a list of keys`);
     for (const key of scripts) {
-      if (typeof key !== "string") throw new SceneFileError(file, nodePath(), "a script key must be a text");
+      if (typeof key !== "string") throw new SceneFileError(file, pathText(here), "a script key must be a text");
       const sc = this.#registry.get(key);
-      if (sc === undefined) throw new SceneFileError(file, nodePath(), `unknown registry key "${key}"`);
-      if (!(sc.prototype instanceof Script)) throw new SceneFileError(file, nodePath(), `"${key}" is not a script`);
+      if (sc === undefined) throw new SceneFileError(file, pathText(here), `unknown registry key "${key}"`);
+      if (!(sc.prototype instanceof Script)) throw new SceneFileError(file, pathText(here), `"${key}" is not a script`);
       node.addComponent(new sc() as Script);
     }
     if (node instanceof FrameAnimation) this.#startAnimation(node, props as Record<string, unknown>);
-    if (s.animations !== undefined) this.#addTimelines(node, s.animations, file, nodePath());
+    if (s.animations !== undefined) this.#addTimelines(node, s.animations, file, pathText(here));
     return node;
   }
 
@@ -156,33 +155,37 @@ export class SceneLoader {
     path: string[],
     prefabStack: string[],
   ): Node {
-    const where = (): string => path.join("/");
     for (const key of Object.keys(s))
-      if (!prefabKeys.has(key)) throw new SceneFileError(file, where(), `unknown key "${key}" in a prefab use`);
+      if (!prefabKeys.has(key)) throw new SceneFileError(file, pathText(path), `unknown key "${key}" in a prefab use`);
     const ref = s.prefab;
-    if (typeof ref !== "string" || ref === "") throw new SceneFileError(file, where(), `"prefab" must be a path`);
+    if (typeof ref !== "string" || ref === "")
+      throw new SceneFileError(file, pathText(path), `"prefab" must be a path`);
     const prefabFile = SceneLoader.filePath(ref);
-    if (prefabStack.includes(prefabFile)) throw new SceneFileError(file, where(), `prefab "${ref}" uses itself`);
+    if (prefabStack.includes(prefabFile)) throw new SceneFileError(file, pathText(path), `prefab "${ref}" uses itself`);
     let spec: unknown;
     try {
       spec = this.#spec(prefabFile, true);
     } catch (err) {
-      throw new SceneFileError(file, where(), `prefab "${ref}": ${err instanceof Error ? err.message : String(err)}`);
+      throw new SceneFileError(
+        file,
+        pathText(path),
+        `prefab "${ref}": ${err instanceof Error ? err.message : String(err)}`,
+      );
     }
     const node = this.#build(spec, prefabFile, null, [], [...prefabStack, prefabFile]);
-    const name = optionalText(s, "name", file, where);
+    const name = optionalText(s, "name", file, path);
     if (name !== undefined) node.name = name;
-    const varName = optionalText(s, "var", file, where);
+    const varName = optionalText(s, "var", file, path);
     if (varName !== undefined && root !== null) root.setVar(varName, node);
     const props = s.props ?? {};
     if (props === null || typeof props !== "object" || Array.isArray(props))
-      throw new SceneFileError(file, where(), `"props" must be an object`);
+      throw new SceneFileError(file, pathText(path), `"props" must be an object`);
     const kind = kindOf(node);
     const extra = ((node.constructor as { sceneProps?: Record<string, PropKind> }).sceneProps ?? {}) as Record<
       string,
       PropKind
     >;
-    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extra }, "prefab", file, where());
+    this.#applyProps(node, props as Record<string, unknown>, { ...kind.props, ...extra }, "prefab", file, path);
     return node;
   }
 
@@ -203,15 +206,15 @@ export class SceneLoader {
     allowed: Record<string, PropKind>,
     type: string,
     file: string,
-    nodePath: string,
+    path: readonly string[],
   ): void {
     for (const [key, value] of Object.entries(props)) {
       const kind = Object.hasOwn(allowed, key) ? allowed[key] : undefined;
-      if (kind === undefined) throw new SceneFileError(file, nodePath, `unknown prop "${key}" for ${type}`);
+      if (kind === undefined) throw new SceneFileError(file, pathText(path), `unknown prop "${key}" for ${type}`);
       if (!fitsKind(kind, value))
         throw new SceneFileError(
           file,
-          nodePath,
+          pathText(path),
           `prop "${key}" must be ${describeKind(kind)}, got ${JSON.stringify(value)}`,
         );
       if (node instanceof FrameAnimation && animationOnlyProps.has(key)) continue;
@@ -288,11 +291,24 @@ function parseJson(file: string, text: string): unknown {
   }
 }
 
-function optionalText(s: Record<string, unknown>, key: string, file: string, where: () => string): string | undefined {
+function optionalText(
+  s: Record<string, unknown>,
+  key: string,
+  file: string,
+  path: readonly string[],
+): string | undefined {
   const v = s[key];
   if (v === undefined) return undefined;
-  if (typeof v !== "string") throw new SceneFileError(file, where(), `"${key}" must be a text`);
+  if (typeof v !== "string") throw new SceneFileError(file, pathText(path), `"${key}" must be a text`);
   return v;
+}
+
+/**
+ * A node's path in its file, for an error: joined only when one is thrown, with no callback made
+ * per node, since the builder runs for every node of every screen opened.
+ */
+function pathText(path: readonly string[]): string {
+  return path.join("/");
 }
 
 function rootLabel(spec: unknown): string {
@@ -308,15 +324,11 @@ function childLabel(child: unknown, index: number): string {
   return `#${index}`;
 }
 
-function prefabPaths(spec: unknown): string[] {
-  const out: string[] = [];
-  const walk = (n: unknown): void => {
-    if (n === null || typeof n !== "object") return;
-    const s = n as Record<string, unknown>;
-    if (typeof s.prefab === "string") out.push(s.prefab);
-    if (Array.isArray(s.children)) for (const c of s.children) walk(c);
-  };
-  walk(spec);
+function prefabPaths(spec: unknown, out: string[] = []): string[] {
+  if (spec === null || typeof spec !== "object") return out;
+  const s = spec as Record<string, unknown>;
+  if (typeof s.prefab === "string") out.push(s.prefab);
+  if (Array.isArray(s.children)) for (const c of s.children) prefabPaths(c, out);
   return out;
 }
 

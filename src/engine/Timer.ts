@@ -165,7 +165,7 @@ export class Timer {
   }
 
   #compact(): void {
-    this.#entries = this.#entries.filter((e) => !e.dead);
+    this.#entries = this.#entries.filter(isLive);
     this.#deadCount = 0;
   }
 }
@@ -174,4 +174,9 @@ const noArgs: readonly unknown[] = [];
 
 function bySchedule(a: TimerEntry, b: TimerEntry): number {
   return a.due - b.due || a.seq - b.seq;
+}
+
+/** Whether an entry is still live. Made once: a callback made per compaction is optimised anew. */
+function isLive(entry: { dead: boolean }): boolean {
+  return !entry.dead;
 }

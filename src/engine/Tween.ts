@@ -152,7 +152,12 @@ export class Tween {
 
   #compact(): void {
     if (this.#updating) return;
-    this.#list = this.#list.filter((h) => !h.dead);
+    this.#list = this.#list.filter(isLive);
     this.#deadCount = 0;
   }
+}
+
+/** Whether an entry is still live. Made once: a callback made per compaction is optimised anew. */
+function isLive(entry: { dead: boolean }): boolean {
+  return !entry.dead;
 }

@@ -44,10 +44,9 @@ export class GameList extends List implements BoardView {
   setData(): void {
     if (this.cells.length !== SeatCodes.SEAT_COUNT) {
       this.renderHandler = (cell, index) => this.#drawSeat(cell, index);
-      this.array = Array.from({ length: SeatCodes.SEAT_COUNT }, (_, i) => i);
-      this.cells.forEach((cell, seat) => {
-        cell.getChildByName("lq_img")?.on("down", this, this.#onSeatPress, [seat]);
-      });
+      this.array = seatIndexes();
+      for (let seat = 0; seat < this.cells.length; seat++)
+        this.cells[seat]?.getChildByName("lq_img")?.on("down", this, this.#onSeatPress, [seat]);
       return;
     }
     this.refresh();
@@ -175,4 +174,11 @@ export class GameList extends List implements BoardView {
     animation.once("complete", null, () => (own ? animation.destroy() : animation.removeSelf()));
     animation.play(0, false);
   }
+}
+
+/** The board's seat numbers, 0 to 11, built without a callback: the board builds them on every open. */
+function seatIndexes(): number[] {
+  const seats: number[] = [];
+  for (let i = 0; i < SeatCodes.SEAT_COUNT; i++) seats.push(i);
+  return seats;
 }

@@ -16,7 +16,7 @@ import { writeGraphics } from "./GraphicsWriter";
 import { applyImage, applyPlaceholder, clearImage, parseSizeGrid } from "./ImageStyle";
 import { writeLabel, writeTextInput } from "./LabelWriter";
 import { NineSliceDrawer } from "./NineSliceDrawer";
-import type { NodeView, WrittenStyle } from "./NodeView";
+import { NodeView } from "./NodeView";
 import { sliceImage } from "./SkeletonSliceImage";
 import { cssMatrix, invert, localMatrix, stageMatrix } from "./StageMatrix";
 
@@ -135,18 +135,7 @@ export class DomRenderer implements Renderer {
       el.style.transformOrigin = "0 0";
       // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
       el.style.pointerEvents = "none";
-      const written: Record<string, string> = { left: "0", top: "0" };
-      view = {
-        el,
-        content: null,
-        skin: "",
-        name: null,
-        written,
-        style: styleWriter(el, written),
-        placed: false,
-        moving: false,
-        wholeFrame: 0,
-      };
+      view = new NodeView(el);
       this.views.set(node, view);
       this.nodes.set(el, node);
     }
@@ -349,7 +338,7 @@ export class DomRenderer implements Renderer {
     if (skin === "") {
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
-      clearImage(view.style);
+      clearImage(view);
       this.dropCanvas(node, view);
       return;
     }
@@ -399,7 +388,7 @@ export class DomRenderer implements Renderer {
       // The box shows where the picture belongs: at the node's size, or a small square without one.
       view.style("width", `${node.width > 0 ? node.width : placeholderSize}px`);
       view.style("height", `${node.height > 0 ? node.height : placeholderSize}px`);
-      applyPlaceholder(view.style);
+      applyPlaceholder(view);
       return;
     }
     // An image without a size of its own shows at the picture's size.
@@ -410,10 +399,10 @@ export class DomRenderer implements Renderer {
     const insets = this.canvasSlices ? parseSizeGrid(sizeGrid) : null;
     if (insets === null) {
       this.dropCanvas(node, view);
-      applyImage(view.style, img, w, h, sizeGrid, node instanceof Image && node.fillMode === "cover");
+      applyImage(view, img, w, h, sizeGrid, node instanceof Image && node.fillMode === "cover");
       return;
     }
-    clearImage(view.style);
+    clearImage(view);
     const known = this.slicedRefs.get(node);
     const ref = known?.ref ?? new WeakRef(node);
     this.sliced.add(ref);
@@ -422,7 +411,7 @@ export class DomRenderer implements Renderer {
     const picture = this.nineSlices.picture(img.url);
     const draw = (ready: HTMLImageElement | null) => {
       if (ready) this.nineSlices.draw(canvas, ready, img, insets, w, h, this.pixelScale);
-      else applyPlaceholder(view.style);
+      else applyPlaceholder(view);
     };
     if (picture instanceof Promise) {
       picture.then((ready) => {
@@ -550,18 +539,6 @@ function round(v: number): number {
 
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */
 const placeholderSize = 40;
-
-/**
- * An element's style writer that remembers what it wrote and skips a value already there: style writes are
- * the frame's main cost.
- */
-function styleWriter(el: HTMLElement, written: Record<string, string>): (prop: WrittenStyle, value: string) => void {
-  return (prop, value) => {
-    if (written[prop] === value) return;
-    written[prop] = value;
-    el.style[prop] = value;
-  };
-}
 
 /** Elements of the renderer's own inside the stage element (filters, styles), kept before the nodes. */
 function isHelper(el: Element): boolean {

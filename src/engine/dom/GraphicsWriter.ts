@@ -4,7 +4,8 @@ import type { DrawCommand } from "../Graphics";
 export function writeGraphics(holder: HTMLElement, commands: readonly DrawCommand[]): void {
   const doc = holder.ownerDocument;
   while (holder.childElementCount > commands.length) holder.lastElementChild?.remove();
-  commands.forEach((cmd, i) => {
+  for (let i = 0; i < commands.length; i++) {
+    const cmd = commands[i] as DrawCommand;
     let box = holder.children[i] as HTMLElement | undefined;
     if (!box) {
       box = doc.createElement("div");
@@ -25,5 +26,5 @@ export function writeGraphics(holder: HTMLElement, commands: readonly DrawComman
       s.height = `${cmd.height}px`;
       s.borderRadius = cmd.kind === "roundRect" ? `${cmd.radius}px` : "0";
     }
-  });
+  }
 }

@@ -32,7 +32,10 @@ export function nineSlicePieces(
   height: number,
   scale: number,
 ): SlicePiece[] {
-  const [t, r, b, l] = insets.map((v) => Math.max(0, v)) as [number, number, number, number];
+  const t = Math.max(0, insets[0]);
+  const r = Math.max(0, insets[1]);
+  const b = Math.max(0, insets[2]);
+  const l = Math.max(0, insets[3]);
   const sxs = cuts(source.x, source.w, l, r);
   const sys = cuts(source.y, source.h, t, b);
   const dxs = cuts(0, width, l * scale, r * scale, true);

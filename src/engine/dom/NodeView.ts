@@ -1,26 +1,37 @@
-import type { ImageStyleProp } from "./ImageStyle";
+import type { ImageStyleProp, StyleSink } from "./ImageStyle";
 
 /** The style properties the renderer writes through a node's view. */
 export type WrittenStyle =
   "left" | "top" | "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter" | ImageStyleProp;
 
-/** The element that draws one node, with what was last written to it. */
-export interface NodeView {
-  readonly el: HTMLElement;
+/**
+ * The element that draws one node, with what was last written to it. Its style writer is a method,
+ * shared by every view: a writer made per view would be a new function for each element drawn, and
+ * the script engine optimises such functions again and again instead of once.
+ */
+export class NodeView implements StyleSink {
   /** Kind-specific inner element (label text, graphics, input), drawn below the node's children. */
-  content: HTMLElement | null;
+  content: HTMLElement | null = null;
   /** The skin whose image the element shows (or waits for). */
-  skin: string;
+  skin = "";
   /** The name last written to data-name; null before the first write. */
-  name: string | null;
+  name: string | null = null;
   /** Style values last written, so an unchanged value is not written again. */
-  written: Record<string, string>;
-  /** Writes one style property unless `written` shows it already has that value. */
-  style(prop: WrittenStyle, value: string): void;
+  readonly written: Record<string, string> = { left: "0", top: "0" };
   /** Whether the node's place has been written once. */
-  placed: boolean;
+  placed = false;
   /** Whether the node has moved since its first place: it then stands by transform. */
-  moving: boolean;
+  moving = false;
   /** The render frame in which the view was drawn whole (its subtree included), or 0. */
-  wholeFrame: number;
+  wholeFrame = 0;
+
+  /** Takes an element whose left and top are already 0. */
+  constructor(readonly el: HTMLElement) {}
+
+  /** Writes one style property unless `written` shows it already has that value: style writes are a frame's main cost. */
+  style(prop: WrittenStyle, value: string): void {
+    if (this.written[prop] === value) return;
+    this.written[prop] = value;
+    this.el.style[prop] = value;
+  }
 }

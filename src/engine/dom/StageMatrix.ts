@@ -47,5 +47,10 @@ export function invert(m: Affine): Affine | null {
 }
 
 export function cssMatrix(m: Affine): string {
-  return `matrix(${m.map((v) => Number(v.toFixed(6))).join(",")})`;
+  return `matrix(${m.map(sixPlaces).join(",")})`;
+}
+
+/** A matrix entry as CSS takes it, to six places. Made once: a callback made per call is optimised anew. */
+function sixPlaces(v: number): number {
+  return Number(v.toFixed(6));
 }
