@@ -16,7 +16,7 @@
  * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; it prints met or
  * missed beside both readings and exits 1 when the second misses (or never comes).
  * `--snapshots` prints what grew in each round by kind (compiled code, browser objects, script
- * objects); `--show-detached` lists each detached tree.
+ * objects) and which functions' compiled code grew; `--show-detached` lists each detached tree.
  * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--settle-rounds N] [--snapshots] [--show-detached]
  * (or npm run bench)
  */
@@ -25,6 +25,7 @@ import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { codeGrowth } from "./support/codeByFunction";
 import { type HeapReading, readHeap } from "./support/heapReading";
 import { codeBytes, describeGrowth } from "./support/heapSnapshotSummary";
 import { memoryPageSource } from "./support/memoryPageSource";
@@ -110,14 +111,15 @@ async function measureScreen(page: Page, cdp: CDPSession, screen: Screen, rounds
   const leftOpen = () => page.evaluate(() => (window as unknown as { leftOpen: () => number }).leftOpen());
   await cycle(WARMUP_CYCLES);
   let warmup = WARMUP_CYCLES;
-  let last = await readHeap(cdp, false);
+  let last = await readHeap(cdp, false, SNAPSHOTS);
   const round = async (): Promise<RoundGrowth> => {
     const opened = await cycle(CYCLES);
-    const now = await readHeap(cdp, SHOW_DETACHED);
+    const now = await readHeap(cdp, SHOW_DETACHED, SNAPSHOTS);
     const figures = growth(last, now, opened, await leftOpen(), warmup);
-    if (SNAPSHOTS)
+    if (SNAPSHOTS && last.code && now.code)
       console.log(
-        `${screen}, ${CYCLES} cycles after ${warmup}, heap snapshot growth: ${describeGrowth(last.kinds, now.kinds).join("\n  ")}`,
+        `${screen}, ${CYCLES} cycles after ${warmup}, heap snapshot growth: ${describeGrowth(last.kinds, now.kinds).join("\n  ")}\n` +
+          `  compiled code by function (place in the page's script): ${codeGrowth(last.code, now.code, 15).join("\n  ")}`,
       );
     last = now;
     warmup += CYCLES;

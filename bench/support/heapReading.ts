@@ -1,5 +1,6 @@
 import type { CDPSession } from "playwright-core";
-import { type HeapKinds, heapKinds } from "./heapSnapshotSummary";
+import { type CodeByFunction, codeByFunction } from "./codeByFunction";
+import { type HeapKinds, heapKinds, takeSnapshot } from "./heapSnapshotSummary";
 
 /** The page's heap after a full collection. */
 export interface HeapReading {
@@ -7,6 +8,8 @@ export interface HeapReading {
   heap: number;
   /** What the heap holds, by kind (a heap snapshot's sums). */
   kinds: HeapKinds;
+  /** Compiled code by function, when asked for. */
+  code: CodeByFunction | null;
   /** Detached nodes that drew a node of the engine's tree (or hang under one). */
   detached: number;
   /** Decoded pictures held as image elements outside the page. */
@@ -15,12 +18,15 @@ export interface HeapReading {
 
 /**
  * A full collection, then the used heap, a heap snapshot's sums by kind and the DOM nodes no longer
- * in the document but still held (detached). `showDetached` lists each detached tree.
+ * in the document but still held (detached). `showDetached` lists each detached tree; `withCode`
+ * attributes the compiled code to its functions.
  */
-export async function readHeap(cdp: CDPSession, showDetached: boolean): Promise<HeapReading> {
+export async function readHeap(cdp: CDPSession, showDetached: boolean, withCode = false): Promise<HeapReading> {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const kinds = await heapKinds(cdp);
+  const snapshot = await takeSnapshot(cdp);
+  const kinds = heapKinds(snapshot);
+  const code = withCode ? codeByFunction(snapshot) : null;
   const { detachedNodes } = (await cdp.send("DOM.getDetachedDomNodes" as "DOM.enable")) as unknown as {
     detachedNodes: { treeNode: TreeNode }[];
   };
@@ -29,7 +35,7 @@ export async function readHeap(cdp: CDPSession, showDetached: boolean): Promise<
   // keeps to draw from, one per picture: counted apart from the nodes of closed screens.
   const pictures = detachedNodes.filter((d) => isKeptPicture(d.treeNode)).length;
   const trees = detachedNodes.filter((d) => !isKeptPicture(d.treeNode));
-  return { heap: usedSize, kinds, detached: trees.reduce((n, d) => n + countTree(d.treeNode), 0), pictures };
+  return { heap: usedSize, kinds, code, detached: trees.reduce((n, d) => n + countTree(d.treeNode), 0), pictures };
 }
 
 interface TreeNode {

@@ -1,4 +1,5 @@
 import type { CDPSession } from "playwright-core";
+import type { RawSnapshot } from "./codeByFunction";
 
 /** Bytes and object count of one kind of heap object (its snapshot type and constructor name). */
 export type HeapKinds = Map<string, { count: number; bytes: number }>;
@@ -6,8 +7,8 @@ export type HeapKinds = Map<string, { count: number; bytes: number }>;
 /** Snapshot types whose names say what the object is (a constructor, a native class, code). */
 const NAMED_TYPES = new Set(["object", "native", "closure", "code", "hidden"]);
 
-/** Takes a heap snapshot over CDP and sums its objects' own sizes by kind. */
-export async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+/** Takes a heap snapshot over CDP. */
+export async function takeSnapshot(cdp: CDPSession): Promise<RawSnapshot> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
@@ -16,11 +17,11 @@ export async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
   }
-  const snap = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
+  return JSON.parse(chunks.join("")) as RawSnapshot;
+}
+
+/** Sums a heap snapshot's objects' own sizes by kind. */
+export function heapKinds(snap: RawSnapshot): HeapKinds {
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((f) => fields.indexOf(f)) as [

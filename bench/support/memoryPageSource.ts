@@ -39,13 +39,17 @@ ${homePageSource({
   beforeEngine: "const clock = { t: Date.now(), now() { return this.t; } };",
 })}
 const step = (ms) => { clock.t += ms; engine.frame(); };
-const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
+// The waits' executors are made once: the page's own code should not be optimised anew on every
+// cycle beside the code it measures.
+const waitFrame = (done) => requestAnimationFrame(done);
+const nextFrame = () => new Promise(waitFrame);
 // One turn of the page's task queue, without the clamping of nested timeouts: what a screen
 // starts while open (a pet's skeleton coming from the cache) lands before it closes.
 const turn = new MessageChannel();
 let turnDone = null;
 turn.port1.onmessage = () => turnDone?.();
-const nextTask = () => new Promise((done) => { turnDone = done; turn.port2.postMessage(0); });
+const waitTurn = (done) => { turnDone = done; turn.port2.postMessage(0); };
+const nextTask = () => new Promise(waitTurn);
 ScreenOpener.openScene(ActivityUrls.HOME_SCENE, true);
 for (let i = 0; i < 600 && engine.scenes.openScenes.length === 0; i++) { step(16); await nextFrame(); }
 

@@ -6,6 +6,7 @@ import type { BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser";
 import { serveWorkFolder } from "../../e2e/support/staticServer";
+import { TERSER_OPTIONS } from "../../tools/build/minifyOptions";
 
 /** The repository's root folder. */
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -67,6 +68,9 @@ export async function serveBenchPage(options: Omit<PageBenchOptions, "timeoutMs"
         outDir: out,
         emptyOutDir: true,
         target: "es2022",
+        // Minified as the shipped page is, so the page runs the code that ships.
+        minify: "terser",
+        terserOptions: TERSER_OPTIONS,
         lib: { entry, formats: ["es"], fileName: () => "bench.js" },
       },
     });
