@@ -18,37 +18,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
-import { passRealNameCheck, shownNode, tapCentre } from "../e2e/support/gameNodes";
+import { throughFirstRun } from "./support/firstRun";
+import { MARKS_SCRIPT } from "./support/loadMarks";
 import { NetworkTally } from "./support/NetworkTally";
 import { IN_SCENE_SET, type SceneFileSet, sceneFiles } from "./support/sceneFiles";
 import { otherBuild, root, startServerProcess } from "./support/serverProcess";
-
-/**
- * Marks the page leaves for the bench, on its own clock: when the start scene's root and the home
- * scene's XW label first stand in the document. The resources' own timings say the rest.
- */
-const MARKS_SCRIPT = `globalThis.__name = (fn) => fn;
-globalThis.__loadMarks = {};
-const shown = {};
-globalThis.__shown = {
-  start: new Promise((done) => { shown.start = done; }),
-  home: new Promise((done) => { shown.home = done; }),
-};
-new MutationObserver(() => {
-  const marks = globalThis.__loadMarks;
-  if (marks.start === undefined && document.querySelector('[data-name="LoadingSc"]')) {
-    marks.start = performance.now();
-    shown.start();
-  }
-  const bar = marks.full === undefined && document.querySelector('[data-name="LoadingSc"] [data-name="loadingLb"]');
-  if (bar && bar.textContent === "游戏即将开始") marks.full = performance.now();
-  if (marks.home === undefined && document.querySelector('[data-name="Game"] [data-name="xwProLb"]')) {
-    marks.home = performance.now();
-    shown.home();
-  }
-}).observe(document, { childList: true, subtree: true, characterData: true });`;
 
 /** The game's own wait between the full loading bar and the home scene's request. */
 const ENTER_DELAY_MS = 1000;
@@ -260,19 +236,6 @@ async function visit(browser: BrowserContext, url: string, files: ScreenFiles, f
   };
   await page.close();
   return figures;
-}
-
-/** The first-run dialogs, as a new player taps through them. */
-async function throughFirstRun(page: Page): Promise<void> {
-  const tap = (screen: string, name: string) => tapCentre(page, shownNode(page, screen, name), 400);
-  await shownNode(page, "YsxyTipsDialog", "sureImg").waitFor({ state: "visible", timeout: 30_000 });
-  await tap("YsxyTipsDialog", "sureImg");
-  await tap("FcmTipsDialog", "sureImg");
-  await passRealNameCheck(page);
-  await tap("FcmSuccessDialog", "closeImg");
-  await tap("LoadingSc", "checkImg");
-  await tap("LoadingSc", "startSpr");
-  await page.locator('[data-name="host-wx-allow"]').click();
 }
 
 async function until(test: () => boolean): Promise<void> {

@@ -25,13 +25,16 @@ import { wireGame } from "./wireGame";
 const HOME_SCENE_ROOT = "Game";
 
 /**
- * Browser entry: puts the platform in place (the protected store is decrypted before anything
- * reads it), installs the host, fills the class registry, links the managers and the server link
+ * Browser entry: puts the platform in place (the protected store opens in the background, and
+ * the login waits for it before it reads a credential), installs the host, fills the class registry, links the managers and the server link
  * to each other, then hands the boot the means to start the engine on this page. Resources are
  * served from the web root (the res/ tree).
  */
-async function start(): Promise<void> {
+function start(): void {
   const query = window.location.search;
+  // First, since the protected store's database takes longest to open: it opens, and the
+  // connection file is read, while everything below runs; the login waits for both.
+  installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   const container = document.getElementById("game") ?? document.body;
   hideSplashWhenSceneStands(container, "LoadingSc");
   const assets = new BrowserAssets(new WindowFetchers());
@@ -51,7 +54,6 @@ async function start(): Promise<void> {
       for (const skin of sceneRefs(text, true).skins) void assets.loadImage(skin);
     });
   });
-  await installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
   SimulatedHostInstaller.install({ query });
   GameConfig.init();
   // The links look the engine up when used, so they can be made before the engine starts.
@@ -106,4 +108,8 @@ function sceneOnStage(engine: Engine, root: string): Promise<void> {
   });
 }
 
-start().catch((err: unknown) => console.error("[boot] the game could not start:", err));
+try {
+  start();
+} catch (err) {
+  console.error("[boot] the game could not start:", err);
+}

@@ -29,8 +29,8 @@ export class SocketMgr {
 
   /** The server host and the path "/game"; by default the HTTP root's host. */
   host = SocketMgr.defaultHost();
-  /** The port the serving server announced, else the protocol's. */
-  port: number = Platform.socketPort ?? SocketProtocol.PORT;
+  /** A port set for this manager (tests dial their own servers); else the announced one is read. */
+  #portSet: number | null = null;
   wbSocket: SocketClient | undefined;
   connect_close_times = 0;
   is_first_connect = true;
@@ -54,6 +54,18 @@ export class SocketMgr {
   }
 
   /** Host part of the endpoint from the HTTP root: "ws(s)://<host>/game". */
+  /**
+   * The port dialled: one set here, else the one the serving server announced, else the
+   * protocol's. Read at each dial, since the announcement may arrive after this manager is made.
+   */
+  get port(): number {
+    return this.#portSet ?? Platform.socketPort ?? SocketProtocol.PORT;
+  }
+
+  set port(port: number) {
+    this.#portSet = port;
+  }
+
   static defaultHost(): string {
     try {
       const root = new URL(Api.RootUrl);

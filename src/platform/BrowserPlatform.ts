@@ -5,27 +5,34 @@ import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
 import { IndexedDbSealedRecords } from "./IndexedDbSealedRecords";
 import { LocalStorageStore } from "./LocalStorageStore";
+import { OpeningProtectedStore } from "./OpeningProtectedStore";
 import { Platform } from "./Platform";
 import { PlatformLog } from "./PlatformLog";
 import type { ProtectedStore } from "./ProtectedStore";
 
 /**
- * Fills the platform slots with the browser forms. Async because the protected store decrypts its
- * values first and the socket port is read from the server's connection file (`connectionUrl`):
- * the game starts only after this resolves, so its credential reads stay synchronous. A part the
- * browser lacks falls back to its memory form (or, for secrets, to no store at all).
+ * Fills the platform slots with the browser forms. Two of them fill in the background while the
+ * engine starts: the protected store decrypts its values (its slot holds an opening store until
+ * then) and the socket port is read from the server's connection file (`connectionUrl`);
+ * `Platform.opened` settles when both are in, and the start-up login waits for it, so credential
+ * reads stay synchronous. A part the browser lacks falls back to its memory form (or, for
+ * secrets, to no store at all).
  */
-export async function installBrowserPlatform(query: string, connectionUrl: string): Promise<void> {
-  const socketPort = readSocketPort(connectionUrl);
+export function installBrowserPlatform(query: string, connectionUrl: string): void {
+  // The store's database is asked for first: opening it is the longest of these waits.
+  const protectedStore = new OpeningProtectedStore(openProtectedStore());
+  Platform.protectedStore = protectedStore;
+  const socketPort = readSocketPort(connectionUrl).then((port) => {
+    Platform.socketPort = port;
+  });
+  Platform.opened = Promise.all([protectedStore.opened, socketPort]).then(() => undefined);
   const store = LocalStorageStore.fromWindow();
   if (store) Platform.store = store;
   else PlatformLog.warn("local storage unavailable: settings last for this run only");
-  Platform.protectedStore = await openProtectedStore();
   Platform.http = new FetchHttpClient();
   Platform.createSocket = () => new BrowserSocketClient();
   Platform.audio = new HtmlAudioPlayer();
   Platform.startQuery = query;
-  Platform.socketPort = await socketPort;
 }
 
 async function openProtectedStore(): Promise<ProtectedStore> {

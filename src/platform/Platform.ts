@@ -29,6 +29,11 @@ export class Platform {
   static hostLookup: HostClassLookup | null = null;
   /** The game socket's port as the serving server announced it; null means the protocol's port. */
   static socketPort: number | null = null;
+  /**
+   * Settles once the slots that fill in the background hold their final forms: the protected
+   * store has opened and the socket port has been read. Nothing reads a secret or dials before.
+   */
+  static opened: Promise<void> = Promise.resolve();
 
   /** The value of one start-page query parameter, exactly as given, or null when absent. */
   static queryParam(name: string): string | null {

@@ -9,7 +9,9 @@ import { ScriptableHost } from "../../host/ScriptableHost";
 import { UserMg } from "../../model/UserMg";
 import { SocketMgr } from "../../net/SocketMgr";
 import { FetchHttpClient } from "../../platform/FetchHttpClient";
+import { OpeningProtectedStore } from "../../platform/OpeningProtectedStore";
 import { Platform } from "../../platform/Platform";
+import type { ProtectedStore } from "../../platform/ProtectedStore";
 import { StartupRig, scriptedHost } from "./testing/StartupRig";
 
 let rig: StartupRig;
@@ -225,6 +227,28 @@ describe("a later start", () => {
     expect([rig.shown("startBox"), rig.shown("loadBox")]).toEqual([false, true]);
     expect(rig.hostMethods()).toEqual(["app_info", "system_info", "get_ad_json", "ali_check"]);
     expect(rig.paths()).toEqual(["/pv", "/login"]);
+    const login = new URL(rig.http.requests[1]?.url ?? "").searchParams;
+    expect([login.get("openid"), login.get("token")]).toEqual(["sim-openid-0002", "srv-token-old"]);
+  });
+
+  it("logs in with the stored identity only once the protected store has opened", async () => {
+    rig = new StartupRig();
+    rig.storeReturningPlayer();
+    // The stored credentials are still being decrypted when the start scene comes up.
+    const stored = Platform.protectedStore;
+    let open: (store: ProtectedStore) => void = () => {};
+    const opening = new OpeningProtectedStore(new Promise((resolve) => (open = resolve)));
+    Platform.protectedStore = opening;
+    Platform.opened = opening.opened;
+    await rig.boot();
+    expect(rig.paths()).toEqual(["/pv"]);
+    expect(rig.hostMethods()).not.toContain("ali_check");
+    open(stored);
+    await rig.pump();
+    // No new server token and no WeChat login: the stored ones were read once they were there.
+    expect(rig.paths().slice(0, 2)).toEqual(["/pv", "/login"]);
+    expect(rig.paths()).not.toContain("/getToken");
+    expect(rig.hostMethods()).not.toContain("wx_login");
     const login = new URL(rig.http.requests[1]?.url ?? "").searchParams;
     expect([login.get("openid"), login.get("token")]).toEqual(["sim-openid-0002", "srv-token-old"]);
   });

@@ -8,6 +8,7 @@ import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
 import { UserMg } from "../../model/UserMg";
 import { HttpMg } from "../../net/HttpMg";
+import { Platform } from "../../platform/Platform";
 
 /** Why a start-up login stopped: the token request, the WeChat login, or the server login. */
 export type LoginFailure = "token" | "wechat" | "server";
@@ -37,6 +38,8 @@ const isFilled = (value: unknown): value is string => typeof value === "string" 
  */
 export class LoadingScLogin {
   static async run(): Promise<void> {
+    // The stored credentials and the socket's port come in while the start scene stands up.
+    await Platform.opened;
     await LoadingScLogin.#checkToken();
     await LoadingScLogin.#aliCheck();
     await LoadingScLogin.#checkLogin();

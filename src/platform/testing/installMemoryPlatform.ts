@@ -20,4 +20,5 @@ export function installMemoryPlatform(): void {
   Platform.startQuery = "";
   Platform.hostLookup = null;
   Platform.socketPort = null;
+  Platform.opened = Promise.resolve();
 }
