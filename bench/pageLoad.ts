@@ -9,9 +9,9 @@
  * game's own waits: the loading bar with its 1000 ms and the first-run dialogs, which the bench
  * taps through. Beside it: the bytes and requests that went over the network. With `--against`,
  * another build (a folder or a git commit) is measured the same way in the same run, and the
- * figures are printed side by side. The bench waits for each screen through the page's own marks,
+ * figures are printed side by side; `--against` may be given more than once. The bench waits for each screen through the page's own marks,
  * so none of the browser driver's helper scripts runs on the page while it is being timed.
- * Run: npx tsx bench/pageLoad.ts [--against main~1] [--rounds 3] [--rtt 60 --mbps 20]
+ * Run: npx tsx bench/pageLoad.ts [--against main~1 [--against 0afc3f5]] [--rounds 3] [--rtt 60 --mbps 20]
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -33,7 +33,7 @@ const PICTURES_WITHIN_MS = 250;
 
 const { values: args } = parseArgs({
   options: {
-    against: { type: "string" },
+    against: { type: "string", multiple: true, default: [] },
     rounds: { type: "string", default: "3" },
     // Round-trip time and bandwidth of an emulated network; 0 measures plain loopback.
     rtt: { type: "string", default: "0" },
@@ -68,12 +68,12 @@ interface ScreenFiles {
 
 const scratch = mkdtempSync(join(tmpdir(), "pelmora-pageload-"));
 const subjects: Subject[] = [{ name: "this checkout", folder: root, site: join(scratch, "site-0"), visits: [] }];
-let removeCheckout = () => {};
+const removals: Array<() => void> = [];
 try {
-  if (args.against) {
-    const other = otherBuild(args.against, scratch);
-    removeCheckout = other.remove;
-    subjects.push({ name: args.against, folder: other.folder, site: join(scratch, "site-1"), visits: [] });
+  for (const [i, against] of args.against.entries()) {
+    const other = otherBuild(against, scratch, `against-${i + 1}`);
+    removals.push(other.remove);
+    subjects.push({ name: against, folder: other.folder, site: join(scratch, `site-${i + 1}`), visits: [] });
   }
   for (const s of subjects) {
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", s.site, "--emptyOutDir"], {
@@ -106,15 +106,16 @@ try {
     console.log(`  ${m.name.padEnd(14)} first  ${describe(m.first)}`);
     console.log(`  ${" ".repeat(14)} second ${describe(m.second)}`);
   }
-  const [ours, theirs] = medians;
-  if (ours && theirs) {
-    const ratio = (a: Visit, b: Visit) => ((a.toStartMs + a.toHomeMs) / (b.toStartMs + b.toHomeMs)).toFixed(2);
+  const [ours, ...others] = medians;
+  const ratio = (a: Visit, b: Visit) => ((a.toStartMs + a.toHomeMs) / (b.toStartMs + b.toHomeMs)).toFixed(2);
+  for (const theirs of others) {
+    if (!ours) break;
     console.log(
       `  time: first visit ${ratio(ours.first, theirs.first)}x, second visit ${ratio(ours.second, theirs.second)}x of ${theirs.name}`,
     );
   }
 } finally {
-  removeCheckout();
+  for (const remove of removals) remove();
   rmSync(scratch, { recursive: true, force: true });
 }
 

@@ -85,6 +85,7 @@ try {
     writeFileSync(args.out, JSON.stringify({ traceEvents: events }));
     report(events, marks, Number(args.min));
     if (profile) {
+      writeFileSync(args.out.replace(/(\.json)?$/, ".cpuprofile"), JSON.stringify(profile));
       const from = navigationStart(events).ts;
       const startUs = from + (marks.start ?? 0) * 1000;
       console.log("JavaScript up to the start scene, by own time:");

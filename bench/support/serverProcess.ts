@@ -11,9 +11,9 @@ export const root = resolve(import.meta.dirname, "../..");
  * node_modules) until `remove` is called. Sharing is why packages the game no longer ships stay
  * installed as dev dependencies (js-md5): the older commits the benches compare with import them.
  */
-export function otherBuild(against: string, scratch: string): { folder: string; remove: () => void } {
+export function otherBuild(against: string, scratch: string, name = "against"): { folder: string; remove: () => void } {
   if (existsSync(join(against, "server", "start.ts"))) return { folder: resolve(against), remove: () => {} };
-  const folder = join(scratch, "against");
+  const folder = join(scratch, name);
   execFileSync("git", ["-C", root, "worktree", "add", "--detach", folder, against], { stdio: "ignore" });
   symlinkSync(join(root, "node_modules"), join(folder, "node_modules"));
   return {
