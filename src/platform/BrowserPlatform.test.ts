@@ -8,7 +8,9 @@ function failingDatabase(outcome: "error" | "blocked"): IDBFactory {
   return {
     open: () => {
       const request = { error: new DOMException("no room", "QuotaExceededError") } as unknown as IDBOpenDBRequest;
-      setTimeout(() => (outcome === "error" ? request.onerror : request.onblocked)?.call(request, new Event(outcome) as never));
+      setTimeout(() =>
+        (outcome === "error" ? request.onerror : request.onblocked)?.call(request, new Event(outcome) as never),
+      );
       return request;
     },
   } as unknown as IDBFactory;

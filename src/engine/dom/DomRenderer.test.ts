@@ -386,7 +386,7 @@ describe("DomRenderer", () => {
     expect(input.value).toBe("xy");
     // The field takes the pointer itself, so the player can focus it above other drawn nodes.
     expect(input.style.pointerEvents).toBe("auto");
-    expect(byName("nameInput")!.style.pointerEvents).toBe("none");
+    expect(getComputedStyle(byName("nameInput")!).pointerEvents).toBe("none");
   });
 
   it("turns a field multi-line with a text area that keeps line breaks", () => {

@@ -71,7 +71,7 @@ export class DomRenderer implements Renderer {
     this.canvasSlices = this.nineSlices.available;
     // A text field's prompt takes the colour its node names (set per field as a CSS variable).
     const style = host.ownerDocument.createElement("style");
-    style.textContent = "[data-text-field]::placeholder{color:var(--prompt-color,#a0a0a0);opacity:1}";
+    style.textContent = `.${NODE_CLASS}{${NODE_RULE}}[data-text-field]::placeholder{color:var(--prompt-color,#a0a0a0);opacity:1}`;
     this.root.appendChild(style);
   }
 
@@ -129,13 +129,12 @@ export class DomRenderer implements Renderer {
     let view = this.views.get(node);
     if (!view) {
       const el = node.parent === null ? this.root : this.root.ownerDocument.createElement("div");
-      el.style.position = "absolute";
-      el.style.left = "0";
-      el.style.top = "0";
-      el.style.transformOrigin = "0 0";
-      // The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
-      el.style.pointerEvents = "none";
+      // What every node's element shares comes from one rule of the renderer's style sheet, so a
+      // new element costs one class instead of five inline properties.
+      el.className = NODE_CLASS;
       view = new NodeView(el);
+      // The stage's element holds the constructor's clip until the stage's own frame decides it.
+      if (el === this.root) view.written.overflow = el.style.overflow;
       this.views.set(node, view);
       this.nodes.set(el, node);
     }
@@ -539,6 +538,11 @@ function round(v: number): number {
 
 /** Side of the placeholder drawn for a missing image whose node has no size of its own. */
 const placeholderSize = 40;
+
+/** The class of every node's element, and what its rule gives them all. */
+const NODE_CLASS = "pn";
+// The engine hit-tests its own tree: pointer events go to the column, whatever is drawn on top.
+const NODE_RULE = "position:absolute;left:0;top:0;transform-origin:0 0;pointer-events:none";
 
 /** Elements of the renderer's own inside the stage element (filters, styles), kept before the nodes. */
 function isHelper(el: Element): boolean {

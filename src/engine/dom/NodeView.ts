@@ -4,6 +4,23 @@ import type { ImageStyleProp, StyleSink } from "./ImageStyle";
 export type WrittenStyle =
   "left" | "top" | "transform" | "width" | "height" | "opacity" | "display" | "overflow" | "filter" | ImageStyleProp;
 
+/** What an element without inline styles shows, in the form the renderer writes each property. */
+const FRESH_STYLE: Readonly<Partial<Record<WrittenStyle, string>>> = {
+  left: "0",
+  top: "0",
+  transform: "",
+  opacity: "1",
+  display: "",
+  overflow: "",
+  filter: "",
+  backgroundImage: "",
+  backgroundColor: "",
+  borderImage: "",
+  borderStyle: "",
+  borderWidth: "",
+  outline: "",
+};
+
 /**
  * The element that draws one node, with what was last written to it. Its style writer is a method,
  * shared by every view: a writer made per view would be a new function for each element drawn, and
@@ -16,8 +33,12 @@ export class NodeView implements StyleSink {
   skin = "";
   /** The name last written to data-name; null before the first write. */
   name: string | null = null;
-  /** Style values last written, so an unchanged value is not written again. */
-  readonly written: Record<string, string> = { left: "0", top: "0" };
+  /**
+   * Style values last written, so an unchanged value is not written again. It starts with what a
+   * new element shows without an inline value: the first frame writes only what differs (a shown,
+   * unclipped, unfiltered node at full opacity and without a picture writes none of these).
+   */
+  readonly written: Record<string, string> = { ...FRESH_STYLE };
   /** Whether the node's place has been written once. */
   placed = false;
   /** Whether the node has moved since its first place: it then stands by transform. */
@@ -25,7 +46,7 @@ export class NodeView implements StyleSink {
   /** The render frame in which the view was drawn whole (its subtree included), or 0. */
   wholeFrame = 0;
 
-  /** Takes an element whose left and top are already 0. */
+  /** Takes an element that has no inline style of its own and stands at left and top 0. */
   constructor(readonly el: HTMLElement) {}
 
   /** Writes one style property unless `written` shows it already has that value: style writes are a frame's main cost. */
