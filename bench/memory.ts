@@ -6,18 +6,22 @@
  * of it is compiled code (a heap snapshot), and the DOM nodes that are no longer in the document
  * but still held (detached). It prints this for this tree and, beside it in the same run, for an
  * older commit built from a git worktree (`--base REV`, default HEAD~1; `--base none` skips it).
+ * Each tree's page is built from that tree's sources and serves that tree's res/, minified as the
+ * shipped page is; an open that gives no screen ends that screen's cycles and is reported.
  *
- * Two readings per screen. The first follows 100 warm-up cycles. The script engine keeps compiling
- * and optimising hot functions for a few thousand cycles, and that code stays (it belongs to the
- * functions, not to any screen), so the bench then runs further rounds of cycles until a round
- * grows the compiled code by less than a tenth of the target, and reads one more round: growth
- * there, and the non-code growth of every round, is what a screen keeps per cycle. Each reading
- * prints its growth split into compiled code and the rest.
+ * Two readings per screen, both printed, and the base gets the same protocol. The first follows
+ * 100 warm-up cycles. The script engine keeps compiling and optimising hot functions for a few
+ * thousand cycles, and that code stays (it belongs to the functions, not to any screen), so the
+ * bench then runs further rounds of cycles until a round grows the compiled code by less than a
+ * tenth of the target, and reads one more round: growth there, and the non-code growth of every
+ * round (printed per round), is what a screen keeps per cycle. The base runs exactly as many
+ * rounds as this tree before its second reading. Each reading prints its growth split into
+ * compiled code and the rest.
  * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; it prints met or
  * missed beside both readings and exits 1 when the second misses (or never comes).
  * `--snapshots` prints what grew in each round by kind (compiled code, browser objects, script
  * objects) and which functions' compiled code grew; `--show-detached` lists each detached tree.
- * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--settle-rounds N] [--snapshots] [--show-detached]
+ * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--settle-rounds N] [--screen NAME]... [--snapshots] [--show-detached]
  * (or npm run bench)
  */
 import { execFileSync } from "node:child_process";
@@ -31,8 +35,8 @@ import { codeBytes, describeGrowth } from "./support/heapSnapshotSummary";
 import { memoryPageSource } from "./support/memoryPageSource";
 import { type BenchSite, root, serveBenchPage } from "./support/pageFrameBench";
 
-const SCREENS = ["board", "sign-in", "cash-out", "practice hub"] as const;
-type Screen = (typeof SCREENS)[number];
+const ALL_SCREENS = ["board", "sign-in", "cash-out", "practice hub"] as const;
+type Screen = (typeof ALL_SCREENS)[number];
 const TARGET_GROWTH_MB = 0.25;
 const MB = 1024 * 1024;
 /** Cycles run before the first reading, so caches of scene files and pictures are full. */
@@ -50,6 +54,18 @@ const BASE = option("--base", "HEAD~1");
 const SETTLE_ROUNDS = Math.max(0, Number(option("--settle-rounds", "6")));
 const SHOW_DETACHED = process.argv.includes("--show-detached");
 const SNAPSHOTS = process.argv.includes("--snapshots");
+/**
+ * The screens measured, in this order in one page (`--screen NAME`, repeatable, picks some). The
+ * first screen measured also brings the engine's shared code (nodes, renderer, dialogs) to its
+ * optimised tier, so its first reading carries that code; a screen measured alone shows its share.
+ */
+const PICKED = process.argv.flatMap((arg, i) => (arg === "--screen" ? [process.argv[i + 1] ?? ""] : []));
+for (const name of PICKED)
+  if (!(ALL_SCREENS as readonly string[]).includes(name)) {
+    console.error(`unknown screen "${name}": one of ${ALL_SCREENS.join(", ")}`);
+    process.exit(2);
+  }
+const SCREENS: readonly Screen[] = PICKED.length > 0 ? ALL_SCREENS.filter((s) => PICKED.includes(s)) : ALL_SCREENS;
 
 /** What one round of cycles did to the heap, read after a full collection. */
 interface RoundGrowth {
@@ -74,6 +90,8 @@ interface ScreenFigures {
   settled: RoundGrowth | null;
   /** Compiled code growth of each round, in bytes. */
   codeRounds: number[];
+  /** Growth of everything but compiled code in each round, in bytes. */
+  restRounds: number[];
 }
 
 function growth(
@@ -127,18 +145,22 @@ async function measureScreen(page: Page, cdp: CDPSession, screen: Screen, rounds
   };
   const first = await round();
   const codeRounds = [first.codeMb * MB];
+  const restRounds = [first.restMb * MB];
   let settledCode = codeRounds[0] as number;
   const more = () => (rounds === undefined ? settledCode >= SETTLED_CODE_BYTES : codeRounds.length < rounds);
   for (let r = 0; r < SETTLE_ROUNDS && more(); r++) {
-    settledCode = (await round()).codeMb * MB;
+    const next = await round();
+    settledCode = next.codeMb * MB;
     codeRounds.push(settledCode);
+    restRounds.push(next.restMb * MB);
   }
   let settled: RoundGrowth | null = null;
   if (!more()) {
     settled = await round();
     codeRounds.push(settled.codeMb * MB);
+    restRounds.push(settled.restMb * MB);
   }
-  return { first, settled, codeRounds };
+  return { first, settled, codeRounds, restRounds };
 }
 
 /** Measures every screen of one tree; `like` gives the figures of this tree, whose rounds it repeats. */
@@ -166,6 +188,8 @@ async function measureTree(
       figures.set(screen, await measureScreen(page, cdp, screen, rounds));
     }
     if (errors.length > 0) console.log(`page errors: ${errors.slice(0, 5).join(" | ")}`);
+    const engineErrors = await page.evaluate(() => (window as unknown as { engineErrors: string[] }).engineErrors);
+    if (engineErrors.length > 0) console.log(`engine errors (${site.url}): ${engineErrors.slice(0, 5).join(" | ")}`);
     return figures;
   } finally {
     await page.close();
@@ -206,6 +230,7 @@ try {
           entrySource: memoryPageSource(tree.dir),
           folderPrefix: "pelmora-memory-bench-",
           withResources: true,
+          resourcesOf: tree.dir,
         }),
       );
     }
@@ -226,6 +251,8 @@ try {
 /** Whether a round meets the target: every open gave a screen, none stayed, growth and DOM within bounds. */
 const meets = (g: RoundGrowth): boolean =>
   g.opened === CYCLES && g.leftOpen === 0 && g.totalMb <= TARGET_GROWTH_MB && g.detached === 0;
+
+const kbList = (bytes: number[]): string => bytes.map((b) => (b / 1024).toFixed(0)).join(", ");
 
 function describeRound(g: RoundGrowth): string {
   const mb = (v: number) => v.toFixed(3);
@@ -258,7 +285,7 @@ for (const screen of SCREENS) {
         `  ${"".padEnd(14)} compiled code still growing after ${SETTLE_ROUNDS} more rounds${ours ? "  MISSED" : ""}`,
       );
     console.log(
-      `  ${"".padEnd(14)} compiled code per round: ${f.codeRounds.map((b) => (b / 1024).toFixed(0)).join(", ")} kB`,
+      `  ${"".padEnd(14)} per round: compiled code ${kbList(f.codeRounds)} kB; the rest ${kbList(f.restRounds)} kB`,
     );
     if (ours && !(f.settled && meets(f.settled))) missed++;
   }

@@ -10,6 +10,8 @@ export interface HomePageOptions {
   beforeEngine?: string;
   /** The player's level. */
   level?: number;
+  /** Expression of the engine's log, `(level, message) => void` (by default nothing is logged). */
+  engineLog?: string;
 }
 
 /**
@@ -60,7 +62,7 @@ WindowUtil.init(host.fit.width, host.fit.height);
 GameConfig.init();
 ${options.beforeEngine ?? ""}
 const engine = new Engine({ clock: ${options.clock}, loader: assets, renderer: ${options.renderer},
-  screenWidth: host.fit.width, screenHeight: host.fit.height, log: () => {} });
+  screenWidth: host.fit.width, screenHeight: host.fit.height, log: ${options.engineLog ?? "() => {}"} });
 
 // The model as the start-up leaves it, answering every request at once (no server in this page).
 const rows = await (await fetch("Level.json")).json();

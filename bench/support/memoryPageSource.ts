@@ -36,7 +36,11 @@ ${homePageSource({
   renderer: "host.renderer",
   level: 30,
   // A clock the page moves itself, so a thousand pop-ups take no real time.
-  beforeEngine: "const clock = { t: Date.now(), now() { return this.t; } };",
+  beforeEngine: `const clock = { t: Date.now(), now() { return this.t; } };
+// The engine's errors (a screen file it cannot build), for the bench to print.
+window.engineErrors = [];`,
+  engineLog:
+    "(level, message) => { if (window.engineErrors.length < 20) window.engineErrors.push(level + ': ' + message); }",
 })}
 const step = (ms) => { clock.t += ms; engine.frame(); };
 // The waits' executors are made once: the page's own code should not be optimised anew on every
@@ -70,17 +74,22 @@ const openScreen = async (name) => {
   for (let f = 0; f < 600 && !screen && !made; f++) { step(16); await nextFrame(); }
   return screen ?? made;
 };
-/** Opens and closes one screen a number of times; resolves how many opens gave a screen. */
+/**
+ * Opens and closes one screen a number of times; resolves how many opens gave a screen. An open
+ * that gives none (its file cannot be built) ends the cycles: the bench reports the shortfall
+ * rather than waiting out every open.
+ */
 window.cycle = async (name, times) => {
   let opened = 0;
   for (let i = 0; i < times; i++) {
     const screen = await openScreen(name);
-    if (screen) opened++;
+    if (!screen) break;
+    opened++;
     // Through the 200 ms pop-up, a moment open, the close, and the frame it leaves in.
     for (let f = 0; f < 2; f++) step(100);
     await nextTask();
     for (let f = 0; f < 2; f++) step(100);
-    screen?.close();
+    screen.close();
     for (let f = 0; f < 4; f++) step(100);
     // Now and then the browser takes a turn: pictures finish loading, frames are drawn.
     if (i % 50 === 49) await nextFrame();

@@ -40,6 +40,11 @@ export interface PageBenchOptions {
   folderPrefix: string;
   /** Copies the shipped resources (res/) to the web root, as the game serves them. */
   withResources?: boolean;
+  /**
+   * The tree whose res/ is served (this one unless given): a page built from an older tree reads
+   * that tree's scene files, which its engine can build.
+   */
+  resourcesOf?: string;
   /** Headers on every reply (cross-origin isolation gives the page a finer clock). */
   headers?: Record<string, string>;
   /** How long the page may take to finish its frames. */
@@ -74,7 +79,7 @@ export async function serveBenchPage(options: Omit<PageBenchOptions, "timeoutMs"
         lib: { entry, formats: ["es"], fileName: () => "bench.js" },
       },
     });
-    if (options.withResources) cpSync(join(root, "res"), out, { recursive: true });
+    if (options.withResources) cpSync(join(options.resourcesOf ?? root, "res"), out, { recursive: true });
     writeFileSync(
       join(out, "index.html"),
       '<!doctype html><html><body style="margin:0"><div id="game"></div><script type="module" src="bench.js"></script></body></html>',
