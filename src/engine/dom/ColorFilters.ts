@@ -5,25 +5,29 @@ const svgNs = "http://www.w3.org/2000/svg";
  * one filter per distinct matrix, kept in a hidden SVG inside the stage.
  */
 export class ColorFilters {
-  private readonly ids = new Map<string, string>();
-  private svg: SVGSVGElement | null = null;
+  readonly #ids = new Map<string, string>();
+  #svg: SVGSVGElement | null = null;
 
-  constructor(private readonly host: HTMLElement) {}
+  readonly #host: HTMLElement;
+
+  constructor(host: HTMLElement) {
+    this.#host = host;
+  }
 
   /** The CSS filter value for a 4×5 matrix whose offsets are in 0..255. */
   filterFor(matrix: readonly number[]): string {
     const values = matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)).join(" ");
-    let id = this.ids.get(values);
+    let id = this.#ids.get(values);
     if (!id) {
-      id = `pm-color-${this.ids.size + 1}`;
-      this.ids.set(values, id);
-      const doc = this.host.ownerDocument;
-      if (!this.svg) {
-        this.svg = doc.createElementNS(svgNs, "svg");
-        this.svg.setAttribute("width", "0");
-        this.svg.setAttribute("height", "0");
-        this.svg.style.position = "absolute";
-        this.host.appendChild(this.svg);
+      id = `pm-color-${this.#ids.size + 1}`;
+      this.#ids.set(values, id);
+      const doc = this.#host.ownerDocument;
+      if (!this.#svg) {
+        this.#svg = doc.createElementNS(svgNs, "svg");
+        this.#svg.setAttribute("width", "0");
+        this.#svg.setAttribute("height", "0");
+        this.#svg.style.position = "absolute";
+        this.#host.appendChild(this.#svg);
       }
       const filter = doc.createElementNS(svgNs, "filter");
       filter.setAttribute("id", id);
@@ -32,7 +36,7 @@ export class ColorFilters {
       fe.setAttribute("type", "matrix");
       fe.setAttribute("values", values);
       filter.appendChild(fe);
-      this.svg.appendChild(filter);
+      this.#svg.appendChild(filter);
     }
     return `url(#${id})`;
   }

@@ -4,12 +4,12 @@
  */
 export class DebugPanel {
   readonly el: HTMLElement;
-  private frames = 0;
-  private busyMs = 0;
-  private lastShown = 0;
-  private nodes = 0;
-  private lastTap = "";
-  private shownAvg = 0;
+  #frames = 0;
+  #busyMs = 0;
+  #lastShown = 0;
+  #nodes = 0;
+  #lastTap = "";
+  #shownAvg = 0;
 
   constructor(host: HTMLElement) {
     this.el = host.ownerDocument.createElement("div");
@@ -33,31 +33,31 @@ export class DebugPanel {
    * panel itself costs next to nothing.
    */
   frame(now: number, busyMs: number, countNodes: () => number): void {
-    this.frames += 1;
-    this.busyMs += busyMs;
-    if (now - this.lastShown < 500 && this.lastShown !== 0) return;
-    this.nodes = countNodes();
-    const avg = this.frames > 0 ? this.busyMs / this.frames : 0;
-    this.frames = 0;
-    this.busyMs = 0;
-    this.lastShown = now;
-    this.show(avg);
+    this.#frames += 1;
+    this.#busyMs += busyMs;
+    if (now - this.#lastShown < 500 && this.#lastShown !== 0) return;
+    this.#nodes = countNodes();
+    const avg = this.#frames > 0 ? this.#busyMs / this.#frames : 0;
+    this.#frames = 0;
+    this.#busyMs = 0;
+    this.#lastShown = now;
+    this.#show(avg);
   }
 
   /** Notes the node a tap reached (by name), shown at once. */
   tapped(name: string): void {
-    this.lastTap = name;
-    this.show(null);
+    this.#lastTap = name;
+    this.#show(null);
   }
 
   dispose(): void {
     this.el.remove();
   }
 
-  private show(avg: number | null): void {
-    if (avg !== null) this.shownAvg = avg;
-    const lines = [`frame ${this.shownAvg.toFixed(2)} ms`, `nodes ${this.nodes}`];
-    if (this.lastTap !== "") lines.push(`tap ${this.lastTap}`);
+  #show(avg: number | null): void {
+    if (avg !== null) this.#shownAvg = avg;
+    const lines = [`frame ${this.#shownAvg.toFixed(2)} ms`, `nodes ${this.#nodes}`];
+    if (this.#lastTap !== "") lines.push(`tap ${this.#lastTap}`);
     this.el.textContent = lines.join("\n");
   }
 }

@@ -15,53 +15,56 @@ export interface FrameScheduler {
  * tweens and DOM writes).
  */
 export class DomGameLoop {
-  private panel: DebugPanel | null = null;
-  private running = false;
+  #panel: DebugPanel | null = null;
+  #running = false;
   /** Script time of the most recent frames, in ms (newest last), for benchmarks. */
   readonly recentFrameMs: number[] = [];
 
-  constructor(
-    private readonly engine: Engine,
-    private readonly overlayHost: HTMLElement,
-    private readonly scheduler: FrameScheduler,
-  ) {
-    engine.stage.on("click", this, (e: PointerEvent) => this.panel?.tapped(e.target.name || "(unnamed)"));
+  readonly #engine: Engine;
+  readonly #overlayHost: HTMLElement;
+  readonly #scheduler: FrameScheduler;
+
+  constructor(engine: Engine, overlayHost: HTMLElement, scheduler: FrameScheduler) {
+    this.#engine = engine;
+    this.#overlayHost = overlayHost;
+    this.#scheduler = scheduler;
+    engine.stage.on("click", this, (e: PointerEvent) => this.#panel?.tapped(e.target.name || "(unnamed)"));
   }
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
+    if (this.#running) return;
+    this.#running = true;
     const tick = () => {
-      if (!this.running) return;
+      if (!this.#running) return;
       // The next frame is asked for first: one failing frame must not stop the game.
-      this.scheduler.request(tick);
+      this.#scheduler.request(tick);
       try {
         this.step();
       } catch (err) {
         console.error("[engine] frame failed:", err);
       }
     };
-    this.scheduler.request(tick);
+    this.#scheduler.request(tick);
   }
 
   stop(): void {
-    this.running = false;
+    this.#running = false;
   }
 
   /** Runs one frame now. */
   step(): void {
-    const t0 = this.scheduler.now();
-    this.engine.frame();
-    const busy = this.scheduler.now() - t0;
+    const t0 = this.#scheduler.now();
+    this.#engine.frame();
+    const busy = this.#scheduler.now() - t0;
     this.recentFrameMs.push(busy);
     if (this.recentFrameMs.length > 600) this.recentFrameMs.shift();
     // The frame statistics are the panel's own figures, so either switch shows it.
-    if (this.engine.debug.panel || this.engine.debug.stats) {
-      this.panel ??= new DebugPanel(this.overlayHost);
-      this.panel.frame(t0, busy, () => countNodes(this.engine.stage));
-    } else if (this.panel) {
-      this.panel.dispose();
-      this.panel = null;
+    if (this.#engine.debug.panel || this.#engine.debug.stats) {
+      this.#panel ??= new DebugPanel(this.#overlayHost);
+      this.#panel.frame(t0, busy, () => countNodes(this.#engine.stage));
+    } else if (this.#panel) {
+      this.#panel.dispose();
+      this.#panel = null;
     }
   }
 }

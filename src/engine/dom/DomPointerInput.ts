@@ -15,15 +15,18 @@ import { Panel } from "../Panel";
  * opened) is swallowed.
  */
 export class DomPointerInput {
-  private readonly detach: () => void;
+  readonly #detach: () => void;
   /** Time stamp until which the click that follows a handled touch is swallowed. */
-  private swallowClickUntil = Number.NEGATIVE_INFINITY;
+  #swallowClickUntil = Number.NEGATIVE_INFINITY;
 
-  constructor(
-    private readonly surface: HTMLElement,
-    private readonly input: Input,
-    private readonly scale: () => number,
-  ) {
+  readonly #surface: HTMLElement;
+  readonly #input: Input;
+  readonly #scale: () => number;
+
+  constructor(surface: HTMLElement, input: Input, scale: () => number) {
+    this.#surface = surface;
+    this.#input = input;
+    this.#scale = scale;
     const down = (e: PointerEvent) => {
       if (!isTextField(e.target)) e.preventDefault();
       try {
@@ -32,30 +35,30 @@ export class DomPointerInput {
         // a synthetic event has no capturable pointer; the press still counts
       }
       const p = this.toStage(e);
-      this.input.down(p.x, p.y, e.pointerId);
+      this.#input.down(p.x, p.y, e.pointerId);
     };
     const move = (e: PointerEvent) => {
       const p = this.toStage(e);
-      this.input.move(p.x, p.y, e.pointerId);
+      this.#input.move(p.x, p.y, e.pointerId);
     };
     const up = (e: PointerEvent) => {
       const p = this.toStage(e);
-      const pressed = this.input.isPressed;
+      const pressed = this.#input.isPressed;
       // Marked before the engine's click runs: what that click opens must not take the browser's.
       if (pressed && (e.pointerType === "touch" || e.pointerType === "pen"))
-        this.swallowClickUntil = e.timeStamp + COMPAT_CLICK_MS;
-      this.input.up(p.x, p.y, e.pointerId);
+        this.#swallowClickUntil = e.timeStamp + COMPAT_CLICK_MS;
+      this.#input.up(p.x, p.y, e.pointerId);
       // The engine's pointer-out marks the end of every touch (the idle watcher re-arms on it):
       // one per released press, after its up and click.
-      if (pressed && !this.input.isPressed) this.input.out(p.x, p.y);
+      if (pressed && !this.#input.isPressed) this.#input.out(p.x, p.y);
     };
     const out = (e: PointerEvent) => {
       const p = this.toStage(e);
-      this.input.out(p.x, p.y, e.pointerId);
+      this.#input.out(p.x, p.y, e.pointerId);
     };
     const click = (e: MouseEvent) => {
-      if (e.timeStamp > this.swallowClickUntil) return;
-      this.swallowClickUntil = Number.NEGATIVE_INFINITY;
+      if (e.timeStamp > this.#swallowClickUntil) return;
+      this.#swallowClickUntil = Number.NEGATIVE_INFINITY;
       if (isTextField(e.target)) return;
       e.preventDefault();
       e.stopImmediatePropagation();
@@ -63,7 +66,7 @@ export class DomPointerInput {
     const view = surface.ownerDocument.defaultView;
     const wheel = (e: WheelEvent) => {
       const p = this.toStage(e);
-      if (this.scrollListAt(p.x, p.y, e.deltaY / (this.scale() || 1))) e.preventDefault();
+      if (this.scrollListAt(p.x, p.y, e.deltaY / (this.#scale() || 1))) e.preventDefault();
     };
     surface.addEventListener("wheel", wheel, { passive: false });
     surface.addEventListener("pointerdown", down);
@@ -72,7 +75,7 @@ export class DomPointerInput {
     surface.addEventListener("pointercancel", out);
     // On the window, in the capture phase: the click must be stopped wherever it would land.
     view?.addEventListener("click", click, true);
-    this.detach = () => {
+    this.#detach = () => {
       view?.removeEventListener("click", click, true);
       surface.removeEventListener("wheel", wheel);
       surface.removeEventListener("pointerdown", down);
@@ -83,12 +86,12 @@ export class DomPointerInput {
   }
 
   dispose(): void {
-    this.detach();
+    this.#detach();
   }
 
   /** Scrolls the innermost list or panel under the point that can scroll; false when there is none. */
   scrollListAt(x: number, y: number, delta: number): boolean {
-    for (let n: Node | null = this.input.hitTest(x, y); n !== null; n = n.parent) {
+    for (let n: Node | null = this.#input.hitTest(x, y); n !== null; n = n.parent) {
       if ((n instanceof List || n instanceof Panel) && n.maxScroll > 0) {
         n.scrollValue += delta;
         return true;
@@ -99,8 +102,8 @@ export class DomPointerInput {
 
   /** Maps a pointer position in the window to stage units. */
   toStage(e: { clientX: number; clientY: number }): { x: number; y: number } {
-    const rect = this.surface.getBoundingClientRect();
-    const k = this.scale() || 1;
+    const rect = this.#surface.getBoundingClientRect();
+    const k = this.#scale() || 1;
     return { x: (e.clientX - rect.left) / k, y: (e.clientY - rect.top) / k };
   }
 }

@@ -32,43 +32,43 @@ import { cssMatrix, invert, localMatrix, stageMatrix } from "./StageMatrix";
 export class DomRenderer implements Renderer {
   /** The element of the stage node; its host places and scales it. */
   readonly root: HTMLElement;
-  private readonly views = new WeakMap<Node, NodeView>();
+  readonly #views = new WeakMap<Node, NodeView>();
   /** Views showing a placeholder for a picture that failed to load: asked for again later. */
   private readonly missing = new Map<NodeView, MissingPicture>();
   /** The node each element draws, to let go of a subtree's views when its element leaves. */
-  private readonly nodes = new WeakMap<Element, Node>();
-  private frameNo = 0;
-  private readonly filters: ColorFilters;
-  private readonly nineSlices: NineSliceDrawer;
+  readonly #nodes = new WeakMap<Element, Node>();
+  #frameNo = 0;
+  readonly #filters: ColorFilters;
+  readonly #nineSlices: NineSliceDrawer;
   /** Whether pictures cut in nine are drawn into canvases (else as CSS border images). */
-  private readonly canvasSlices: boolean;
+  readonly #canvasSlices: boolean;
   /**
    * The nodes showing a nine-slice canvas, to draw again when the pixel scale changes; held weakly
    * so that a destroyed node's canvas goes with it.
    */
-  private readonly sliced = new Set<WeakRef<Node>>();
-  private readonly slicedRefs = new WeakMap<Node, { ref: WeakRef<Node>; img: DomImage; sizeGrid: string }>();
-  private pixelScale = 1;
+  readonly #sliced = new Set<WeakRef<Node>>();
+  readonly #slicedRefs = new WeakMap<Node, { ref: WeakRef<Node>; img: DomImage; sizeGrid: string }>();
+  #pixelScale = 1;
   /** Nodes drawn over the whole stage whatever their ancestors do, placed again every frame. */
   private readonly covers = new Set<WeakRef<Node>>();
-  private readonly coverRefs = new WeakMap<Node, WeakRef<Node>>();
+  readonly #coverRefs = new WeakMap<Node, WeakRef<Node>>();
   /** Drawn parents with a child shown again this frame: their child elements are put in line once. */
-  private readonly shownUnder = new Set<Node>();
+  readonly #shownUnder = new Set<Node>();
   /** Nodes written by the last frame (shown by the debug panel). */
   lastWritten = 0;
 
-  constructor(
-    host: HTMLElement,
-    private readonly images: DomImageSource,
-  ) {
+  readonly #images: DomImageSource;
+
+  constructor(host: HTMLElement, images: DomImageSource) {
+    this.#images = images;
     this.root = host.ownerDocument.createElement("div");
     this.root.style.position = "absolute";
     this.root.style.transformOrigin = "0 0";
     this.root.style.overflow = "hidden";
     host.appendChild(this.root);
-    this.filters = new ColorFilters(this.root);
-    this.nineSlices = new NineSliceDrawer(host.ownerDocument);
-    this.canvasSlices = this.nineSlices.available;
+    this.#filters = new ColorFilters(this.root);
+    this.#nineSlices = new NineSliceDrawer(host.ownerDocument);
+    this.#canvasSlices = this.#nineSlices.available;
     // A text field's prompt takes the colour its node names (set per field as a CSS variable).
     const style = host.ownerDocument.createElement("style");
     style.textContent = `.${NODE_CLASS}{${NODE_RULE}}[data-text-field]::placeholder{color:var(--prompt-color,#a0a0a0);opacity:1}`;
@@ -76,27 +76,27 @@ export class DomRenderer implements Renderer {
   }
 
   render(frame: RenderFrame): void {
-    this.frameNo += 1;
-    const stageView = this.viewOf(frame.stage);
+    this.#frameNo += 1;
+    const stageView = this.#viewOf(frame.stage);
     for (const node of frame.changed) {
-      const view = node === frame.stage ? stageView : this.views.get(node);
+      const view = node === frame.stage ? stageView : this.#views.get(node);
       if (view === undefined) {
         // Not drawn: hidden, under a hidden node, or just shown again. The last is put back by its
         // parent, after the loop, so many children shown at once cost one pass over their siblings.
-        if (node.dirtyFlags & DirtyFlag.Content) this.fetchPicture(node);
+        if (node.dirtyFlags & DirtyFlag.Content) this.#fetchPicture(node);
         const parent = node.parent;
-        if (node.visible && parent !== null && this.views.has(parent)) this.shownUnder.add(parent);
+        if (node.visible && parent !== null && this.#views.has(parent)) this.#shownUnder.add(parent);
         continue;
       }
       // A subtree put back on the stage this frame has been written whole already.
-      if (view.wholeFrame !== this.frameNo) this.write(node, view, node.dirtyFlags);
+      if (view.wholeFrame !== this.#frameNo) this.#write(node, view, node.dirtyFlags);
     }
-    for (const parent of this.shownUnder) {
-      const view = this.views.get(parent);
-      if (view) this.syncChildren(parent, view);
+    for (const parent of this.#shownUnder) {
+      const view = this.#views.get(parent);
+      if (view) this.#syncChildren(parent, view);
     }
-    this.shownUnder.clear();
-    this.placeCovers();
+    this.#shownUnder.clear();
+    this.#placeCovers();
     this.lastWritten = frame.changed.length;
   }
 
@@ -109,24 +109,24 @@ export class DomRenderer implements Renderer {
    * in nine are drawn at that resolution, and again whenever it changes.
    */
   setPixelScale(scale: number): void {
-    if (!Number.isFinite(scale) || scale <= 0 || scale === this.pixelScale) return;
-    this.pixelScale = scale;
-    for (const ref of this.sliced) {
+    if (!Number.isFinite(scale) || scale <= 0 || scale === this.#pixelScale) return;
+    this.#pixelScale = scale;
+    for (const ref of this.#sliced) {
       const node = ref.deref();
-      const slice = node && !node.destroyed ? this.slicedRefs.get(node) : undefined;
-      const view = node ? this.views.get(node) : undefined;
-      if (node && slice && view) this.showImage(node, view, slice.img, slice.sizeGrid);
-      else this.sliced.delete(ref);
+      const slice = node && !node.destroyed ? this.#slicedRefs.get(node) : undefined;
+      const view = node ? this.#views.get(node) : undefined;
+      if (node && slice && view) this.#showImage(node, view, slice.img, slice.sizeGrid);
+      else this.#sliced.delete(ref);
     }
   }
 
   /** The element that draws a node, if it has been drawn. */
   elementOf(node: Node): HTMLElement | null {
-    return this.views.get(node)?.el ?? null;
+    return this.#views.get(node)?.el ?? null;
   }
 
-  private viewOf(node: Node): NodeView {
-    let view = this.views.get(node);
+  #viewOf(node: Node): NodeView {
+    let view = this.#views.get(node);
     if (!view) {
       const el = node.parent === null ? this.root : this.root.ownerDocument.createElement("div");
       // What every node's element shares comes from one rule of the renderer's style sheet, so a
@@ -135,23 +135,23 @@ export class DomRenderer implements Renderer {
       view = new NodeView(el);
       // The stage's element holds the constructor's clip until the stage's own frame decides it.
       if (el === this.root) view.written.overflow = el.style.overflow;
-      this.views.set(node, view);
-      this.nodes.set(el, node);
+      this.#views.set(node, view);
+      this.#nodes.set(el, node);
     }
     return view;
   }
 
-  private write(node: Node, view: NodeView, flags: number): void {
+  #write(node: Node, view: NodeView, flags: number): void {
     if (!node.visible && node.parent !== null) {
-      this.hide(node, view);
+      this.#hide(node, view);
       return;
     }
     if (view.name !== node.name) {
       view.name = node.name;
       view.el.setAttribute("data-name", node.name);
     }
-    if (flags & DirtyFlag.Transform && node.coversScreen) this.trackCover(node);
-    if (flags & DirtyFlag.Transform && node.parent !== null && !node.coversScreen) this.writePlacement(node, view);
+    if (flags & DirtyFlag.Transform && node.coversScreen) this.#trackCover(node);
+    if (flags & DirtyFlag.Transform && node.parent !== null && !node.coversScreen) this.#writePlacement(node, view);
     // A picture's element takes the picture's size when its node has none: its image writer sizes it.
     if (flags & (DirtyFlag.Size | DirtyFlag.Content) && !showsPicture(node)) {
       view.style("width", `${node.width}px`);
@@ -162,32 +162,32 @@ export class DomRenderer implements Renderer {
       // Only the stage is ever drawn hidden: any other hidden node has no element (see hide).
       view.style("display", node.visible ? "" : "none");
       view.style("overflow", node.clip ? "hidden" : "");
-      view.style("filter", node.colorMatrix ? this.filters.filterFor(node.colorMatrix) : "");
+      view.style("filter", node.colorMatrix ? this.#filters.filterFor(node.colorMatrix) : "");
     }
-    if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.writeContent(node, view);
+    if (flags & (DirtyFlag.Content | DirtyFlag.Size)) this.#writeContent(node, view);
     if (flags & DirtyFlag.Children) {
-      this.syncChildren(node, view);
-      this.writeCutOuts(node, view);
+      this.#syncChildren(node, view);
+      this.#writeCutOuts(node, view);
     }
-    if (flags & (DirtyFlag.Transform | DirtyFlag.Size | DirtyFlag.Appearance)) this.followOutline(node);
+    if (flags & (DirtyFlag.Transform | DirtyFlag.Size | DirtyFlag.Appearance)) this.#followOutline(node);
   }
 
   /** A hole moved, resized, shown, hidden or stopped being one: its parent's outline follows. */
-  private followOutline(node: Node): void {
+  #followOutline(node: Node): void {
     const parent = node.parent;
-    const parentView = parent === null ? undefined : this.views.get(parent);
+    const parentView = parent === null ? undefined : this.#views.get(parent);
     if (parent && parentView && (node.blendMode === "destination-out" || parentView.el.style.clipPath !== ""))
-      this.writeCutOuts(parent, parentView);
+      this.#writeCutOuts(parent, parentView);
   }
 
   /**
    * Takes a node that was just hidden, with its subtree, out of the document and lets go of their
    * views. Only the stage itself is hidden by style: it has no parent element to leave.
    */
-  private hide(node: Node, view: NodeView): void {
+  #hide(node: Node, view: NodeView): void {
     view.el.remove();
-    this.release(node);
-    this.followOutline(node);
+    this.#release(node);
+    this.#followOutline(node);
   }
 
   /**
@@ -195,7 +195,7 @@ export class DomRenderer implements Renderer {
    * with the even-odd rule, an outer box far larger than any stage with a hole per child, so the
    * dim around the holes stays one sheet.
    */
-  private writeCutOuts(node: Node, view: NodeView): void {
+  #writeCutOuts(node: Node, view: NodeView): void {
     const holes: string[] = [];
     for (const child of node.children) {
       if (child.blendMode !== "destination-out" || !child.visible) continue;
@@ -214,10 +214,10 @@ export class DomRenderer implements Renderer {
     if (view.el.style.clipPath !== value) view.el.style.clipPath = value;
   }
 
-  private trackCover(node: Node): void {
-    if (this.coverRefs.has(node)) return;
+  #trackCover(node: Node): void {
+    if (this.#coverRefs.has(node)) return;
     const ref = new WeakRef(node);
-    this.coverRefs.set(node, ref);
+    this.#coverRefs.set(node, ref);
     this.covers.add(ref);
   }
 
@@ -225,16 +225,16 @@ export class DomRenderer implements Renderer {
    * Gives every screen-covering node the inverse of its ancestors' transform, so its box is the
    * stage's box however its dialog is placed or scaled (a dialog popping up from nothing too).
    */
-  private placeCovers(): void {
+  #placeCovers(): void {
     for (const ref of this.covers) {
       const node = ref.deref();
       if (!node || node.destroyed || !node.coversScreen) {
         this.covers.delete(ref);
-        if (node) this.coverRefs.delete(node);
+        if (node) this.#coverRefs.delete(node);
         continue;
       }
       const parent = node.parent;
-      const view = this.views.get(node);
+      const view = this.#views.get(node);
       if (!parent || !view || !node.onStage) continue;
       const inverse = invert(stageMatrix(parent));
       view.style("left", "0");
@@ -249,7 +249,7 @@ export class DomRenderer implements Renderer {
    * its first frame takes its place by transform from then on, since a transform changes without
    * layout. (Both forms put the node at the same spot: the transform's origin is the box's corner.)
    */
-  private writePlacement(node: Node, view: NodeView): void {
+  #writePlacement(node: Node, view: NodeView): void {
     if (view.placed) view.moving = true;
     view.placed = true;
     const rotate = node.rotation === 0 ? "" : ` rotate(${node.rotation}deg)`;
@@ -266,25 +266,25 @@ export class DomRenderer implements Renderer {
     }
   }
 
-  private writeContent(node: Node, view: NodeView): void {
+  #writeContent(node: Node, view: NodeView): void {
     if (node instanceof TextInput) {
-      const input = this.contentOf(view, node.multiline ? "textarea" : "input", () => this.makeInput(node));
+      const input = this.#contentOf(view, node.multiline ? "textarea" : "input", () => this.#makeInput(node));
       writeTextInput(input as HTMLInputElement | HTMLTextAreaElement, node);
     } else if (node instanceof Label) {
-      writeLabel(node, this.contentOf(view, "span"));
+      writeLabel(node, this.#contentOf(view, "span"));
     } else if (node instanceof Image) {
-      this.writeImage(node, view, node.skin, node.sizeGrid);
+      this.#writeImage(node, view, node.skin, node.sizeGrid);
     } else if (node instanceof FrameAnimation) {
-      this.writeImage(node, view, node.currentSkin, "");
+      this.#writeImage(node, view, node.currentSkin, "");
     } else if (node instanceof Skeleton) {
       // A rigged skeleton is drawn by its parts; its assembled picture would show twice.
-      this.writeImage(node, view, node.rigged ? "" : node.image, "");
+      this.#writeImage(node, view, node.rigged ? "" : node.image, "");
     } else if (node instanceof SkeletonSlice) {
-      this.writeImage(node, view, node.texture, "");
+      this.#writeImage(node, view, node.texture, "");
     } else if (node instanceof FontClip) {
-      this.writeClip(node, view);
+      this.#writeClip(node, view);
     } else if (node instanceof Sprite) {
-      const holder = this.contentOf(view, "div");
+      const holder = this.#contentOf(view, "div");
       holder.style.position = "absolute";
       holder.style.left = holder.style.top = "0";
       writeGraphics(holder, node.graphics.commands);
@@ -292,22 +292,22 @@ export class DomRenderer implements Renderer {
   }
 
   /** A digit-strip text: its cells once the strip is loaded (again when it arrives). */
-  private writeClip(node: FontClip, view: NodeView): void {
-    const holder = this.contentOf(view, "div");
+  #writeClip(node: FontClip, view: NodeView): void {
+    const holder = this.#contentOf(view, "div");
     const skin = node.skin;
     view.skin = skin;
-    const now = skin === "" ? null : this.images.imageNow(skin);
+    const now = skin === "" ? null : this.#images.imageNow(skin);
     if (now !== undefined) {
       writeFontClip(holder, node, now);
       return;
     }
-    this.images.loadImage(skin).then((img) => {
+    this.#images.loadImage(skin).then((img) => {
       if (view.skin === skin && view.content === holder && !node.destroyed) writeFontClip(holder, node, img);
     });
   }
 
   /** The kind's inner element, first in the node's element so children draw above it. */
-  private contentOf(view: NodeView, tag: string, make?: () => HTMLElement): HTMLElement {
+  #contentOf(view: NodeView, tag: string, make?: () => HTMLElement): HTMLElement {
     if (view.content && view.content.tagName.toLowerCase() === tag) return view.content;
     view.content?.remove();
     const el = make ? make() : view.el.ownerDocument.createElement(tag);
@@ -316,7 +316,7 @@ export class DomRenderer implements Renderer {
     return el;
   }
 
-  private makeInput(node: TextInput): HTMLElement {
+  #makeInput(node: TextInput): HTMLElement {
     const doc = this.root.ownerDocument;
     const input = node.multiline ? doc.createElement("textarea") : doc.createElement("input");
     if (input instanceof HTMLInputElement) input.type = "text";
@@ -331,30 +331,30 @@ export class DomRenderer implements Renderer {
     return input;
   }
 
-  private writeImage(node: Node, view: NodeView, skin: string, sizeGrid: string): void {
+  #writeImage(node: Node, view: NodeView, skin: string, sizeGrid: string): void {
     view.skin = skin;
     this.missing.delete(view);
     if (skin === "") {
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
       clearImage(view);
-      this.dropCanvas(node, view);
+      this.#dropCanvas(node, view);
       return;
     }
-    const now = this.images.imageNow(skin);
+    const now = this.#images.imageNow(skin);
     if (now) {
-      this.showImage(node, view, now, sizeGrid);
+      this.#showImage(node, view, now, sizeGrid);
       return;
     }
     if (now === null) {
       // It failed before: the placeholder meanwhile, and the picture is asked for again.
-      this.showImage(node, view, null, sizeGrid);
+      this.#showImage(node, view, null, sizeGrid);
     } else if (node.width > 0 && node.height > 0) {
       // A node of its own size takes it at once; one sized by its picture waits for the picture.
       view.style("width", `${node.width}px`);
       view.style("height", `${node.height}px`);
     }
-    this.loadPicture({ node, view, skin, sizeGrid });
+    this.#loadPicture({ node, view, skin, sizeGrid });
   }
 
   /**
@@ -366,22 +366,22 @@ export class DomRenderer implements Renderer {
     this.missing.clear();
     for (const picture of waiting) {
       if (picture.node.destroyed || !picture.node.onStage || picture.view.skin !== picture.skin) continue;
-      this.loadPicture(picture);
+      this.#loadPicture(picture);
     }
   }
 
-  private loadPicture(picture: MissingPicture): void {
+  #loadPicture(picture: MissingPicture): void {
     const { node, view, skin, sizeGrid } = picture;
-    this.images.loadImage(skin).then((img) => {
+    this.#images.loadImage(skin).then((img) => {
       // Only if the node still shows this skin: a later skin may have replaced it meanwhile.
       if (view.skin !== skin || node.destroyed) return;
-      this.showImage(node, view, img, sizeGrid);
+      this.#showImage(node, view, img, sizeGrid);
       if (img) this.missing.delete(view);
       else this.missing.set(view, picture);
     });
   }
 
-  private showImage(node: Node, view: NodeView, loaded: DomImage | null, sizeGrid: string): void {
+  #showImage(node: Node, view: NodeView, loaded: DomImage | null, sizeGrid: string): void {
     const img = loaded && node instanceof SkeletonSlice ? sliceImage(loaded, node.frame) : loaded;
     if (!img) {
       // The box shows where the picture belongs: at the node's size, or a small square without one.
@@ -395,21 +395,21 @@ export class DomRenderer implements Renderer {
     const h = node.height > 0 ? node.height : img.height;
     view.style("width", `${w}px`);
     view.style("height", `${h}px`);
-    const insets = this.canvasSlices ? parseSizeGrid(sizeGrid) : null;
+    const insets = this.#canvasSlices ? parseSizeGrid(sizeGrid) : null;
     if (insets === null) {
-      this.dropCanvas(node, view);
+      this.#dropCanvas(node, view);
       applyImage(view, img, w, h, sizeGrid, node instanceof Image && node.fillMode === "cover");
       return;
     }
     clearImage(view);
-    const known = this.slicedRefs.get(node);
+    const known = this.#slicedRefs.get(node);
     const ref = known?.ref ?? new WeakRef(node);
-    this.sliced.add(ref);
-    this.slicedRefs.set(node, { ref, img, sizeGrid });
-    const canvas = this.contentOf(view, "canvas") as HTMLCanvasElement;
-    const picture = this.nineSlices.picture(img.url);
+    this.#sliced.add(ref);
+    this.#slicedRefs.set(node, { ref, img, sizeGrid });
+    const canvas = this.#contentOf(view, "canvas") as HTMLCanvasElement;
+    const picture = this.#nineSlices.picture(img.url);
     const draw = (ready: HTMLImageElement | null) => {
-      if (ready) this.nineSlices.draw(canvas, ready, img, insets, w, h, this.pixelScale);
+      if (ready) this.#nineSlices.draw(canvas, ready, img, insets, w, h, this.#pixelScale);
       else applyPlaceholder(view);
     };
     if (picture instanceof Promise) {
@@ -421,11 +421,11 @@ export class DomRenderer implements Renderer {
   }
 
   /** Takes a node's nine-slice canvas away once it shows no picture cut in nine. */
-  private dropCanvas(node: Node, view: NodeView): void {
-    const known = this.slicedRefs.get(node);
+  #dropCanvas(node: Node, view: NodeView): void {
+    const known = this.#slicedRefs.get(node);
     if (known) {
-      this.sliced.delete(known.ref);
-      this.slicedRefs.delete(node);
+      this.#sliced.delete(known.ref);
+      this.#slicedRefs.delete(node);
     }
     if (view.content?.tagName.toLowerCase() === "canvas") {
       view.content.remove();
@@ -437,12 +437,12 @@ export class DomRenderer implements Renderer {
    * A child's view. A child without one (new, shown again, or back on the stage after its elements
    * were let go) is drawn whole at once, its subtree included, whatever its change marks say.
    */
-  private childView(child: Node): NodeView {
-    const known = this.views.get(child);
+  #childView(child: Node): NodeView {
+    const known = this.#views.get(child);
     if (known) return known;
-    const view = this.viewOf(child);
-    view.wholeFrame = this.frameNo;
-    this.write(child, view, DirtyFlag.All);
+    const view = this.#viewOf(child);
+    view.wholeFrame = this.#frameNo;
+    this.#write(child, view, DirtyFlag.All);
     return view;
   }
 
@@ -451,29 +451,29 @@ export class DomRenderer implements Renderer {
    * something still holds (a cache, a model), or a hidden branch, keeps its nodes but no DOM. Its
    * elements are made anew if it comes back.
    */
-  private release(node: Node): void {
-    const view = this.views.get(node);
+  #release(node: Node): void {
+    const view = this.#views.get(node);
     if (!view) return;
-    this.views.delete(node);
-    this.nodes.delete(view.el);
+    this.#views.delete(node);
+    this.#nodes.delete(view.el);
     // Asked for again, and cut in nine again, only if the node comes back: it is drawn whole then.
     this.missing.delete(view);
-    const slice = this.slicedRefs.get(node);
+    const slice = this.#slicedRefs.get(node);
     if (slice) {
-      this.sliced.delete(slice.ref);
-      this.slicedRefs.delete(node);
+      this.#sliced.delete(slice.ref);
+      this.#slicedRefs.delete(node);
     }
     // Its cover entry goes now too, not once the node is collected: a closed dialog's entry would
     // otherwise wait for a full collection, and a thousand closes would leave a thousand entries.
-    const cover = this.coverRefs.get(node);
+    const cover = this.#coverRefs.get(node);
     if (cover) {
       this.covers.delete(cover);
-      this.coverRefs.delete(node);
+      this.#coverRefs.delete(node);
     }
     for (const child of node.children) {
       // A child moved under another parent this frame keeps the view it has there.
-      const childView = this.views.get(child);
-      if (childView && childView.el.parentElement === view.el) this.release(child);
+      const childView = this.#views.get(child);
+      if (childView && childView.el.parentElement === view.el) this.#release(child);
     }
   }
 
@@ -481,22 +481,22 @@ export class DomRenderer implements Renderer {
    * Asks for the picture of a node that is not drawn, as a drawn one would, so that it shows at
    * once when the node is shown rather than after a fetch.
    */
-  private fetchPicture(node: Node): void {
+  #fetchPicture(node: Node): void {
     const skin = pictureOf(node);
-    if (skin !== "" && this.images.imageNow(skin) === undefined) void this.images.loadImage(skin);
+    if (skin !== "" && this.#images.imageNow(skin) === undefined) void this.#images.loadImage(skin);
   }
 
   /** Brings the node's child elements in line with its shown children, in drawing order. */
-  private syncChildren(node: Node, view: NodeView): void {
+  #syncChildren(node: Node, view: NodeView): void {
     const wanted: HTMLElement[] = [];
-    for (const child of node.sortedChildren) if (child.visible) wanted.push(this.childView(child).el);
+    for (const child of node.sortedChildren) if (child.visible) wanted.push(this.#childView(child).el);
     const parent = view.el;
     const keep = new Set(wanted);
     for (const child of [...parent.children]) {
       if (child === view.content || isHelper(child) || keep.has(child as HTMLElement)) continue;
       child.remove();
-      const gone = this.nodes.get(child);
-      if (gone) this.release(gone);
+      const gone = this.#nodes.get(child);
+      if (gone) this.#release(gone);
     }
     // Children follow the content element (and the stage's filter holder).
     let before: ChildNode | null = view.content ? view.content.nextSibling : parent.firstChild;

@@ -16,22 +16,22 @@ export class DomStageHost {
   readonly renderer: DomRenderer;
   /** The screen measured at start: what the engine was told, never changed afterwards. */
   readonly fit: ScreenFit;
-  private placed: StagePlacement;
-  private pointer: DomPointerInput | null = null;
-  private readonly stageWidth: number;
-  private readonly stageHeight: number;
-  private readonly win: Window | null;
-  private readonly onResize = () => this.refit();
+  #placed: StagePlacement;
+  #pointer: DomPointerInput | null = null;
+  readonly #stageWidth: number;
+  readonly #stageHeight: number;
+  readonly #win: Window | null;
+  readonly #onResize = () => this.refit();
 
   constructor(container: HTMLElement, images: DomImageSource, designWidth: number, designHeight: number) {
     const win = container.ownerDocument.defaultView;
-    this.win = win;
+    this.#win = win;
     this.fit = fitScreen(win?.innerWidth ?? designWidth, win?.innerHeight ?? designHeight, designWidth, designHeight);
     // The stage's visible area in stage units: the design width by the height that follows the
     // screen's shape (what the engine measures from the screen it is given).
-    this.stageWidth = designWidth;
-    this.stageHeight = this.fit.width > 0 ? (designWidth * this.fit.height) / this.fit.width : designHeight;
-    this.placed = {
+    this.#stageWidth = designWidth;
+    this.#stageHeight = this.fit.width > 0 ? (designWidth * this.fit.height) / this.fit.width : designHeight;
+    this.#placed = {
       left: this.fit.left,
       top: 0,
       width: this.fit.width,
@@ -48,38 +48,38 @@ export class DomStageHost {
     s.setProperty("-webkit-user-select", "none");
     container.appendChild(this.column);
     this.renderer = new DomRenderer(this.column, images);
-    this.place(this.placed);
-    win?.addEventListener("resize", this.onResize);
-    win?.addEventListener("orientationchange", this.onResize);
+    this.#place(this.#placed);
+    win?.addEventListener("resize", this.#onResize);
+    win?.addEventListener("orientationchange", this.#onResize);
   }
 
   /** Where the column stands now, in CSS pixels, with its scale from stage units. */
   get placement(): StagePlacement {
-    return this.placed;
+    return this.#placed;
   }
 
   /** Starts handing pointer input to the engine (once the engine exists). */
   attachInput(input: Input): void {
-    this.pointer?.dispose();
-    this.pointer = new DomPointerInput(this.column, input, () => this.placed.scale);
+    this.#pointer?.dispose();
+    this.#pointer = new DomPointerInput(this.column, input, () => this.#placed.scale);
   }
 
   /** Fits the column into the window as it is now. */
   refit(): void {
-    if (!this.win) return;
-    this.place(placeStage(this.win.innerWidth, this.win.innerHeight, this.stageWidth, this.stageHeight));
+    if (!this.#win) return;
+    this.#place(placeStage(this.#win.innerWidth, this.#win.innerHeight, this.#stageWidth, this.#stageHeight));
   }
 
   dispose(): void {
-    this.win?.removeEventListener("resize", this.onResize);
-    this.win?.removeEventListener("orientationchange", this.onResize);
-    this.pointer?.dispose();
+    this.#win?.removeEventListener("resize", this.#onResize);
+    this.#win?.removeEventListener("orientationchange", this.#onResize);
+    this.#pointer?.dispose();
     this.renderer.dispose();
     this.column.remove();
   }
 
-  private place(at: StagePlacement): void {
-    this.placed = at;
+  #place(at: StagePlacement): void {
+    this.#placed = at;
     const s = this.column.style;
     s.left = `${at.left}px`;
     s.top = `${at.top}px`;
@@ -89,6 +89,6 @@ export class DomStageHost {
     // screen's own size, with no scaled layer to resample (measured: a 5,000-node stage draws
     // about 1.5 times as many frames a second).
     this.renderer.root.style.zoom = String(at.scale);
-    this.renderer.setPixelScale(at.scale * (this.win?.devicePixelRatio || 1));
+    this.renderer.setPixelScale(at.scale * (this.#win?.devicePixelRatio || 1));
   }
 }

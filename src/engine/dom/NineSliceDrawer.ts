@@ -11,30 +11,34 @@ const maxSide = 4096;
  * the stage or the node is scaled; and a frame of an atlas sheet is cut like a loose file.
  */
 export class NineSliceDrawer {
-  private readonly pictures = new Map<string, Promise<HTMLImageElement | null>>();
-  private readonly decoded = new Map<string, HTMLImageElement | null>();
+  readonly #pictures = new Map<string, Promise<HTMLImageElement | null>>();
+  readonly #decoded = new Map<string, HTMLImageElement | null>();
 
-  constructor(private readonly doc: Document) {}
+  readonly #doc: Document;
+
+  constructor(doc: Document) {
+    this.#doc = doc;
+  }
 
   /** Whether this document can draw into a canvas (a test DOM may not). */
   get available(): boolean {
-    return typeof this.doc.createElement("canvas").getContext === "function" && this.probe() !== null;
+    return typeof this.#doc.createElement("canvas").getContext === "function" && this.#probe() !== null;
   }
 
   /** The decoded picture of a URL: at once when ready, else after its load (null when it fails). */
   picture(url: string): HTMLImageElement | null | Promise<HTMLImageElement | null> {
-    const ready = this.decoded.get(url);
+    const ready = this.#decoded.get(url);
     if (ready !== undefined) return ready;
-    let pending = this.pictures.get(url);
+    let pending = this.#pictures.get(url);
     if (!pending) {
-      const img = this.doc.createElement("img");
+      const img = this.#doc.createElement("img");
       img.src = url;
       pending = img.decode().then(
         () => img,
         () => null,
       );
-      pending.then((done) => this.decoded.set(url, done));
-      this.pictures.set(url, pending);
+      pending.then((done) => this.#decoded.set(url, done));
+      this.#pictures.set(url, pending);
     }
     return pending;
   }
@@ -73,9 +77,9 @@ export class NineSliceDrawer {
       ctx.drawImage(picture, p.sx, p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
   }
 
-  private probe(): CanvasRenderingContext2D | null {
+  #probe(): CanvasRenderingContext2D | null {
     try {
-      return this.doc.createElement("canvas").getContext("2d");
+      return this.#doc.createElement("canvas").getContext("2d");
     } catch {
       return null;
     }
