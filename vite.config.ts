@@ -58,12 +58,30 @@ function versionedResources(): Plugin {
   };
 }
 
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+
+/**
+ * Vite wraps each dynamic import in a helper of its own (this virtual module) that first preloads
+ * the fetched chunk's imports with link tags. The game's one fetched chunk, the screens opened on
+ * demand, imports only the first script, which has run by then, and module preloading is off: the
+ * helper (about 1.5 kB, 0.7 kB gzipped) would never preload anything, so the import runs as is.
+ */
+function plainDynamicImports(): Plugin {
+  return {
+    name: "pelmora-plain-dynamic-imports",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+    load: (id) => (id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : null),
+  };
+}
+
 // res/ is the web root of the shipped game: scene files, data tables and assets are fetched by
 // their paths ("Scenes/Game.json", "Level.json", "lq/lq_01.png"), through the versioned names
 // the build writes into "version.json".
 export default defineConfig({
   publicDir: "res",
-  plugins: [versionedResources()],
+  plugins: [plainDynamicImports(), versionedResources()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -72,8 +90,9 @@ export default defineConfig({
     // Terser packs this code about a kilobyte (gzipped) tighter than the default minifier.
     minify: "terser",
     terserOptions: TERSER_OPTIONS,
-    // The page loads a single script and no preload links: the preload polyfill would be dead weight.
-    modulePreload: { polyfill: false },
+    // The first script needs no other chunk, and the screens' chunk only the first script: no
+    // preload links, and no polyfill for them.
+    modulePreload: false,
     // Terser takes a few seconds, which is expected: no warning about slow plugins on every build.
     rolldownOptions: { checks: { bundlerTimings: false } },
   },

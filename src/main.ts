@@ -15,7 +15,7 @@ import { hideSplashWhenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { sceneRefs } from "./platform/assets/sceneRefs";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
-import { warmScene, warmSkeleton } from "./platform/assets/warmScene";
+import { warmScreen, warmSkeleton } from "./platform/assets/warmScene";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
@@ -79,10 +79,10 @@ function start(): void {
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
       // Once the tables are in (the login has filled the player record by then, and the first-run
-      // dialogs are behind), the home scene's file, prefabs and pictures and the pet of the
+      // dialogs are behind), the home scene's file, prefabs, pictures and code and the pet of the
       // player's level come down during the loading bar, so the home builds at once when it opens.
       LoadDataMg.Instance.onTablesLoaded(() => {
-        void warmScene(assets, ActivityUrls.HOME_SCENE);
+        void warmScreen(assets, engine.sceneLoader, ActivityUrls.HOME_SCENE);
         void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl);
       });
       // The music waits for the home scene and the pictures it asked for, which it would slow down.

@@ -60,6 +60,9 @@ const host = new DomStageHost(document.getElementById("game"), assets, 750, 1334
 await assets.enableAtlasConfig("fileconfig.json");
 WindowUtil.init(host.fit.width, host.fit.height);
 GameConfig.init();
+// Every screen's code at hand, so screens open inside the call as they did when all of it shipped
+// in one script (an older tree has no fetchAll and nothing to fetch).
+await GameConfig.fetchAll?.();
 ${options.beforeEngine ?? ""}
 const engine = new Engine({ clock: ${options.clock}, loader: assets, renderer: ${options.renderer},
   screenWidth: host.fit.width, screenHeight: host.fit.height, log: ${options.engineLog ?? "() => {}"} });

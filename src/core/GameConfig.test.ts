@@ -4,6 +4,9 @@ import { describe, expect, it } from "vitest";
 import { ClassRegistry } from "../engine/ClassRegistry";
 import { GameConfig } from "./GameConfig";
 
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
+
 const root = resolve(import.meta.dirname, "..", "..");
 const screenFolders = ["Scenes", "Dialogs", "Prefabs"].map((f) => join(root, "res", f));
 

@@ -12,6 +12,9 @@ import { LogUtil } from "./LogUtil";
 import { type BootHost, Main, type StageSettings } from "./Main";
 import { WindowUtil } from "./WindowUtil";
 
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
+
 let harness: EngineHarness;
 let order: string[];
 

@@ -314,3 +314,114 @@ describe("dialog life", () => {
     expect(names()).toEqual(["A"]);
   });
 });
+
+describe("dialogs whose code is fetched when first opened", () => {
+  /** The script of the late dialogs: the usual test script, under keys registered by loader. */
+  class LateSc extends TestDialogSc {}
+  class OtherLateSc extends TestDialogSc {}
+  let gates: Map<string, Array<{ resolve: (cls: typeof LateSc) => void; reject: (err: Error) => void }>>;
+
+  const lateFile = (name: string, key: string) => ({ ...dialogFile(name), scripts: [key] });
+  const answer = (key: string) => {
+    const waiting = gates.get(key)?.shift();
+    if (!waiting) throw new Error(`no load of ${key} is waiting`);
+    return waiting;
+  };
+  const turns = () => new Promise((done) => setTimeout(done, 0));
+
+  beforeEach(() => {
+    gates = new Map();
+    const registry = h.engine.registry;
+    for (const key of ["test/LateSc", "test/OtherLateSc"]) {
+      gates.set(key, []);
+      registry.registerLoader(
+        key,
+        () =>
+          new Promise((resolve, reject) => {
+            gates.get(key)?.push({ resolve, reject });
+          }),
+      );
+    }
+    const files = h.engine.loader as MemoryAssetLoader;
+    files.set("Dialogs/Late.json", lateFile("Late", "test/LateSc"));
+    files.set("Dialogs/Late2.json", lateFile("Late2", "test/OtherLateSc"));
+  });
+
+  it("opens once the code has come, with the same hooks in the same order, and then inside the call", async () => {
+    expect(
+      h.engine.dialogs.open("Dialogs/Late.scene", true, { text: "迟" }, () => log.push("created Late")),
+    ).toBeNull();
+    await turns();
+    expect(names()).toEqual([]);
+    answer("test/LateSc").resolve(LateSc);
+    await turns();
+    expect(names()).toEqual(["Late"]);
+    expect(log).toEqual([
+      "widget awake 300",
+      "rt awake",
+      "sc awake",
+      "sc sees widget 300",
+      "sc enable",
+      'opened {"text":"迟"}',
+      "created Late",
+    ]);
+    expect(h.engine.dialogs.openDialogs[0]?.getComponent(LateSc)).not.toBeNull();
+    const again = h.engine.dialogs.open("Dialogs/Late.scene");
+    expect(again?.name).toBe("Late");
+  });
+
+  it("logs a failed code load and opens nothing; the game goes on and a later open fetches again", async () => {
+    open("A");
+    expect(h.engine.dialogs.open("Dialogs/Late.scene", false)).toBeNull();
+    await turns();
+    answer("test/LateSc").reject(new Error("Failed to fetch dynamically imported module"));
+    await turns();
+    expect(h.logs.at(-1)).toEqual({
+      level: "error",
+      message:
+        'dialog Dialogs/Late.scene not opened: Dialogs/Late.json: code of "test/LateSc" could not be loaded ' +
+        "(Failed to fetch dynamically imported module)",
+    });
+    expect(names()).toEqual(["A"]);
+    open("B", false);
+    expect(names()).toEqual(["A", "B"]);
+    h.engine.dialogs.open("Dialogs/Late.scene", false);
+    await turns();
+    answer("test/LateSc").resolve(LateSc);
+    await turns();
+    expect(names()).toEqual(["A", "B", "Late"]);
+  });
+
+  it("builds a stacking dialog once when it is opened again while its code loads", async () => {
+    const created: string[] = [];
+    for (let i = 0; i < 3; i++)
+      h.engine.dialogs.open("Dialogs/Late.scene", false, { text: `${i}` }, () => created.push(`${i}`));
+    await turns();
+    expect(gates.get("test/LateSc")).toHaveLength(1);
+    answer("test/LateSc").resolve(LateSc);
+    await turns();
+    expect(names()).toEqual(["Late"]);
+    expect(created).toEqual(["0"]);
+    expect(h.logs.filter((l) => l.level === "warn").map((l) => l.message)).toEqual([
+      "dialog Dialogs/Late.scene is still loading: a second stacking open of it is dropped",
+      "dialog Dialogs/Late.scene is still loading: a second stacking open of it is dropped",
+    ]);
+    // Once it stands, a stacking open builds another, as for any file at hand.
+    h.engine.dialogs.open("Dialogs/Late.scene", false);
+    expect(names()).toEqual(["Late", "Late"]);
+  });
+
+  it("enters fetched dialogs in the order they were asked for, whichever code comes first", async () => {
+    h.engine.dialogs.open("Dialogs/Late.scene", true, undefined, () => log.push("created Late"));
+    h.engine.dialogs.open("Dialogs/Late2.scene", false, undefined, () => log.push("created Late2"));
+    await turns();
+    answer("test/OtherLateSc").resolve(OtherLateSc);
+    await turns();
+    expect(names()).toEqual([]);
+    answer("test/LateSc").resolve(LateSc);
+    await turns();
+    // The first closes the others as it enters; the second then stacks above it.
+    expect(names()).toEqual(["Late", "Late2"]);
+    expect(log.filter((l) => l.startsWith("created"))).toEqual(["created Late", "created Late2"]);
+  });
+});

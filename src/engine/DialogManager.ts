@@ -1,7 +1,7 @@
 import { Dialog, type DialogHost } from "./Dialog";
 import type { Node } from "./Node";
-import { describeError, type EngineLog, openScreenFile } from "./openScreenFile";
 import type { SceneLoader } from "./SceneLoader";
+import { describeError, type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
 
 /**
  * An installable dialog effect. The pop-up effect must call `done` once, at the moment the open
@@ -27,14 +27,14 @@ export type OnCreated = (screen: Node) => void;
  */
 export class DialogManager implements DialogHost {
   readonly #layer: Node;
-  readonly #loader: SceneLoader;
+  readonly #files: ScreenFileOpener;
   readonly #log: EngineLog;
   #popupEffect: DialogEffect | null = null;
   #closeEffect: DialogEffect | null = null;
 
   constructor(layer: Node, loader: SceneLoader, log: EngineLog) {
     this.#layer = layer;
-    this.#loader = loader;
+    this.#files = new ScreenFileOpener(loader, "dialog", log);
     this.#log = log;
   }
 
@@ -54,12 +54,13 @@ export class DialogManager implements DialogHost {
   }
 
   /**
-   * Opens a dialog file. When the file is at hand the dialog is built and opened inside this call
-   * and returned; otherwise it is fetched first and null is returned (`onCreated` still runs).
-   * A file that cannot be built is logged and opens nothing.
+   * Opens a dialog file. When the file and its code are at hand the dialog is built and opened
+   * inside this call and returned; otherwise they are fetched first and null is returned
+   * (`onCreated` still runs). A file that cannot be built is logged and opens nothing, and so is a
+   * stacking open of a file whose fetch for an earlier open is under way.
    */
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Dialog | null {
-    return openScreenFile(this.#loader, path, "dialog", this.#log, (root) => {
+    return this.#files.open(path, !closeOthers, (root) => {
       if (root instanceof Dialog) return this.present(root, path, closeOthers, param, onCreated);
       this.#log("error", `dialog ${path} not opened: its root is not a Dialog`);
       root.destroy();

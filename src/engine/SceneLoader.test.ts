@@ -179,3 +179,40 @@ describe("SceneLoader", () => {
     expect(root.getChildByName("p")).toBeInstanceOf(Image);
   });
 });
+
+describe("SceneLoader with classes fetched on demand", () => {
+  it("is ready only once the code of every class the file and its prefabs name is at hand", async () => {
+    const asked: string[] = [];
+    const late = (key: string, cls: new () => unknown) =>
+      registry.registerLoader(key, async () => {
+        asked.push(key);
+        return cls;
+      });
+    class LateBackdrop extends Sprite {}
+    class LateSc extends Script {}
+    late("Activity/Runtimes/LateBackdrop", LateBackdrop);
+    late("Activity/Scripts/LateSc", LateSc);
+    late("Activity/Scripts/Unused", LateSc);
+    const loader = loaderWith({
+      "Prefabs/late_bg.json": { type: "Sprite", runtime: "Activity/Runtimes/LateBackdrop" },
+      "Dialogs/Late.json": {
+        type: "Dialog",
+        runtime: "Activity/BaseDialogRt",
+        children: [{ prefab: "Prefabs/late_bg.prefab" }, { type: "Box", scripts: ["Activity/Scripts/LateSc"] }],
+      },
+    });
+    expect(loader.isReady("Dialogs/Late.scene")).toBe(false);
+    const root = await loader.loadAsync("Dialogs/Late.scene");
+    expect(asked.sort()).toEqual(["Activity/Runtimes/LateBackdrop", "Activity/Scripts/LateSc"]);
+    expect(root.getChildAt(0)).toBeInstanceOf(LateBackdrop);
+    expect(root.getChildAt(1)?.getComponent(LateSc)).not.toBeNull();
+    expect(loader.isReady("Dialogs/Late.scene")).toBe(true);
+  });
+
+  it("leaves a key nobody registered to the build, which names the node", async () => {
+    const loader = loaderWith({
+      "Dialogs/X.json": { type: "Box", children: [{ type: "Box", name: "k", scripts: ["Nope"] }] },
+    });
+    await expect(loader.loadAsync("Dialogs/X.scene")).rejects.toThrow(/k.*unknown registry key "Nope"/);
+  });
+});

@@ -38,11 +38,15 @@ export class SceneLoader {
     return path.replace(/\.(scene|prefab)$/, ".json");
   }
 
-  /** Whether the file and every prefab it uses are at hand, so `load` can build at once. */
+  /**
+   * Whether the file, every prefab it uses and the code of every class they name are at hand, so
+   * `load` can build at once.
+   */
   isReady(path: string): boolean {
     try {
-      this.#collectPrefabs(SceneLoader.filePath(path), new Set(), true);
-      return true;
+      const files = new Set<string>();
+      this.#collectPrefabs(SceneLoader.filePath(path), files);
+      return this.#classKeys(files).every((key) => this.#registry.isLoaded(key));
     } catch {
       return false;
     }
@@ -51,14 +55,45 @@ export class SceneLoader {
   /** Builds the tree of a file that is at hand. Throws SceneFileError. */
   load(path: string): Node {
     const file = SceneLoader.filePath(path);
-    const spec = this.#spec(file, true);
+    const spec = this.#spec(file);
     return this.#build(spec, file, null, [], [file]);
   }
 
-  /** Fetches the file and its prefabs as needed, then builds. Rejects with SceneFileError. */
+  /**
+   * Fetches the file and its prefabs as needed, then the code of the classes they name, then
+   * builds. Rejects with SceneFileError, also when a class's code cannot be had.
+   */
   async loadAsync(path: string): Promise<Node> {
-    await this.#fetchAll(SceneLoader.filePath(path), new Set());
+    await this.prepare(path);
     return this.load(path);
+  }
+
+  /** Fetches what `load` needs for this path (see `loadAsync`) without building it. */
+  async prepare(path: string): Promise<void> {
+    const file = SceneLoader.filePath(path);
+    const files = new Set<string>();
+    await this.#fetchAll(file, files);
+    await Promise.all(
+      this.#classKeys(files).map((key) =>
+        this.#registry.load(key).catch((err: unknown) => {
+          throw new SceneFileError(
+            file,
+            "",
+            `code of "${key}" could not be loaded (${err instanceof Error ? err.message : String(err)})`,
+          );
+        }),
+      ),
+    );
+  }
+
+  /**
+   * The registered keys that these files name and whose class is not at hand. A key that is not
+   * registered is left to the build, which reports it with its node path.
+   */
+  #classKeys(files: Iterable<string>): string[] {
+    const keys = new Set<string>();
+    for (const file of files) for (const key of classKeys(this.#spec(file))) keys.add(key);
+    return [...keys].filter((key) => this.#registry.has(key) && !this.#registry.isLoaded(key));
   }
 
   async #fetchAll(file: string, seen: Set<string>): Promise<void> {
@@ -69,17 +104,16 @@ export class SceneLoader {
       if (text === undefined) throw new SceneFileError(file, "", "file not found");
       this.#parsed.set(file, parseJson(file, text));
     }
-    for (const prefab of prefabPaths(this.#spec(file, true))) await this.#fetchAll(SceneLoader.filePath(prefab), seen);
+    for (const prefab of prefabPaths(this.#spec(file))) await this.#fetchAll(SceneLoader.filePath(prefab), seen);
   }
 
-  #collectPrefabs(file: string, seen: Set<string>, sync: boolean): void {
+  #collectPrefabs(file: string, seen: Set<string>): void {
     if (seen.has(file)) return;
     seen.add(file);
-    for (const prefab of prefabPaths(this.#spec(file, sync)))
-      this.#collectPrefabs(SceneLoader.filePath(prefab), seen, sync);
+    for (const prefab of prefabPaths(this.#spec(file))) this.#collectPrefabs(SceneLoader.filePath(prefab), seen);
   }
 
-  #spec(file: string, _sync: boolean): unknown {
+  #spec(file: string): unknown {
     const cached = this.#parsed.get(file);
     if (cached !== undefined) return cached;
     const text = this.#loader.peekText(file);
@@ -164,7 +198,7 @@ export class SceneLoader {
     if (prefabStack.includes(prefabFile)) throw new SceneFileError(file, pathText(path), `prefab "${ref}" uses itself`);
     let spec: unknown;
     try {
-      spec = this.#spec(prefabFile, true);
+      spec = this.#spec(prefabFile);
     } catch (err) {
       throw new SceneFileError(
         file,
@@ -329,6 +363,16 @@ function prefabPaths(spec: unknown, out: string[] = []): string[] {
   const s = spec as Record<string, unknown>;
   if (typeof s.prefab === "string") out.push(s.prefab);
   if (Array.isArray(s.children)) for (const c of s.children) prefabPaths(c, out);
+  return out;
+}
+
+/** The registry keys a file's nodes name as runtimes and scripts (malformed ones are the build's to report). */
+function classKeys(spec: unknown, out: string[] = []): string[] {
+  if (spec === null || typeof spec !== "object") return out;
+  const s = spec as Record<string, unknown>;
+  if (typeof s.runtime === "string") out.push(s.runtime);
+  if (Array.isArray(s.scripts)) for (const key of s.scripts) if (typeof key === "string") out.push(key);
+  if (Array.isArray(s.children)) for (const c of s.children) classKeys(c, out);
   return out;
 }
 

@@ -1,9 +1,9 @@
 import { Dialog } from "./Dialog";
 import type { DialogManager, OnCreated } from "./DialogManager";
 import type { Node } from "./Node";
-import { describeError, type EngineLog, openScreenFile } from "./openScreenFile";
 import { Scene, type SceneHost } from "./Scene";
 import type { SceneLoader } from "./SceneLoader";
+import { describeError, type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
 
 /**
  * Opens and closes scenes in the stage's scene layer. Open (path, closeOthers = true, param,
@@ -15,12 +15,12 @@ import type { SceneLoader } from "./SceneLoader";
  */
 export class SceneManager implements SceneHost {
   readonly #layer: Node;
-  readonly #loader: SceneLoader;
+  readonly #files: ScreenFileOpener;
   readonly #dialogs: DialogManager;
   readonly #log: EngineLog;
   constructor(layer: Node, loader: SceneLoader, dialogs: DialogManager, log: EngineLog) {
     this.#layer = layer;
-    this.#loader = loader;
+    this.#files = new ScreenFileOpener(loader, "scene", log);
     this.#dialogs = dialogs;
     this.#log = log;
   }
@@ -30,7 +30,7 @@ export class SceneManager implements SceneHost {
   }
 
   open(path: string, closeOthers = true, param?: unknown, onCreated?: OnCreated): Node | null {
-    return openScreenFile<Node>(this.#loader, path, "scene", this.#log, (root) => {
+    return this.#files.open<Node>(path, !closeOthers, (root) => {
       if (root instanceof Dialog) return this.#dialogs.present(root, path, false, param, onCreated);
       if (root instanceof Scene) return this.present(root, path, closeOthers, param, onCreated);
       this.#log("error", `scene ${path} not opened: its root is neither a Scene nor a Dialog`);

@@ -58,14 +58,32 @@ export class HomeOpener {
         onMissing?.();
         return;
       }
-      HomeOpener.#showOrSkip(path, engine, onMissing, show);
+      // Its prefabs and the code of its classes, so that a screen that cannot be had is skipped
+      // here rather than logged by the engine while the caller waits for it.
+      engine.sceneLoader.prepare(path).then(
+        () => {
+          if (Engine.hasCurrent && Engine.current === engine) HomeOpener.#showOrSkip(path, engine, onMissing, show);
+        },
+        (err: unknown) => {
+          if (!Engine.hasCurrent || Engine.current !== engine) return;
+          LogUtil.warn(
+            TAG,
+            "screen",
+            path,
+            "cannot be had:",
+            err instanceof Error ? err.message : String(err),
+            "- not opened",
+          );
+          onMissing?.();
+        },
+      );
     });
   }
 
   /**
-   * Shows the screen. When its file and prefabs are at hand the engine builds it at once, so
-   * nothing back means the file could not be built: the caller goes on as without the file. (With
-   * prefabs still to fetch the engine shows it later and answers nothing now.)
+   * Shows the screen. When its files and code are at hand the engine builds it at once, so nothing
+   * back means the file could not be built: the caller goes on as without the file. (With some of
+   * them still to fetch the engine shows it later and answers nothing now.)
    */
   static #showOrSkip(path: string, engine: Engine, onMissing: (() => void) | undefined, show: () => Node | null): void {
     const builtNow = engine.sceneLoader.isReady(path);

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
+import { LogUtil } from "../../core/LogUtil";
 import { AtlasAni } from "../../data/AtlasAni";
 import type { LevelBean } from "../../data/LevelBean";
 import { SceneLoader } from "../../engine/SceneLoader";
@@ -220,6 +221,27 @@ describe("a breakthrough", () => {
     expect(home.slider.hidden).toBe(false);
     expect(rig.node("statusImg").mouseEnabled).toBe(true);
     expect(UserMg.Instance.level).toBe(2);
+  });
+  it("goes on when the level-up dialog's code cannot be fetched: logged, nothing opens, the controls come back", async () => {
+    StandInDialogSc.opened = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    rig = new HomeRig({ unreachableCode: ["Activity/Scripts/LevelUpDialogSc"] });
+    LogUtil.isDebug = true;
+    rig.prepare(ready(1));
+    const home = rig.open();
+    rig.h.tap("statusImg");
+    rig.h.advance(TO_DIALOG);
+    await new Promise((done) => setTimeout(done, 0));
+    rig.h.advance(300);
+    expect(rig.dialogs()).toEqual([]);
+    expect(home.slider.hidden).toBe(false);
+    expect(rig.node("statusImg").mouseEnabled).toBe(true);
+    const warned = warn.mock.calls.map((c) => c.join(" ")).join("\n");
+    LogUtil.isDebug = false;
+    warn.mockRestore();
+    expect(warned).toMatch(
+      /Dialogs\/LevelUpDialog\.scene cannot be had: .*code of "Activity\/Scripts\/LevelUpDialogSc" could not be loaded/,
+    );
   });
 });
 

@@ -19,6 +19,9 @@ import type { OpenParamBean } from "../OpenParamBean";
 import { ScreenOpener } from "../ScreenOpener";
 import { PRIVACY_POLICY, USER_AGREEMENT } from "./YsxyTexts";
 
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
+
 let h: EngineHarness;
 
 beforeEach(() => {

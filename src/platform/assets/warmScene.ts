@@ -22,6 +22,15 @@ export async function warmScene(assets: BrowserAssets, scenePath: string, seen =
 }
 
 /**
+ * Warms a screen as `warmScene` does and, beside its files, the code of the classes they name, so
+ * that the screen builds and opens inside the call that opens it. Code that cannot be had is left
+ * to the screen's own open, which logs it.
+ */
+export async function warmScreen(assets: BrowserAssets, scenes: SceneLoader, scenePath: string): Promise<void> {
+  await Promise.all([warmScene(assets, scenePath), scenes.prepare(scenePath).catch(() => undefined)]);
+}
+
+/**
  * Loads a skeleton file ahead of its use, with the picture its armatures draw (the parts texture
  * of a rigged file, else its assembled picture). A file that cannot be had or read is left to the
  * skeleton's own load, which logs it.

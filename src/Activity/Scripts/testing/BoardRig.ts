@@ -28,6 +28,9 @@ import { GameList } from "../../Runtimes/GameList";
 import { ScreenOpener } from "../../ScreenOpener";
 import { LqHbLink } from "../LqHbLink";
 
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
+
 const START = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const LQ_TABLE = fileURLToPath(new URL("../../../../res/LQ.json", import.meta.url));
 

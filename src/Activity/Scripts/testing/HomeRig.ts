@@ -12,7 +12,7 @@ import { LogUtil } from "../../../core/LogUtil";
 import { resetSeams } from "../../../core/Seam";
 import { WindowUtil } from "../../../core/WindowUtil";
 import { AtlasAni } from "../../../data/AtlasAni";
-import { ClassRegistry, type RegisteredClass } from "../../../engine/ClassRegistry";
+import { type ClassLoader, ClassRegistry, type RegisteredClass } from "../../../engine/ClassRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Scene } from "../../../engine/Scene";
@@ -34,6 +34,9 @@ import { DialogEffects } from "../../DialogEffects";
 import { ScreenOpener } from "../../ScreenOpener";
 import { GameSceme } from "../GameSceme";
 import { HomeLink, type HomePort } from "../HomeLink";
+
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
 
 /** A request the home scene or the model sent, in order. */
 export interface HomeSent {
@@ -79,17 +82,28 @@ export interface HomeRigOptions {
   without?: readonly string[];
   /** Registry keys served by a class of the test's own instead of the game's; null: not registered. */
   classes?: Record<string, RegisteredClass | null>;
+  /** Registry keys whose code cannot be fetched, as when its script file does not come. */
+  unreachableCode?: string[];
 }
 
-/** The game's registry with some keys taken over by the test. */
+/** The game's registry with some keys taken over by the test, and some whose code never comes. */
 class RigRegistry extends ClassRegistry {
-  constructor(private readonly overrides: Readonly<Record<string, RegisteredClass | null>>) {
+  readonly #taken: ReadonlySet<string>;
+
+  constructor(overrides: Readonly<Record<string, RegisteredClass | null>>, unreachable: readonly string[]) {
     super();
+    this.#taken = new Set([...Object.keys(overrides), ...unreachable]);
     for (const [key, cls] of Object.entries(overrides)) if (cls) super.register(key, cls);
+    for (const key of unreachable)
+      super.registerLoader(key, () => Promise.reject(new Error(`script of ${key} could not be fetched`)));
   }
 
   override register(key: string, cls: RegisteredClass): void {
-    if (!Object.hasOwn(this.overrides, key)) super.register(key, cls);
+    if (!this.#taken.has(key)) super.register(key, cls);
+  }
+
+  override registerLoader(key: string, load: ClassLoader): void {
+    if (!this.#taken.has(key)) super.registerLoader(key, load);
   }
 }
 
@@ -130,7 +144,7 @@ export class HomeRig {
   scene: Scene | null = null;
 
   constructor(options: HomeRigOptions = {}) {
-    this.registry = new RigRegistry(options.classes ?? {});
+    this.registry = new RigRegistry(options.classes ?? {}, options.unreachableCode ?? []);
     this.model = new ModelRig(START);
     Platform.audio = this.audio;
     LogUtil.isDebug = false;

@@ -26,6 +26,9 @@ import { installMemoryPlatform } from "../../../platform/testing/installMemoryPl
 import { wireGame } from "../../../wireGame";
 import { LoadingSc } from "../LoadingSc";
 
+// Every screen class at hand, so screens build inside the call that opens them.
+await GameConfig.fetchAll();
+
 /** What the stand-in server answers on one path: a reply body, or null to leave it unanswered. */
 export type PeerAnswer = (params: URLSearchParams) => object | null;
 
