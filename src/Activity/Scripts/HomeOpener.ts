@@ -66,7 +66,8 @@ export class HomeOpener {
         },
         (err: unknown) => {
           if (!Engine.hasCurrent || Engine.current !== engine) return;
-          LogUtil.warn(
+          // Unlike a missing file, which a build may leave out on purpose, this is a fault of the page.
+          LogUtil.alwaysError(
             TAG,
             "screen",
             path,

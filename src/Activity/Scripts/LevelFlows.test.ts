@@ -4,7 +4,6 @@ import { ActivityUrls } from "../../core/ActivityUrls";
 import { EventCenter } from "../../core/EventCenter";
 import { EventName } from "../../core/EventName";
 import { HbType } from "../../core/HbType";
-import { LogUtil } from "../../core/LogUtil";
 import { AtlasAni } from "../../data/AtlasAni";
 import type { LevelBean } from "../../data/LevelBean";
 import { SceneLoader } from "../../engine/SceneLoader";
@@ -224,9 +223,8 @@ describe("a breakthrough", () => {
   });
   it("goes on when the level-up dialog's code cannot be fetched: logged, nothing opens, the controls come back", async () => {
     StandInDialogSc.opened = [];
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     rig = new HomeRig({ unreachableCode: ["Activity/Scripts/LevelUpDialogSc"] });
-    LogUtil.isDebug = true;
     rig.prepare(ready(1));
     const home = rig.open();
     rig.h.tap("statusImg");
@@ -236,10 +234,9 @@ describe("a breakthrough", () => {
     expect(rig.dialogs()).toEqual([]);
     expect(home.slider.hidden).toBe(false);
     expect(rig.node("statusImg").mouseEnabled).toBe(true);
-    const warned = warn.mock.calls.map((c) => c.join(" ")).join("\n");
-    LogUtil.isDebug = false;
-    warn.mockRestore();
-    expect(warned).toMatch(
+    const logged = error.mock.calls.map((c) => c.join(" ")).join("\n");
+    error.mockRestore();
+    expect(logged).toMatch(
       /Dialogs\/LevelUpDialog\.scene cannot be had: .*code of "Activity\/Scripts\/LevelUpDialogSc" could not be loaded/,
     );
   });

@@ -1,0 +1,68 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
+import type { ServerHarness } from "../server/testing/ServerHarness";
+import { shownNode, tapCentre } from "./support/gameNodes";
+import { type ShippedGame, startShippedGame } from "./support/shippedGame";
+
+/** The chunk of the screens whose code is fetched when one of them is first opened. */
+const SCREENS_CHUNK = /\/assets\/ScreenClasses-[^/]*\.js$/;
+
+describe("screens whose code is fetched on demand, in the browser", () => {
+  let game: ShippedGame;
+  let server: ServerHarness;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    game = await startShippedGame();
+    ({ server, page, errors } = game);
+    // A returning player on this device: consent given, real-name done, start tapped before.
+    await page.addInitScript(() => {
+      localStorage.setItem("Pelmora_had_agree_yhxy", "1");
+      localStorage.setItem("Pelmora_had_click_start", "1");
+      localStorage.setItem("Pelmora_check_real_name", "0");
+      localStorage.setItem("Pelmora_show_guide_1", "0");
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  it("reaches the home without the screens' chunk, logs a screen it cannot open, and opens it once the chunk comes", async () => {
+    onTestFailed(() => console.log(`page console:\n${game.console.join("\n")}`));
+    let refused = 0;
+    await page.route(SCREENS_CHUNK, (route) => {
+      refused++;
+      return route.abort("connectionrefused");
+    });
+    await page.goto(`${server.server.httpUrl}/`);
+    const allow = page.locator('[data-name="host-wx-allow"]');
+    await allow.waitFor({ state: "visible", timeout: 30_000 });
+    await allow.click();
+    const xwText = page.locator('[data-name="Game"] [data-name="xwProLb"]');
+    await xwText.waitFor({ state: "visible", timeout: 60_000 });
+    // The start and the home scene ship in the first script: neither asked for the chunk.
+    expect(refused).toBe(0);
+
+    await tapCentre(page, shownNode(page, "Game", "task"));
+    await expect
+      .poll(() => game.console.filter((line) => /could not be loaded/.test(line)), { timeout: 10_000 })
+      .toEqual([expect.stringMatching(/Dialogs\/TaskDialog\.scene.*code of "Activity\/Scripts\/TaskDialogSc"/)]);
+    expect(refused).toBeGreaterThan(0);
+    expect(await page.locator('[data-name="TaskDialog"]').count()).toBe(0);
+    // The game goes on: the home still takes taps and shows its XW.
+    expect(await xwText.isVisible()).toBe(true);
+
+    await page.unroute(SCREENS_CHUNK);
+    // The button takes no second tap within a second of the first.
+    await page.waitForTimeout(1_100);
+    await tapCentre(page, shownNode(page, "Game", "task"));
+    await page.locator('[data-name="TaskDialog"]').waitFor({ state: "visible", timeout: 10_000 });
+    await page.waitForTimeout(300);
+    mkdirSync("artifacts", { recursive: true });
+    await page.screenshot({ path: "artifacts/screen-code-retry.png" });
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
