@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from "vitest";
 import type { ServerHarness } from "../server/testing/ServerHarness";
 import { tapCentre } from "./support/gameNodes";
-import { type ShippedGame, startShippedGame } from "./support/shippedGame";
+import { asReturningPlayer, type ShippedGame, startShippedGame } from "./support/shippedGame";
 
 /** XW within the level, as the home scene's XW text shows it ("修为 12/600"). */
 function shownXW(text: string | null): number {
@@ -24,13 +24,7 @@ describe("the home scene in the browser", () => {
     // The page's clock runs as the wall clock does until a test moves it on (runGameTimeUntil).
     await page.clock.install();
     // A returning player on this device: consent given, real-name done, start tapped before.
-    await page.addInitScript(() => {
-      localStorage.setItem("Pelmora_had_agree_yhxy", "1");
-      localStorage.setItem("Pelmora_had_click_start", "1");
-      localStorage.setItem("Pelmora_check_real_name", "0");
-      // The first-run guide was seen on this device before.
-      localStorage.setItem("Pelmora_show_guide_1", "0");
-    });
+    await asReturningPlayer(page);
   }, 120_000);
 
   /**

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
 import type { ServerHarness } from "../server/testing/ServerHarness";
 import { shownNode, tapCentre } from "./support/gameNodes";
-import { type ShippedGame, startShippedGame } from "./support/shippedGame";
+import { asReturningPlayer, type ShippedGame, startShippedGame } from "./support/shippedGame";
 
 /** The chunk of the screens whose code is fetched when one of them is first opened. */
 const SCREENS_CHUNK = /\/assets\/ScreenClasses-[^/]*\.js$/;
@@ -18,12 +18,7 @@ describe("screens whose code is fetched on demand, in the browser", () => {
     game = await startShippedGame();
     ({ server, page, errors } = game);
     // A returning player on this device: consent given, real-name done, start tapped before.
-    await page.addInitScript(() => {
-      localStorage.setItem("Pelmora_had_agree_yhxy", "1");
-      localStorage.setItem("Pelmora_had_click_start", "1");
-      localStorage.setItem("Pelmora_check_real_name", "0");
-      localStorage.setItem("Pelmora_show_guide_1", "0");
-    });
+    await asReturningPlayer(page);
   }, 120_000);
 
   afterAll(async () => {

@@ -44,3 +44,16 @@ export async function startShippedGame(): Promise<ShippedGame> {
     throw err;
   }
 }
+
+/**
+ * Makes every page load of `page` start as a returning player on this device would: consent
+ * given, real-name check done, start tapped and the first-run guide seen before.
+ */
+export async function asReturningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("Pelmora_had_agree_yhxy", "1");
+    localStorage.setItem("Pelmora_had_click_start", "1");
+    localStorage.setItem("Pelmora_check_real_name", "0");
+    localStorage.setItem("Pelmora_show_guide_1", "0");
+  });
+}

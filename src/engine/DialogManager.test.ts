@@ -135,6 +135,9 @@ beforeEach(() => {
 });
 afterEach(() => h.dispose());
 
+/** What building a test dialog records, child widget first, before its parameter arrives. */
+const BUILD_HOOKS = ["widget awake 300", "rt awake", "sc awake", "sc sees widget 300", "sc enable"];
+
 const open = (name: string, closeOthers = true, param?: Param) =>
   h.engine.dialogs.open(`Dialogs/${name}.scene`, closeOthers, param, () => log.push(`created ${name}`)) as TestDialogRt;
 const names = () => h.engine.dialogs.openDialogs.map((d) => d.name);
@@ -142,15 +145,7 @@ const names = () => h.engine.dialogs.openDialogs.map((d) => d.name);
 describe("dialog life", () => {
   it("awakes the child widget first, runs the hooks, then delivers the parameter, then onCreated", () => {
     const d = open("A", true, { text: "你好" });
-    expect(log).toEqual([
-      "widget awake 300",
-      "rt awake",
-      "sc awake",
-      "sc sees widget 300",
-      "sc enable",
-      'opened {"text":"你好"}',
-      "created A",
-    ]);
+    expect(log).toEqual([...BUILD_HOOKS, 'opened {"text":"你好"}', "created A"]);
     // The first frame of the pop-up tween already shows the parameter's text.
     expect(d.alpha).toBe(0);
     expect((d.getVar("textLb") as Label).text).toBe("你好");
@@ -356,15 +351,7 @@ describe("dialogs whose code is fetched when first opened", () => {
     answer("test/LateSc").resolve(LateSc);
     await turns();
     expect(names()).toEqual(["Late"]);
-    expect(log).toEqual([
-      "widget awake 300",
-      "rt awake",
-      "sc awake",
-      "sc sees widget 300",
-      "sc enable",
-      'opened {"text":"迟"}',
-      "created Late",
-    ]);
+    expect(log).toEqual([...BUILD_HOOKS, 'opened {"text":"迟"}', "created Late"]);
     expect(h.engine.dialogs.openDialogs[0]?.getComponent(LateSc)).not.toBeNull();
     const again = h.engine.dialogs.open("Dialogs/Late.scene");
     expect(again?.name).toBe("Late");
