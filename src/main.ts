@@ -85,10 +85,12 @@ function start(): void {
         void warmScreen(assets, engine.sceneLoader, ActivityUrls.HOME_SCENE);
         void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl);
       });
-      // The music waits for the home scene and the pictures it asked for, which it would slow down.
-      if (Platform.audio instanceof HtmlAudioPlayer) {
-        Platform.audio.holdMusicUntil(sceneOnStage(engine, HOME_SCENE_ROOT).then(() => assets.loadsSettled()));
-      }
+      // The music waits for the home scene and the pictures it asked for, which it would slow down;
+      // so does the code of the other screens, which then opens at the first tap. A fetch that
+      // fails here is tried again by the screen that needs it, which logs a failure.
+      const homeSettled = sceneOnStage(engine, HOME_SCENE_ROOT).then(() => assets.loadsSettled());
+      if (Platform.audio instanceof HtmlAudioPlayer) Platform.audio.holdMusicUntil(homeSettled);
+      void homeSettled.then(() => engine.registry.loadAll(GameConfig.keys)).catch(() => undefined);
       return engine;
     },
     enableVersions: () => versions,
