@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ClassRegistry } from "../../engine/ClassRegistry";
+import { SceneLoader } from "../../engine/SceneLoader";
+import { Script } from "../../engine/Script";
 import { fakeSite } from "./testing/fakeSite";
-import { warmScene, warmSkeleton } from "./warmScene";
+import { warmScene, warmScreen, warmSkeleton } from "./warmScene";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -43,6 +46,35 @@ describe("warmScene", () => {
     await expect(warmScene(assets, "Scenes/Home.scene")).resolves.toBeUndefined();
     await expect(warmScene(assets, "Scenes/Missing.scene")).resolves.toBeUndefined();
     expect(assets.imageNow("x.png")).toBeNull();
+  });
+});
+
+describe("warmScreen", () => {
+  class LateSc extends Script {}
+  const file = JSON.stringify({
+    type: "Box",
+    scripts: ["Late"],
+    children: [{ type: "Image", props: { skin: "a.png" } }],
+  });
+
+  it("brings the code of the classes a screen names to hand beside its files, so it builds at once", async () => {
+    const { assets } = site({ "Scenes/S.json": file, "a.png": size });
+    const registry = new ClassRegistry();
+    registry.registerLoader("Late", async () => LateSc);
+    const scenes = new SceneLoader(assets, registry);
+    expect(scenes.isReady("Scenes/S.scene")).toBe(false);
+    await warmScreen(assets, scenes, "Scenes/S.scene");
+    expect(registry.get("Late")).toBe(LateSc);
+    expect(scenes.isReady("Scenes/S.scene")).toBe(true);
+    expect(assets.imageNow("a.png")).toEqual({ url: "a.png", ...size });
+  });
+
+  it("settles when the code cannot be had, leaving it to the screen's own open", async () => {
+    const { assets } = site({ "Scenes/S.json": file, "a.png": size });
+    const registry = new ClassRegistry();
+    registry.registerLoader("Late", () => Promise.reject(new Error("chunk unreachable")));
+    await expect(warmScreen(assets, new SceneLoader(assets, registry), "Scenes/S.scene")).resolves.toBeUndefined();
+    expect(registry.isLoaded("Late")).toBe(false);
   });
 });
 
