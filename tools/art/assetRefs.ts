@@ -13,7 +13,15 @@ export interface AssetRef {
   height?: number;
   /** The node's nine-slice grid, when the scene stretches the picture by one. */
   sizeGrid?: string;
+  /** True when the node covers its box with the picture at the picture's own shape. */
+  covers?: boolean;
 }
+
+/**
+ * How far (as the log of the ratio of width to height) a node may show a picture off the shape
+ * it was drawn at before the stretch shows, when no nine-slice grid or cover fill takes it.
+ */
+export const MAX_SHAPE_CHANGE = 0.25;
 
 /** The data and engine files of res/ that are not scene files. */
 const NOT_SCENES = new Set([
@@ -64,6 +72,7 @@ export function sceneAssetRefs(resDir: string): AssetRef[] {
       if (typeof props?.width === "number") ref.width = props.width;
       if (typeof props?.height === "number") ref.height = props.height;
       if (typeof props?.sizeGrid === "string" && props.sizeGrid !== "") ref.sizeGrid = props.sizeGrid;
+      if (props?.fillMode === "cover") ref.covers = true;
       refs.push(ref);
     });
   }

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { SoundName } from "../../src/core/SoundName";
 import { ArtFont } from "./ArtFont";
 import { ArtWriter } from "./ArtWriter";
-import { sceneAssetRefs } from "./assetRefs";
+import { MAX_SHAPE_CHANGE, sceneAssetRefs } from "./assetRefs";
 import { writeAtlas } from "./atlasFiles";
 import { namedAssetPaths, pictureArt } from "./catalog";
 import { fallbackArt } from "./fallbackArt";
@@ -65,7 +65,8 @@ async function main(): Promise<void> {
       ref.width &&
       ref.height &&
       !ref.sizeGrid &&
-      Math.abs(Math.log(aspect / (ref.width / ref.height))) > 0.25
+      !ref.covers &&
+      Math.abs(Math.log(aspect / (ref.width / ref.height))) > MAX_SHAPE_CHANGE
     ) {
       stretched.add(`${ref.path} drawn ${ref.width} × ${ref.height} in ${ref.from}`);
     }

@@ -110,6 +110,9 @@ export function screenArt(): ArtRecipe[] {
       rays(ctx, w / 2, h / 2, w * 0.45, 8, Palette.white);
     }),
     art("image/hb_bg_2_3.png", 200, 250, (ctx, w, h) => envelope(ctx, w, h, "福")),
+    // The first-run guide's cards: an envelope's colours at a card's shape, with nothing drawn
+    // where their lines of text stand.
+    art("image/guide_card.png", 640, 560, guideCard),
     art("image/ico_hb.png", 44, 62, (ctx, w, h) => envelope(ctx, w, h)),
     art("image/ico_back.png", 64, 64, (ctx, w, h) => markButton(ctx, w, h, "back", Tones.jade)),
     art("image/ico_close_2.png", 64, 64, (ctx, w, h) => markButton(ctx, w, h, "close")),
@@ -195,6 +198,24 @@ export function screenArt(): ArtRecipe[] {
 }
 
 /** A sign-in day cell; the selected form glows gold. */
+function guideCard(ctx: Ctx, w: number, h: number): void {
+  roundRect(ctx, 0, 0, w, h, 28);
+  fillVertical(ctx, 0, h, [Palette.vermilionLight, Palette.vermilion, Palette.vermilionDark]);
+  // The envelope's flap, shallow enough to stay above the title.
+  ctx.beginPath();
+  ctx.moveTo(0, 28);
+  ctx.quadraticCurveTo(w / 2, h * 0.16, w, 28);
+  ctx.lineTo(w, 0);
+  ctx.lineTo(0, 0);
+  ctx.closePath();
+  ctx.fillStyle = withAlpha(Palette.vermilionDark, 0.45);
+  ctx.fill();
+  roundRect(ctx, 14, 14, w - 28, h - 28, 20);
+  ctx.strokeStyle = withAlpha(Palette.goldLight, 0.7);
+  ctx.lineWidth = 3;
+  ctx.stroke();
+}
+
 function dayCell(ctx: Ctx, w: number, h: number, selected: boolean): void {
   roundRect(ctx, 4, 4, w - 8, h - 8, 18);
   fillVertical(ctx, 4, h - 8, selected ? [Palette.goldLight, Palette.gold] : [Palette.paper, Palette.paperDark]);
