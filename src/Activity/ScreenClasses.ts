@@ -69,10 +69,11 @@ import { YsxySc } from "./Scripts/YsxySc";
 import { YszcTipsDialogSc } from "./Scripts/YszcTipsDialogSc";
 
 /**
- * The screen classes fetched on demand, in one module the page fetches with the first screen that
- * needs one, each under the last part of its registry key (src/core/GameConfig.ts lists the keys).
+ * The classes of the screens fetched on demand, in one module that the page fetches with the first
+ * screen that needs one: in the order of their keys in src/core/GameConfig.ts, which a test holds
+ * in step (a list, so the fetched chunk carries no names).
  */
-export const screenClasses: Readonly<Record<string, RegisteredClass>> = {
+export const screenClasses: readonly RegisteredClass[] = [
   FcmFailDialogSc,
   FcmRealNameDialogSc,
   FcmSuccessDialogSc,
@@ -96,7 +97,7 @@ export const screenClasses: Readonly<Record<string, RegisteredClass>> = {
   TanxianInviteDialogSc,
   TanxianRewardDialogSc,
   XXTicketBox,
-  XXSceneSc: XiuXingSceneSc,
+  XiuXingSceneSc,
   XXLevelListSc,
   XXChallengeFailDialogSc,
   XXChallengeSuccessDialogSc,
@@ -141,4 +142,4 @@ export const screenClasses: Readonly<Record<string, RegisteredClass>> = {
   InviteTxDialogSc,
   MyFriendDialogSc,
   MineDialogSc,
-};
+];

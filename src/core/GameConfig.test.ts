@@ -47,6 +47,7 @@ describe("GameConfig", () => {
     expect(missing).toEqual([]);
   });
 
+  // This also holds the list of fetched classes in step with the list of their keys.
   it("keys each class by its source file below src/, named as its file except the two renamed scripts", () => {
     const wrong = GameConfig.keys.filter((key) => {
       const cls = registry.get(key)!;

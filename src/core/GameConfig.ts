@@ -12,10 +12,10 @@ import { type ClassLoader, ClassRegistry, type RegisteredClass } from "../engine
  * Every class that scene files name, under the path of its source file below src/ without the
  * extension, grouped by folder. The screen framework's runtimes and the scripts of the start and
  * home scenes ship in the page's first script, by class. The other screens' classes are fetched
- * together, by the last part of their key, from src/Activity/ScreenClasses.ts, when a file naming
- * one of them is first opened or warmed: the page parses, runs and caches only what its first
- * screens need. Add a class by adding its line here (and there). Scene files can name nothing
- * that is not listed here.
+ * together from src/Activity/ScreenClasses.ts, which lists them in the order of `fetchedKeys`,
+ * when a file naming one of them is first opened or warmed: the page parses, runs and caches only
+ * what its first screens need. Add a class by adding its line here (and there, at the same place).
+ * Scene files can name nothing that is not listed here.
  */
 const shippedClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/BaseDialogRt": BaseDialogRt,
@@ -106,7 +106,7 @@ const fetched = new Map<string, RegisteredClass>();
 function fetchedClass(key: string): ClassLoader {
   return async () => {
     const { screenClasses } = await import("../Activity/ScreenClasses");
-    const cls = screenClasses[key.slice(key.lastIndexOf("/") + 1)];
+    const cls = screenClasses[fetchedKeys.indexOf(key)];
     if (cls !== undefined) fetched.set(key, cls);
     return cls as RegisteredClass;
   };
