@@ -66,8 +66,7 @@ async function centreMotif(path: string, grid: string): Promise<number> {
   const all = rowMean.reduce((a, b) => a + b, 0) / h;
   let off = 0;
   for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++)
-      off += Math.abs((rows[y]?.[x] ?? 0) - (rowMean[y] ?? 0) - (colMean[x] ?? 0) + all);
+    for (let x = 0; x < w; x++) off += Math.abs((rows[y]?.[x] ?? 0) - (rowMean[y] ?? 0) - (colMean[x] ?? 0) + all);
   return off / (w * h);
 }
 
@@ -80,7 +79,8 @@ describe("pictures cut in nine", () => {
       const change = Math.abs(Math.log(size[0] / size[1] / (ref.width / ref.height)));
       if (change <= MAX_SHAPE_CHANGE) continue;
       const motif = await centreMotif(ref.path, ref.sizeGrid);
-      if (motif > 12) warped.push(`${ref.path} shown ${ref.width} × ${ref.height} in ${ref.from} (${motif.toFixed(1)})`);
+      if (motif > 12)
+        warped.push(`${ref.path} shown ${ref.width} × ${ref.height} in ${ref.from} (${motif.toFixed(1)})`);
     }
     expect(warped).toEqual([]);
   });
