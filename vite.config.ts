@@ -62,9 +62,10 @@ const PRELOAD_HELPER = "\0vite/preload-helper.js";
 
 /**
  * Vite wraps each dynamic import in a helper of its own (this virtual module) that first preloads
- * the fetched chunk's imports with link tags. The game's one fetched chunk, the screens opened on
- * demand, imports only the first script, which has run by then, and module preloading is off: the
- * helper (about 1.5 kB, 0.7 kB gzipped) would never preload anything, so the import runs as is.
+ * the fetched chunk's imports with link tags. Module preloading is off: the game fetches the home
+ * scene's chunk while the loading bar fills and the other screens' chunk when one opens (or once
+ * the home stands), and a chunk's few imports beyond the first script may come after it. So the
+ * helper (about 1.5 kB, 0.7 kB gzipped) would never preload anything, and the import runs as is.
  */
 function plainDynamicImports(): Plugin {
   return {
@@ -90,8 +91,8 @@ export default defineConfig({
     // Terser packs this code about a kilobyte (gzipped) tighter than the default minifier.
     minify: "terser",
     terserOptions: TERSER_OPTIONS,
-    // The first script needs no other chunk, and the screens' chunk only the first script: no
-    // preload links, and no polyfill for them.
+    // The first script needs no other chunk, and the chunks fetched on demand come after it has
+    // run: no preload links, and no polyfill for them.
     modulePreload: false,
     // Terser takes a few seconds, which is expected: no warning about slow plugins on every build.
     rolldownOptions: { checks: { bundlerTimings: false } },

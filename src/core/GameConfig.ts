@@ -4,18 +4,18 @@ import { BackgroundSpr } from "../Activity/Runtimes/BackgroundSpr";
 import { LoadingImg } from "../Activity/Runtimes/LoadingImg";
 import { MaskBgSpr } from "../Activity/Runtimes/MaskBgSpr";
 import { ProgressBarImg } from "../Activity/Runtimes/ProgressBarImg";
-import { GameSceme } from "../Activity/Scripts/GameSceme";
 import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { type ClassLoader, ClassRegistry, type RegisteredClass } from "../engine/ClassRegistry";
 
 /**
  * Every class that scene files name, under the path of its source file below src/ without the
- * extension, grouped by folder. The screen framework's runtimes and the scripts of the start and
- * home scenes ship in the page's first script, by class. The other screens' classes are fetched
- * together from src/Activity/ScreenClasses.ts, which lists them in the order of `fetchedKeys`,
- * when a file naming one of them is first opened or warmed: the page parses, runs and caches only
- * what its first screens need. Add a class by adding its line here (and there, at the same place).
- * Scene files can name nothing that is not listed here.
+ * extension, grouped by folder. The screen framework's runtimes and the start scene's script ship
+ * in the page's first script, by class, so the page parses, runs and caches only what its first
+ * screen needs. The home scene's script comes with its own code while the loading bar fills (the
+ * boot warms it beside the home scene's file). The other screens' classes are fetched together
+ * from src/Activity/ScreenClasses.ts, which lists them in the order of `fetchedKeys`, when a file
+ * naming one of them is first opened or warmed. Add a class by adding its line here (and there, at
+ * the same place). Scene files can name nothing that is not listed here.
  */
 const shippedClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/BaseDialogRt": BaseDialogRt,
@@ -25,7 +25,6 @@ const shippedClasses: Readonly<Record<string, RegisteredClass>> = {
   "Activity/Runtimes/ProgressBarImg": ProgressBarImg,
   "Activity/Runtimes/LoadingImg": LoadingImg,
   "Activity/Scripts/LoadingSc": LoadingSc,
-  "Activity/Scripts/GameScene": GameSceme,
 };
 
 const fetchedKeys: readonly string[] = [
@@ -102,11 +101,15 @@ const fetchedKeys: readonly string[] = [
 /** The classes fetched so far, whatever registry asked: a registry filled later finds them at hand. */
 const fetched = new Map<string, RegisteredClass>();
 
-/** Fetches the class of one key from the module of fetched screens, and remembers it. */
+const HOME_KEY = "Activity/Scripts/GameScene";
+
+/** Fetches the class of a key registered ahead of its code, and remembers it. */
 function fetchedClass(key: string): ClassLoader {
   return async () => {
-    const { screenClasses } = await import("../Activity/ScreenClasses");
-    const cls = screenClasses[fetchedKeys.indexOf(key)];
+    const cls =
+      key === HOME_KEY
+        ? (await import("../Activity/Scripts/GameSceme")).GameSceme
+        : (await import("../Activity/ScreenClasses")).screenClasses[fetchedKeys.indexOf(key)];
     if (cls !== undefined) fetched.set(key, cls);
     return cls as RegisteredClass;
   };
@@ -141,7 +144,7 @@ export class GameConfig {
    */
   static init(registry: ClassRegistry = ClassRegistry.shared): void {
     for (const [key, cls] of Object.entries(shippedClasses)) registry.register(key, cls);
-    for (const key of fetchedKeys) {
+    for (const key of [HOME_KEY, ...fetchedKeys]) {
       const cls = fetched.get(key);
       if (cls !== undefined) registry.register(key, cls);
       else registry.registerLoader(key, fetchedClass(key));
@@ -160,6 +163,6 @@ export class GameConfig {
 
   /** The registry keys this configuration fills. */
   static get keys(): string[] {
-    return [...Object.keys(shippedClasses), ...fetchedKeys];
+    return [...Object.keys(shippedClasses), HOME_KEY, ...fetchedKeys];
   }
 }
