@@ -1,5 +1,5 @@
 import { type ArtRecipe, art } from "./ArtRecipe";
-import { energyDrop, envelope } from "./icons";
+import { badge, energyDrop, envelope } from "./icons";
 import { Palette, withAlpha } from "./Palette";
 import {
   type Ctx,
@@ -184,7 +184,9 @@ export function homeArt(): ArtRecipe[] {
     art("home/tip_bg.png", 84, 32, translucentPill(Palette.vermilion, Palette.goldLight)),
     art("home/btn_luck.png", 120, 120, homeButton(Tones.vermilion, "签")),
     art("home/btn_sign.png", 120, 120, homeButton(Tones.gold, "历")),
-    art("home/btn_feishen.png", 120, 120, homeButton(Tones.dusk, "升")),
+    // The ascension ladder's mark of a realm not yet reached: no label plate, since no label
+    // stands on it, drawn at the shape of the ladder's realm boxes.
+    art("home/btn_feishen.png", 150, 120, (ctx, w, h) => badge(ctx, w, h, Tones.dusk, "升")),
     art("home/btn_cash.png", 120, 120, homeButton(Tones.vermilion, "envelope")),
     art("home/btn_suggest.png", 120, 120, homeButton(Tones.jade, "问")),
     art("home/btn_invite.png", 120, 120, homeButton(Tones.gold, "友")),
