@@ -1,5 +1,6 @@
 import type { CDPSession } from "playwright-core";
 import type { RawSnapshot } from "./codeByFunction";
+import { SnapshotParser } from "./SnapshotParser";
 
 /** Bytes and object count of one kind of heap object (its snapshot type and constructor name). */
 export type HeapKinds = Map<string, { count: number; bytes: number }>;
@@ -7,17 +8,17 @@ export type HeapKinds = Map<string, { count: number; bytes: number }>;
 /** Snapshot types whose names say what the object is (a constructor, a native class, code). */
 const NAMED_TYPES = new Set(["object", "native", "closure", "code", "hidden"]);
 
-/** Takes a heap snapshot over CDP. */
+/** Takes a heap snapshot over CDP, read as its chunks arrive (it may be longer than any one string). */
 export async function takeSnapshot(cdp: CDPSession): Promise<RawSnapshot> {
-  const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  const parser = new SnapshotParser();
+  const onChunk = (event: { chunk: string }) => parser.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   try {
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
   }
-  return JSON.parse(chunks.join("")) as RawSnapshot;
+  return parser.finish();
 }
 
 /** Sums a heap snapshot's objects' own sizes by kind. */
