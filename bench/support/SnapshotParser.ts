@@ -75,17 +75,9 @@ export class SnapshotParser {
         this.#list = null;
         return true;
       }
-      if (list.strings) {
-        const close = stringEnd(text, i);
-        if (close < 0) {
-          this.#pos = i;
-          return false;
-        }
-        list.items.push(JSON.parse(text.slice(i, close + 1)) as string);
-        this.#pos = close + 1;
-      } else if (text[i] === "[") {
-        // A nested list (an allocation trace tree's node): small, read as JSON once it is whole.
-        const close = bracketEnd(text, i);
+      if (list.strings || text[i] === "[") {
+        // A string, or a nested list (an allocation trace tree's node, small): read as JSON once whole.
+        const close = list.strings ? stringEnd(text, i) : bracketEnd(text, i);
         if (close < 0) {
           this.#pos = i;
           return false;
