@@ -77,12 +77,40 @@ function plainDynamicImports(): Plugin {
   };
 }
 
+/** The script engine's hint that every function of a script runs while the page loads. */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** The home scene's script, fetched while the loading bar fills. */
+const HOME_SCRIPT = "src/Activity/Scripts/GameSceme.ts";
+
+/**
+ * Marks the home scene's script, whose functions nearly all run when the home is built, for
+ * eager compiling: it comes down while the loading bar fills, and the browser then compiles its
+ * functions as it parses it off the main thread, instead of one by one on the main thread as
+ * the home calls them. The mark must open the file, after the minifier, and the source map moves
+ * one line down with it.
+ */
+function eagerHomeScript(): Plugin {
+  return {
+    name: "pelmora-eager-home-script",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "chunk" || !file.facadeModuleId?.endsWith(HOME_SCRIPT)) continue;
+        file.code = EAGER_COMPILE_HINT + file.code;
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+      }
+    },
+  };
+}
+
 // res/ is the web root of the shipped game: scene files, data tables and assets are fetched by
 // their paths ("Scenes/Game.json", "Level.json", "lq/lq_01.png"), through the versioned names
 // the build writes into "version.json".
 export default defineConfig({
   publicDir: "res",
-  plugins: [plainDynamicImports(), versionedResources()],
+  plugins: [plainDynamicImports(), eagerHomeScript(), versionedResources()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
