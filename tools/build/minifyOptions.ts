@@ -5,25 +5,35 @@ import type { MinifyOptions } from "terser";
 const ROOT = join(import.meta.dirname, "..", "..");
 
 /**
- * Upper-case static constants of the client's classes ("ActivityUrls.LQ_DIALOG",
- * "LocalStorageUtil.PLAY_DAYS"): their names are read only by the code, so the minifier may give
+ * Upper-case static constants of the client's classes ("ActivityUrls.LQ_DIALOG") and upper-case
+ * members of its enums ("ActType.ACT_XW", whose reverse mapping keeps the name as text): their names are read only by the code, so the minifier may give
  * them short ones, about a kilobyte of the gzipped scripts. A name written anywhere as a string
  * (a key looked up by text, a stored field, a test that reaches in by name) keeps its own.
  * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
  * is made here, once, in the order of the names, so every chunk gives a constant the same one.
  */
 export function staticConstantNames(root = ROOT): Record<string, string> {
-  const sources = [...textFiles(join(root, "src"), ".ts")];
+  const sourcePaths = [...filesUnder(join(root, "src"), ".ts")];
+  const sources = sourcePaths.map((path) => readFileSync(path, "utf8"));
   const declared = new Set<string>();
   for (const text of sources) {
     for (const match of text.matchAll(/\bstatic\s+(?:readonly\s+)?([A-Z][A-Z0-9_]+)\b/g)) {
       declared.add(match[1] as string);
     }
+    for (const body of text.matchAll(/\benum\s+\w+\s*\{([^}]*)\}/g)) {
+      for (const member of (body[1] as string).matchAll(/^\s*([A-Z][A-Z0-9_]+)\s*[=,\n]/gm)) {
+        declared.add(member[1] as string);
+      }
+    }
   }
-  const quoted = new Set<string>();
+  // Tests read the source, never the minified scripts: what they quote does not count. A constant
+  // whose value is its own name ("PLAY_DAYS = \"PLAY_DAYS\"", a storage key) is quoted as a value.
+  const shipped = sources.filter((_, i) => !/\.test\.ts$/.test(sourcePaths[i] as string));
   const others = [...textFiles(join(root, "res"), ".json"), ...textFiles(join(root, "e2e"), ".ts")];
-  for (const text of [...sources, ...others]) {
-    for (const match of text.matchAll(/["'`]([A-Z][A-Z0-9_]+)["'`]/g)) quoted.add(match[1] as string);
+  const quoted = new Set<string>();
+  for (const text of [...shipped, ...others]) {
+    const values = text.replace(/\b([A-Z][A-Z0-9_]+)(\s*[=:]\s*)(["'])\1\3/g, "$1$2");
+    for (const match of values.matchAll(/["']([A-Z][A-Z0-9_]+)["']/g)) quoted.add(match[1] as string);
   }
   const table: Record<string, string> = {};
   [...declared]
@@ -35,12 +45,14 @@ export function staticConstantNames(root = ROOT): Record<string, string> {
   return table;
 }
 
-function* textFiles(folder: string, extension: string): Generator<string> {
-  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(extension)) {
-      yield readFileSync(join(entry.parentPath, entry.name), "utf8");
-    }
-  }
+function filesUnder(folder: string, extension: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function textFiles(folder: string, extension: string): string[] {
+  return filesUnder(folder, extension).map((path) => readFileSync(path, "utf8"));
 }
 
 const shortNames = staticConstantNames();
@@ -63,7 +75,7 @@ export const TERSER_OPTIONS: MinifyOptions = {
   ecma: 2020,
   compress: { passes: 2, reduce_funcs: false },
   mangle: {
-    properties: { regex: new RegExp(`^(?:${mangledConstants.join("|")})$`), keep_quoted: true },
+    properties: { regex: new RegExp(`^(?:${mangledConstants.join("|")})$`), keep_quoted: false },
   },
   nameCache: { props: { props: shortNames } },
   format: { inline_script: false },
