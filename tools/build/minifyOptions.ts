@@ -12,16 +12,19 @@ const ROOT = join(import.meta.dirname, "..", "..");
  * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
  * is made here, once, in the order of the names, so every chunk gives a constant the same one.
  */
+/** An upper-case name ("LQ_DIALOG"), or one with an underscore in it ("Game_Refresh_XW"). */
+const NAME = "[A-Z][A-Z0-9_]+|[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]+";
+
 export function staticConstantNames(root = ROOT): Record<string, string> {
   const sourcePaths = [...filesUnder(join(root, "src"), ".ts")];
   const sources = sourcePaths.map((path) => readFileSync(path, "utf8"));
   const declared = new Set<string>();
   for (const text of sources) {
-    for (const match of text.matchAll(/\bstatic\s+(?:readonly\s+)?([A-Z][A-Z0-9_]+)\b/g)) {
+    for (const match of text.matchAll(new RegExp(`\\bstatic\\s+(?:readonly\\s+)?(${NAME})\\b`, "g"))) {
       declared.add(match[1] as string);
     }
     for (const body of text.matchAll(/\benum\s+\w+\s*\{([^}]*)\}/g)) {
-      for (const member of (body[1] as string).matchAll(/^\s*([A-Z][A-Z0-9_]+)\s*[=,\n]/gm)) {
+      for (const member of (body[1] as string).matchAll(new RegExp(`^\\s*(${NAME})\\s*[=,\\n]`, "gm"))) {
         declared.add(member[1] as string);
       }
     }
@@ -32,8 +35,8 @@ export function staticConstantNames(root = ROOT): Record<string, string> {
   const others = [...textFiles(join(root, "res"), ".json"), ...textFiles(join(root, "e2e"), ".ts")];
   const quoted = new Set<string>();
   for (const text of [...shipped, ...others]) {
-    const values = text.replace(/\b([A-Z][A-Z0-9_]+)(\s*[=:]\s*)(["'])\1\3/g, "$1$2");
-    for (const match of values.matchAll(/["']([A-Z][A-Z0-9_]+)["']/g)) quoted.add(match[1] as string);
+    const values = text.replace(new RegExp(`\\b(${NAME})(\\s*[=:]\\s*)(["'])\\1\\3`, "g"), "$1$2");
+    for (const match of values.matchAll(new RegExp(`["'](${NAME})["']`, "g"))) quoted.add(match[1] as string);
   }
   const table: Record<string, string> = {};
   [...declared]
