@@ -5,16 +5,18 @@ import type { MinifyOptions } from "terser";
 const ROOT = join(import.meta.dirname, "..", "..");
 
 /**
- * Upper-case static constants of the client's classes ("ActivityUrls.LQ_DIALOG") and upper-case
- * members of its enums ("ActType.ACT_XW", whose reverse mapping keeps the name as text): their names are read only by the code, so the minifier may give
- * them short ones, about a kilobyte of the gzipped scripts. A name written anywhere as a string
- * (a key looked up by text, a stored field, a test that reaches in by name) keeps its own.
- * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
- * is made here, once, in the order of the names, so every chunk gives a constant the same one.
- */
 /** An upper-case name ("LQ_DIALOG"), or one with an underscore in it ("Game_Refresh_XW"). */
 const NAME = "[A-Z][A-Z0-9_]+|[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]+";
 
+/**
+ * The client's static constants and enum members named in upper case or with an underscore
+ * ("ActivityUrls.LQ_DIALOG", "ActType.ACT_XW", "EventName.Game_Refresh_XW"): only the code reads
+ * them by name, so the minifier may give them short ones, about two kilobytes of the gzipped
+ * scripts. A name written as a string in the shipped code, a data file or a browser test (a key
+ * looked up by text) keeps its own; an enum's reverse mapping keeps the name as its text.
+ * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
+ * is made here, once, in the order of the names, so every chunk gives a constant the same one.
+ */
 export function staticConstantNames(root = ROOT): Record<string, string> {
   const sourcePaths = [...filesUnder(join(root, "src"), ".ts")];
   const sources = sourcePaths.map((path) => readFileSync(path, "utf8"));
@@ -58,9 +60,6 @@ function textFiles(folder: string, extension: string): string[] {
   return filesUnder(folder, extension).map((path) => readFileSync(path, "utf8"));
 }
 
-const shortNames = staticConstantNames();
-const mangledConstants = Object.keys(shortNames).map((key) => key.slice(1));
-
 /**
  * How the shipped page's script is minified; the benches that build pages of their own use the
  * same, so they run the code that ships.
@@ -73,13 +72,18 @@ const mangledConstants = Object.keys(shortNames).map((key) => key.slice(1));
  * `inline_script: false`: the scripts are files of their own, never inline in the page, so
  * "-->" and "</script" in strings need no escapes.
  */
-export const TERSER_OPTIONS: MinifyOptions = {
-  module: true,
-  ecma: 2020,
-  compress: { passes: 2, reduce_funcs: false },
-  mangle: {
-    properties: { regex: new RegExp(`^(?:${mangledConstants.join("|")})$`), keep_quoted: false },
-  },
-  nameCache: { props: { props: shortNames } },
-  format: { inline_script: false },
-};
+export function minifyOptionsWith(shortNames: Record<string, string>): MinifyOptions {
+  const names = Object.keys(shortNames).map((key) => key.slice(1));
+  return {
+    module: true,
+    ecma: 2020,
+    compress: { passes: 2, reduce_funcs: false },
+    // Only the table's names; with none, a pattern no property name matches. Quoted uses are
+    // renamed too: the compiler writes an enum's members as "E[\"NAME\"]".
+    mangle: { properties: { regex: names.length > 0 ? new RegExp(`^(?:${names.join("|")})$`) : /^(?!)$/ } },
+    nameCache: { props: { props: { ...shortNames } } },
+    format: { inline_script: false },
+  };
+}
+
+export const TERSER_OPTIONS: MinifyOptions = minifyOptionsWith(staticConstantNames());

@@ -1,0 +1,59 @@
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { minify } from "terser";
+import { describe, expect, it } from "vitest";
+import { minifyOptionsWith, staticConstantNames } from "./minifyOptions";
+import { useTempSites } from "./testing/tempSites";
+
+const tree = useTempSites("pelmora-minify-");
+
+const urls = `export class Urls {
+  static readonly HOME_SCENE = "Scenes/Game.scene";
+  static readonly PLAY_DAYS = "PLAY_DAYS";
+  static readonly STORED_KEY = "k";
+  static readonly Game_Refresh = "Game_Refresh";
+  static readonly instance = 1;
+}
+export enum Act {
+  ACT_XW = 1,
+  ACT_LQ,
+}
+`;
+
+/** A checkout with one class of constants, one enum, and names quoted in different places. */
+function checkout(): string {
+  return tree({
+    "src/Urls.ts": urls,
+    "src/Store.ts": `read(data["STORED_KEY"]);`,
+    "src/Urls.test.ts": `expect(names).toContain("HOME_SCENE");`,
+    "res/table.json": `{ "ACT_LQ": 5 }`,
+    "e2e/page.e2e.ts": `page.evaluate(() => "Game_Refresh");`,
+  });
+}
+
+describe("short names for static constants", () => {
+  it("takes upper-case and underscored statics and enum members, leaving those quoted where they ship", () => {
+    const names = Object.keys(staticConstantNames(checkout())).map((key) => key.slice(1));
+    // STORED_KEY is read by text in shipped code, ACT_LQ named in a data file, Game_Refresh in a
+    // browser test; a test's quote and a constant's own value do not count; "instance" is neither
+    // upper case nor underscored.
+    expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS"]);
+  });
+
+  it("gives a constant the same short name in chunks minified apart, keeping values and reverse mappings", async () => {
+    const root = checkout();
+    const chunk = async (code: string) => (await minify(code, minifyOptionsWith(staticConstantNames(root)))).code ?? "";
+    const defining = await chunk(
+      `export class Urls { static HOME_SCENE = "Scenes/Game.scene"; static PLAY_DAYS = "PLAY_DAYS"; }
+       export var Act = (function (e) { e[(e["ACT_XW"] = 1)] = "ACT_XW"; return e; })({});`,
+    );
+    const using = await chunk(
+      `import { Urls, Act } from "./defining.mjs";
+       export const seen = [Urls.HOME_SCENE, Urls.PLAY_DAYS, Act.ACT_XW, Act[1]];`,
+    );
+    expect(`${defining}${using}`).not.toMatch(/\.(HOME_SCENE|PLAY_DAYS|ACT_XW)\b/);
+    const site = tree({ "defining.mjs": defining, "using.mjs": using });
+    const { seen } = await import(pathToFileURL(join(site, "using.mjs")).href);
+    expect(seen).toEqual(["Scenes/Game.scene", "PLAY_DAYS", 1, "ACT_XW"]);
+  });
+});
