@@ -4,7 +4,6 @@ import type { MinifyOptions } from "terser";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 
-/**
 /** An upper-case name ("LQ_DIALOG"), or one with an underscore in it ("Game_Refresh_XW"). */
 const NAME = "[A-Z][A-Z0-9_]+|[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]+";
 
