@@ -99,7 +99,15 @@ function eagerHomeScript(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== "chunk" || !file.facadeModuleId?.endsWith(HOME_SCRIPT)) continue;
         file.code = EAGER_COMPILE_HINT + file.code;
-        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+        // The map file is in the bundle by now, already written from the chunk's map.
+        const mapFile = bundle[`${file.fileName}.map`];
+        if (mapFile?.type === "asset") {
+          const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          mapFile.source = JSON.stringify(map);
+        } else if (file.map) {
+          file.map.mappings = `;${file.map.mappings}`;
+        }
       }
     },
   };
