@@ -12,7 +12,11 @@ const urls = `export class Urls {
   static readonly PLAY_DAYS = "PLAY_DAYS";
   static readonly STORED_KEY = "k";
   static readonly Game_Refresh = "Game_Refresh";
-  static readonly instance = 1;
+  static readonly count = 1;
+  static guardTaps(): void {}
+  static attach(): void {}
+  static remember(): void {}
+  static measure(): void {}
 }
 export enum Act {
   ACT_XW = 1,
@@ -24,7 +28,9 @@ export enum Act {
 function checkout(): string {
   return tree({
     "src/Urls.ts": urls,
-    "src/Store.ts": `read(data["STORED_KEY"]);`,
+    "src/Store.ts": `read(data["STORED_KEY"]); Urls.guardTaps(); Urls.attach(); Urls.remember();`,
+    "src/View.ts": `class View { attach() {} }\n// remember: a comment that names the member\n`,
+    "bench/run.ts": `Urls.measure();`,
     "src/Urls.test.ts": `expect(names).toContain("HOME_SCENE");`,
     "res/table.json": `{ "ACT_LQ": 5 }`,
     "e2e/page.e2e.ts": `page.evaluate(() => "Game_Refresh");`,
@@ -32,12 +38,13 @@ function checkout(): string {
 }
 
 describe("short names for static constants", () => {
-  it("takes upper-case and underscored statics and enum members, leaving those quoted where they ship", () => {
+  it("takes upper-case and underscored statics and enum members, and statics only the code names after a dot", () => {
     const names = Object.keys(staticConstantNames(checkout())).map((key) => key.slice(1));
     // STORED_KEY is read by text in shipped code, ACT_LQ named in a data file, Game_Refresh in a
-    // browser test; a test's quote and a constant's own value do not count; "instance" is neither
-    // upper case nor underscored.
-    expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS"]);
+    // browser test; a test's quote and a constant's own value do not count. Of the other statics,
+    // only one written nowhere but after a dot: "attach" is also another class's member,
+    // "remember" stands in a comment, "measure" in a bench, "count" is too short.
+    expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS", "guardTaps"]);
   });
 
   it("gives a constant the same short name in chunks minified apart, keeping values and reverse mappings", async () => {

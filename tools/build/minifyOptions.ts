@@ -39,14 +39,36 @@ export function staticConstantNames(root = ROOT): Record<string, string> {
     const values = text.replace(new RegExp(`\\b(${NAME})(\\s*[=:]\\s*)(["'])\\1\\3`, "g"), "$1$2");
     for (const match of values.matchAll(new RegExp(`["'](${NAME})["']`, "g"))) quoted.add(match[1] as string);
   }
+  const outside = [...others, ...textFiles(join(root, "bench"), ".ts")].join("\n");
   const table: Record<string, string> = {};
-  [...declared]
-    .filter((name) => !quoted.has(name))
+  [...[...declared].filter((name) => !quoted.has(name)), ...codeOnlyStatics(shipped, outside)]
     .sort()
     .forEach((name, index) => {
       table[`$${name}`] = `$${index.toString(36)}`;
     });
   return table;
+}
+
+const STATIC_MEMBER = /\bstatic\s+(?:readonly\s+|async\s+|get\s+|set\s+)*([a-z][A-Za-z0-9]{5,})\b(?=\s*[(:=;<?!])/g;
+
+/**
+ * Static members with other names ("ViewUtil.setCantDoubleClick") take a short name only where the
+ * shipped code writes it nowhere but in its declaration and after a dot (no object's key, no other
+ * class's member, no local, not in a comment), and no data file, browser test or bench names it.
+ * A dot on an object from outside the code with such a name would be renamed too: the minifier
+ * leaves the names of the browser's own objects alone ("style.fontFamily"), and the code reads
+ * the server's and the host's answers by their snake-case fields.
+ */
+function codeOnlyStatics(shipped: string[], outside: string): string[] {
+  const names = new Set<string>();
+  for (const text of shipped) for (const match of text.matchAll(STATIC_MEMBER)) names.add(match[1] as string);
+  const onlyAfterDot = (text: string, name: string) =>
+    [...text.matchAll(new RegExp(`(.{0,40})\\b${name}\\b`, "g"))].every(
+      ([, before = ""]) => before.endsWith(".") || /\bstatic\s+(?:readonly\s+|async\s+|get\s+|set\s+)*$/.test(before),
+    );
+  return [...names].filter(
+    (name) => !new RegExp(`\\b${name}\\b`).test(outside) && shipped.every((text) => onlyAfterDot(text, name)),
+  );
 }
 
 function filesUnder(folder: string, extension: string): string[] {
