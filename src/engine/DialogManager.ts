@@ -1,7 +1,8 @@
 import { Dialog, type DialogHost } from "./Dialog";
+import { describeError } from "./describeError";
 import type { Node } from "./Node";
 import type { SceneLoader } from "./SceneLoader";
-import { describeError, type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
+import { type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
 
 /**
  * An installable dialog effect. The pop-up effect must call `done` once, at the moment the open

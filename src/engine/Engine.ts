@@ -26,6 +26,7 @@ import { ClassRegistry } from "./ClassRegistry";
 import type { Clock } from "./Clock";
 import { DialogManager } from "./DialogManager";
 import { DirtyWalker } from "./DirtyWalker";
+import { describeError } from "./describeError";
 import { EngineContext, type EngineServices } from "./EngineContext";
 import { Input } from "./Input";
 import type { Node } from "./Node";
@@ -131,7 +132,7 @@ export class Engine implements EngineServices {
     try {
       renderer.render({ stage: this.stage, changed, frame: this.#frameCount, time: this.#frameTime });
     } catch (err) {
-      this.log("error", `renderer failed: ${err instanceof Error ? err.message : String(err)}`);
+      this.log("error", `renderer failed: ${describeError(err)}`);
     }
     this.#walker.clear(this.stage);
   }

@@ -1,5 +1,6 @@
 import type { AssetLoader } from "./AssetLoader";
 import type { ClassRegistry } from "./ClassRegistry";
+import { describeError } from "./describeError";
 import { FrameAnimation } from "./FrameAnimation";
 import { List } from "./List";
 import type { Node } from "./Node";
@@ -76,11 +77,7 @@ export class SceneLoader {
     await Promise.all(
       this.#classKeys(files).map((key) =>
         this.#registry.load(key).catch((err: unknown) => {
-          throw new SceneFileError(
-            file,
-            "",
-            `code of "${key}" could not be loaded (${err instanceof Error ? err.message : String(err)})`,
-          );
+          throw new SceneFileError(file, "", `code of "${key}" could not be loaded (${describeError(err)})`);
         }),
       ),
     );
@@ -200,11 +197,7 @@ export class SceneLoader {
     try {
       spec = this.#spec(prefabFile);
     } catch (err) {
-      throw new SceneFileError(
-        file,
-        pathText(path),
-        `prefab "${ref}": ${err instanceof Error ? err.message : String(err)}`,
-      );
+      throw new SceneFileError(file, pathText(path), `prefab "${ref}": ${describeError(err)}`);
     }
     const node = this.#build(spec, prefabFile, null, [], [...prefabStack, prefabFile]);
     const name = optionalText(s, "name", file, path);
@@ -321,7 +314,7 @@ function parseJson(file: string, text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (err) {
-    throw new SceneFileError(file, "", `not JSON (${err instanceof Error ? err.message : String(err)})`);
+    throw new SceneFileError(file, "", `not JSON (${describeError(err)})`);
   }
 }
 

@@ -1,9 +1,10 @@
 import { Dialog } from "./Dialog";
 import type { DialogManager, OnCreated } from "./DialogManager";
+import { describeError } from "./describeError";
 import type { Node } from "./Node";
 import { Scene, type SceneHost } from "./Scene";
 import type { SceneLoader } from "./SceneLoader";
-import { describeError, type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
+import { type EngineLog, ScreenFileOpener } from "./ScreenFileOpener";
 
 /**
  * Opens and closes scenes in the stage's scene layer. Open (path, closeOthers = true, param,

@@ -1,3 +1,4 @@
+import { describeError } from "./describeError";
 import type { Node } from "./Node";
 import type { SceneLoader } from "./SceneLoader";
 
@@ -76,9 +77,4 @@ export class ScreenFileOpener {
     }
     return present(root);
   }
-}
-
-/** The message of a caught error, for a log line. */
-export function describeError(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

@@ -1,5 +1,6 @@
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { LogUtil } from "../../core/LogUtil";
+import { describeError } from "../../engine/describeError";
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { SceneLoader } from "../../engine/SceneLoader";
@@ -67,14 +68,7 @@ export class HomeOpener {
         (err: unknown) => {
           if (!Engine.hasCurrent || Engine.current !== engine) return;
           // Unlike a missing file, which a build may leave out on purpose, this is a fault of the page.
-          LogUtil.alwaysError(
-            TAG,
-            "screen",
-            path,
-            "cannot be had:",
-            err instanceof Error ? err.message : String(err),
-            "- not opened",
-          );
+          LogUtil.alwaysError(TAG, "screen", path, "cannot be had:", describeError(err), "- not opened");
           onMissing?.();
         },
       );
