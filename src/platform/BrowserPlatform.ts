@@ -1,6 +1,6 @@
 import { BrowserSocketClient } from "./BrowserSocketClient";
 import { readSocketPort } from "./ConnectionReader";
-import { EncryptedProtectedStore, UnavailableProtectedStore } from "./EncryptedProtectedStore";
+import { EncryptedProtectedStore } from "./EncryptedProtectedStore";
 import { FetchHttpClient } from "./FetchHttpClient";
 import { HtmlAudioPlayer } from "./HtmlAudioPlayer";
 import { IndexedDbSealedRecords } from "./IndexedDbSealedRecords";
@@ -35,13 +35,9 @@ export function installBrowserPlatform(query: string, connectionUrl: string): vo
   Platform.startQuery = query;
 }
 
+/** Rejects when the store cannot open; the opening stand-in logs that and keeps the unavailable store. */
 async function openProtectedStore(): Promise<ProtectedStore> {
-  try {
-    if (!globalThis.indexedDB || !globalThis.crypto?.subtle) throw new Error("no IndexedDB or WebCrypto");
-    const records = await IndexedDbSealedRecords.open(globalThis.indexedDB);
-    return await EncryptedProtectedStore.open(records, globalThis.crypto.subtle);
-  } catch (err) {
-    PlatformLog.warn(`protected store unavailable: ${err instanceof Error ? err.message : "unknown"}`);
-    return new UnavailableProtectedStore();
-  }
+  if (!globalThis.indexedDB || !globalThis.crypto?.subtle) throw new Error("no IndexedDB or WebCrypto");
+  const records = await IndexedDbSealedRecords.open(globalThis.indexedDB);
+  return await EncryptedProtectedStore.open(records, globalThis.crypto.subtle);
 }
