@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, posix, relative, resolve, sep } from "node:path";
+import type { ChunkingContext } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { writeBootPreloads } from "./tools/build/bootPreloads.ts";
 import { TERSER_OPTIONS } from "./tools/build/minifyOptions.ts";
@@ -97,7 +98,8 @@ function eagerHomeScript(): Plugin {
     enforce: "post",
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== "chunk" || !file.facadeModuleId?.endsWith(HOME_SCRIPT)) continue;
+        // The home's chunk holds modules of its own besides the home scene's, so it is no facade.
+        if (file.type !== "chunk" || !file.moduleIds.some((id) => id.endsWith(HOME_SCRIPT))) continue;
         file.code = EAGER_COMPILE_HINT + file.code;
         // The map file is in the bundle by now, already written from the chunk's map.
         const mapFile = bundle[`${file.fileName}.map`];
@@ -111,6 +113,39 @@ function eagerHomeScript(): Plugin {
       }
     },
   };
+}
+
+/** The browser entry, whose modules make the first script. */
+const MAIN_SCRIPT = "src/main.ts";
+
+/**
+ * The home scene's chunk takes the modules that only the chunks fetched later import: by itself
+ * the bundler would put those the home shares with the other screens in a small chunk of their
+ * own, one more fetch after the home's chunk has come and about half a kilobyte more, gzipped,
+ * than inside it. The screens' chunk imports them from the home's, which comes down while the
+ * loading bar fills (a screen opened before the home fetches both).
+ */
+function homeChunkName(id: string, context: ChunkingContext): string | null {
+  let modules = homeModules.get(context);
+  if (!modules) {
+    modules = importedFrom(context, HOME_SCRIPT, importedFrom(context, MAIN_SCRIPT, new Set()));
+    homeModules.set(context, modules);
+  }
+  return modules.has(id) ? "GameSceme" : null;
+}
+/** Per chunking pass: the modules of the home's chunk. */
+const homeModules = new WeakMap<ChunkingContext, Set<string>>();
+
+/** The modules `script` imports statically, directly or not, and itself, short of those in `outside`. */
+function importedFrom(context: ChunkingContext, script: string, outside: Set<string>): Set<string> {
+  const found = new Set<string>();
+  const queue = [resolve(import.meta.dirname, script)];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (found.has(id) || outside.has(id)) continue;
+    found.add(id);
+    queue.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
 }
 
 // res/ is the web root of the shipped game: scene files, data tables and assets are fetched by
@@ -131,7 +166,11 @@ export default defineConfig({
     // run: no preload links, and no polyfill for them.
     modulePreload: false,
     // Terser takes a few seconds, which is expected: no warning about slow plugins on every build.
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      // Only the modules named: the first script's stay where they are.
+      output: { codeSplitting: { groups: [{ name: homeChunkName, includeDependenciesRecursively: false }] } },
+    },
   },
   server: { port: 5173 },
 });

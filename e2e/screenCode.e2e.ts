@@ -32,13 +32,21 @@ describe("screens whose code is fetched on demand, in the browser", () => {
       refused++;
       return route.abort("connectionrefused");
     });
+    const scripts: string[] = [];
+    page.on("response", (response) => {
+      if (/\/assets\/[^/]+\.js$/.test(response.url())) scripts.push(response.url());
+    });
     await page.goto(`${server.server.httpUrl}/`);
     const allow = page.locator('[data-name="host-wx-allow"]');
     await allow.waitFor({ state: "visible", timeout: 30_000 });
     await allow.click();
     const xwText = page.locator('[data-name="Game"] [data-name="xwProLb"]');
     await xwText.waitFor({ state: "visible", timeout: 60_000 });
-    // The start and the home scene ship in the first script: they stand without the chunk.
+    // The start scene ships in the first script and the home scene in one chunk of its own, with
+    // what it shares with the other screens: they stand without the screens' chunk.
+    expect(scripts.map((url) => /\/assets\/([A-Za-z]+)-/.exec(url)?.[1])).toEqual(["index", "GameSceme"]);
+    const homeChunk = await (await fetch(scripts[1] as string)).text();
+    expect(homeChunk.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
 
     await tapCentre(page, shownNode(page, "Game", "task"));
     await expect
