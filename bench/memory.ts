@@ -9,19 +9,22 @@
  * Each tree's page is built from that tree's sources and serves that tree's res/, minified as the
  * shipped page is; an open that gives no screen ends that screen's cycles and is reported.
  *
- * Two readings per screen, both printed, and the base gets the same protocol. The first follows
- * 100 warm-up cycles. The script engine keeps compiling and optimising hot functions for a few
- * thousand cycles, and that code stays (it belongs to the functions, not to any screen), so the
- * bench then runs further rounds of cycles until a round grows the compiled code by less than a
- * tenth of the target, and reads one more round: growth there, and the non-code growth of every
- * round (printed per round), is what a screen keeps per cycle. The base runs exactly as many
- * rounds as this tree before its second reading. Each reading prints its growth split into
- * compiled code and the rest.
+ * Two readings per screen, both printed, and the base gets the same protocol. First the game is
+ * warmed up as a player's session would: every screen is opened and closed 500 times (`--warmup N`)
+ * in turns of 100, before any reading, so caches of scene files and pictures are full and the
+ * engine code all screens share (nodes, renderer, dialogs, timers) has been compiled and optimised
+ * whichever screen is read first. The first reading is the next 1,000 cycles of each screen. The
+ * script engine may still optimise a screen's own functions for a few thousand cycles, and that
+ * code stays (it belongs to the functions, not to any screen), so the bench then runs further
+ * rounds until a round grows the compiled code by less than a tenth of the target, and reads one
+ * more round: growth there, and the non-code growth of every round (printed per round), is what a
+ * screen keeps per cycle. The base runs exactly as many rounds as this tree before its second
+ * reading. Each reading prints its growth split into compiled code and the rest.
  * Targets: at most 0.25 MB heap growth and no detached DOM node per screen; it prints met or
  * missed beside both readings and exits 1 when the second misses (or never comes).
  * `--snapshots` prints what grew in each round by kind (compiled code, browser objects, script
  * objects) and which functions' compiled code grew; `--show-detached` lists each detached tree.
- * Run: npx tsx bench/memory.ts [--base REV] [--cycles N] [--settle-rounds N] [--screen NAME]... [--snapshots] [--show-detached]
+ * Run: npx tsx bench/memory.ts [--base REV] [--warmup N] [--cycles N] [--settle-rounds N] [--screen NAME]... [--snapshots] [--show-detached]
  * (or npm run bench)
  */
 import { execFileSync } from "node:child_process";
@@ -39,8 +42,6 @@ const ALL_SCREENS = ["board", "sign-in", "cash-out", "practice hub"] as const;
 type Screen = (typeof ALL_SCREENS)[number];
 const TARGET_GROWTH_MB = 0.25;
 const MB = 1024 * 1024;
-/** Cycles run before the first reading, so caches of scene files and pictures are full. */
-const WARMUP_CYCLES = 100;
 /** A round whose compiled code grows by less than this counts as the end of the engine's warm-up. */
 const SETTLED_CODE_BYTES = (TARGET_GROWTH_MB * MB) / 10;
 
@@ -49,15 +50,17 @@ function option(name: string, fallback: string): string {
   return i >= 0 && process.argv[i + 1] !== undefined ? (process.argv[i + 1] as string) : fallback;
 }
 const CYCLES = Number(option("--cycles", "1000"));
+/** Cycles of every screen, in turns, before the first reading of any. */
+const WARMUP_CYCLES = Math.max(0, Number(option("--warmup", "500")));
+const WARMUP_TURN = 100;
 const BASE = option("--base", "HEAD~1");
 /** Rounds of cycles after the first reading that may pass before the compiled code has settled. */
 const SETTLE_ROUNDS = Math.max(0, Number(option("--settle-rounds", "6")));
 const SHOW_DETACHED = process.argv.includes("--show-detached");
 const SNAPSHOTS = process.argv.includes("--snapshots");
 /**
- * The screens measured, in this order in one page (`--screen NAME`, repeatable, picks some). The
- * first screen measured also brings the engine's shared code (nodes, renderer, dialogs) to its
- * optimised tier, so its first reading carries that code; a screen measured alone shows its share.
+ * The screens measured, in this order in one page (`--screen NAME`, repeatable, picks some); the
+ * warm-up cycles every screen all the same, so a screen reads the same measured alone.
  */
 const PICKED = process.argv.flatMap((arg, i) => (arg === "--screen" ? [process.argv[i + 1] ?? ""] : []));
 for (const name of PICKED)
@@ -84,7 +87,7 @@ interface RoundGrowth {
 }
 
 interface ScreenFigures {
-  /** After the 100 warm-up cycles. */
+  /** After the whole game's warm-up. */
   first: RoundGrowth;
   /** After the compiled code has settled; null when it did not within the rounds allowed. */
   settled: RoundGrowth | null;
@@ -116,22 +119,29 @@ function growth(
 }
 
 /**
- * Warm-up, the first reading, rounds until the compiled code settles, and the settled reading.
+ * The first reading, rounds until the compiled code settles, and the settled reading.
  * With `rounds` (the count this tree needed), exactly that many rounds run before the second
  * reading, so an older tree is read after the same warm-up.
  */
+function cycle(page: Page, screen: Screen, times: number): Promise<number> {
+  return page.evaluate(
+    ([n, t]) => (window as unknown as { cycle: (n: string, t: number) => Promise<number> }).cycle(n, t),
+    [screen, times] as const,
+  );
+}
+
+/** Every screen of the game, not only those measured, in turns until each has had its cycles. */
+async function warmUp(page: Page): Promise<void> {
+  for (let done = 0; done < WARMUP_CYCLES; done += WARMUP_TURN)
+    for (const screen of ALL_SCREENS) await cycle(page, screen, Math.min(WARMUP_TURN, WARMUP_CYCLES - done));
+}
+
 async function measureScreen(page: Page, cdp: CDPSession, screen: Screen, rounds?: number): Promise<ScreenFigures> {
-  const cycle = (times: number) =>
-    page.evaluate(([n, t]) => (window as unknown as { cycle: (n: string, t: number) => Promise<number> }).cycle(n, t), [
-      screen,
-      times,
-    ] as const);
   const leftOpen = () => page.evaluate(() => (window as unknown as { leftOpen: () => number }).leftOpen());
-  await cycle(WARMUP_CYCLES);
   let warmup = WARMUP_CYCLES;
   let last = await readHeap(cdp, false, SNAPSHOTS);
   const round = async (): Promise<RoundGrowth> => {
-    const opened = await cycle(CYCLES);
+    const opened = await cycle(page, screen, CYCLES);
     const now = await readHeap(cdp, SHOW_DETACHED, SNAPSHOTS);
     const figures = growth(last, now, opened, await leftOpen(), warmup);
     if (SNAPSHOTS && last.code && now.code)
@@ -181,6 +191,7 @@ async function measureTree(
     const cdp = await browser.newCDPSession(page);
     await cdp.send("DOM.enable");
     const figures = new Map<Screen, ScreenFigures>();
+    await warmUp(page);
     for (const screen of SCREENS) {
       const ours = like?.get(screen);
       // Rounds before this tree's second reading (none further when it never came).
