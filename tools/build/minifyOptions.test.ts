@@ -43,24 +43,27 @@ describe("short names for static constants", () => {
     // STORED_KEY is read by text in shipped code, ACT_LQ named in a data file, Game_Refresh in a
     // browser test; a test's quote and a constant's own value do not count. Of the other statics,
     // only one written nowhere but after a dot: "attach" is also another class's member,
-    // "remember" stands in a comment, "measure" in a bench, "count" is too short.
-    expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS", "guardTaps"]);
+    // "remember" stands in a comment, "measure" in a bench, "count" is too short. As methods the
+    // code only calls, "attach" and "remember" take one after all (no comment reaches the scripts).
+    expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS", "attach", "guardTaps", "remember"]);
   });
 
-  it("gives a constant the same short name in chunks minified apart, keeping values and reverse mappings", async () => {
+  it("gives a constant or a method the same short name in chunks minified apart, keeping values and reverse mappings", async () => {
     const root = checkout();
     const chunk = async (code: string) => (await minify(code, minifyOptionsWith(staticConstantNames(root)))).code ?? "";
     const defining = await chunk(
       `export class Urls { static HOME_SCENE = "Scenes/Game.scene"; static PLAY_DAYS = "PLAY_DAYS"; }
-       export var Act = (function (e) { e[(e["ACT_XW"] = 1)] = "ACT_XW"; return e; })({});`,
+       export var Act = (function (e) { e[(e["ACT_XW"] = 1)] = "ACT_XW"; return e; })({});
+       export class View { attach() { return "attached"; } }
+       export const store = { remember: (key) => \`kept \${key}\` };`,
     );
     const using = await chunk(
-      `import { Urls, Act } from "./defining.mjs";
-       export const seen = [Urls.HOME_SCENE, Urls.PLAY_DAYS, Act.ACT_XW, Act[1]];`,
+      `import { Urls, Act, View, store } from "./defining.mjs";
+       export const seen = [Urls.HOME_SCENE, Urls.PLAY_DAYS, Act.ACT_XW, Act[1], new View().attach(), store.remember("k")];`,
     );
-    expect(`${defining}${using}`).not.toMatch(/\.(HOME_SCENE|PLAY_DAYS|ACT_XW)\b/);
+    expect(`${defining}${using}`).not.toMatch(/\b(HOME_SCENE|PLAY_DAYS|ACT_XW|attach|remember)\b(?!")/);
     const site = tree({ "defining.mjs": defining, "using.mjs": using });
     const { seen } = await import(pathToFileURL(join(site, "using.mjs")).href);
-    expect(seen).toEqual(["Scenes/Game.scene", "PLAY_DAYS", 1, "ACT_XW"]);
+    expect(seen).toEqual(["Scenes/Game.scene", "PLAY_DAYS", 1, "ACT_XW", "attached", "kept k"]);
   });
 });

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { MinifyOptions } from "terser";
+import { codeOnlyMethods } from "./codeOnlyMethods.ts";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 
@@ -13,6 +14,7 @@ const NAME = "[A-Z][A-Z0-9_]+|[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]+";
  * them by name, so the minifier may give them short ones, about two kilobytes of the gzipped
  * scripts. A name written as a string in the shipped code, a data file or a browser test (a key
  * looked up by text) keeps its own; an enum's reverse mapping keeps the name as its text.
+ * Methods that the code only calls take short names as well (see codeOnlyMethods.ts).
  * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
  * is made here, once, in the order of the names, so every chunk gives a constant the same one.
  */
@@ -40,12 +42,15 @@ export function staticConstantNames(root = ROOT): Record<string, string> {
     for (const match of values.matchAll(new RegExp(`["'](${NAME})["']`, "g"))) quoted.add(match[1] as string);
   }
   const outside = [...others, ...textFiles(join(root, "bench"), ".ts")].join("\n");
+  const methods = codeOnlyMethods(
+    shipped.map((text, i) => ({ path: sourcePaths[i] as string, text })),
+    wordsOf([outside, ...outsideTexts(root)]),
+  );
   const table: Record<string, string> = {};
-  [...[...declared].filter((name) => !quoted.has(name)), ...codeOnlyStatics(shipped, outside)]
-    .sort()
-    .forEach((name, index) => {
-      table[`$${name}`] = `$${index.toString(36)}`;
-    });
+  const names = new Set([...[...declared].filter((name) => !quoted.has(name)), ...codeOnlyStatics(shipped, outside)]);
+  [...new Set([...names, ...methods])].sort().forEach((name, index) => {
+    table[`$${name}`] = `$${index.toString(36)}`;
+  });
   return table;
 }
 
@@ -71,7 +76,30 @@ function codeOnlyStatics(shipped: string[], outside: string): string[] {
   );
 }
 
+/**
+ * What else names members of the client beside its data files, browser tests and benches: the
+ * server, the page, and every text file the game fetches.
+ */
+function outsideTexts(root: string): string[] {
+  const resTexts = [".atlas", ".sk", ".txt", ".TXT", ".webmanifest", ".html"].flatMap((ext) =>
+    textFiles(join(root, "res"), ext),
+  );
+  const e2eTexts = [".json", ".html"].flatMap((ext) => textFiles(join(root, "e2e"), ext));
+  const page = join(root, "index.html");
+  return [
+    ...resTexts,
+    ...e2eTexts,
+    ...textFiles(join(root, "server"), ".ts"),
+    ...(existsSync(page) ? [readFileSync(page, "utf8")] : []),
+  ];
+}
+
+function wordsOf(texts: readonly string[]): Set<string> {
+  return new Set(texts.flatMap((text) => text.match(/[A-Za-z_$][\w$]*/g) ?? []));
+}
+
 function filesUnder(folder: string, extension: string): string[] {
+  if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
     .map((entry) => join(entry.parentPath, entry.name));
