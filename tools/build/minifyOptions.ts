@@ -67,7 +67,9 @@ const STATIC_MEMBER = /\bstatic\s+(?:readonly\s+|async\s+|get\s+|set\s+)*([a-z][
 function codeOnlyStatics(shipped: string[], outside: string): string[] {
   const names = new Set<string>();
   for (const text of shipped) for (const match of text.matchAll(STATIC_MEMBER)) names.add(match[1] as string);
+  // Most files never name it: the plain search spares them the slow pattern.
   const onlyAfterDot = (text: string, name: string) =>
+    !text.includes(name) ||
     [...text.matchAll(new RegExp(`(.{0,40})\\b${name}\\b`, "g"))].every(
       ([, before = ""]) => before.endsWith(".") || /\bstatic\s+(?:readonly\s+|async\s+|get\s+|set\s+)*$/.test(before),
     );
