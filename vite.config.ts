@@ -118,17 +118,21 @@ function eagerHomeScript(): Plugin {
 /** The browser entry, whose modules make the first script. */
 const MAIN_SCRIPT = "src/main.ts";
 
+/** The side managers' wiring, which the table loader fetches once the player is in. */
+const PLAY_SCRIPT = "src/wirePlay.ts";
+
 /**
- * The home scene's chunk takes the modules that only the chunks fetched later import: by itself
- * the bundler would put those the home shares with the other screens in a small chunk of their
- * own, one more fetch after the home's chunk has come and about half a kilobyte more, gzipped,
- * than inside it. The screens' chunk imports them from the home's, which comes down while the
- * loading bar fills (a screen opened before the home fetches both).
+ * The home scene's chunk takes the side managers' wiring with the managers (the table loader
+ * fetches it once the player is in, before the loading bar fills), and the modules that only the
+ * chunks fetched later import: by itself the bundler would put those the home shares with the
+ * other screens in a small chunk of their own, one more fetch after the home's chunk has come
+ * and about half a kilobyte more, gzipped, than inside it. The screens' chunk imports them from
+ * the home's (a screen opened before the home fetches both).
  */
 function homeChunkName(id: string, context: ChunkingContext): string | null {
   let modules = homeModules.get(context);
   if (!modules) {
-    modules = importedFrom(context, HOME_SCRIPT, importedFrom(context, MAIN_SCRIPT, new Set()));
+    modules = importedFrom(context, [HOME_SCRIPT, PLAY_SCRIPT], importedFrom(context, [MAIN_SCRIPT], new Set()));
     homeModules.set(context, modules);
   }
   return modules.has(id) ? "GameSceme" : null;
@@ -136,10 +140,10 @@ function homeChunkName(id: string, context: ChunkingContext): string | null {
 /** Per chunking pass: the modules of the home's chunk. */
 const homeModules = new WeakMap<ChunkingContext, Set<string>>();
 
-/** The modules `script` imports statically, directly or not, and itself, short of those in `outside`. */
-function importedFrom(context: ChunkingContext, script: string, outside: Set<string>): Set<string> {
+/** The modules the scripts import statically, directly or not, and themselves, short of those in `outside`. */
+function importedFrom(context: ChunkingContext, scripts: string[], outside: Set<string>): Set<string> {
   const found = new Set<string>();
-  const queue = [resolve(import.meta.dirname, script)];
+  const queue = scripts.map((script) => resolve(import.meta.dirname, script));
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     if (found.has(id) || outside.has(id)) continue;
     found.add(id);

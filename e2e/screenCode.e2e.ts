@@ -7,6 +7,8 @@ import { asReturningPlayer, type ShippedGame, startShippedGame } from "./support
 
 /** The chunk of the screens whose code is fetched when one of them is first opened. */
 const SCREENS_CHUNK = /\/assets\/ScreenClasses-[^/]*\.js$/;
+/** The chunk of the home scene and the side managers, fetched once the player is in. */
+const HOME_CHUNK = /\/assets\/GameSceme-[^/]*\.js$/;
 
 describe("screens whose code is fetched on demand, in the browser", () => {
   let game: ShippedGame;
@@ -65,6 +67,27 @@ describe("screens whose code is fetched on demand, in the browser", () => {
     await page.waitForTimeout(300);
     mkdirSync("artifacts", { recursive: true });
     await page.screenshot({ path: "artifacts/screen-code-retry.png" });
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("tries the home's chunk again when its fetch fails, logs it, and reaches the home", async () => {
+    onTestFailed(() => console.log(`page console:\n${game.console.join("\n")}`));
+    game.console.length = 0;
+    let refused = 0;
+    await page.route(HOME_CHUNK, (route) => (refused++ === 0 ? route.abort("connectionrefused") : route.continue()));
+    await page.goto(`${server.server.httpUrl}/`);
+    const allow = page.locator('[data-name="host-wx-allow"]');
+    const xwText = page.locator('[data-name="Game"] [data-name="xwProLb"]');
+    await Promise.race([
+      allow.waitFor({ state: "visible", timeout: 30_000 }).then(() => allow.click()),
+      xwText.waitFor({ state: "visible", timeout: 30_000 }),
+    ]);
+    await xwText.waitFor({ state: "visible", timeout: 60_000 });
+    expect(refused).toBe(2);
+    expect(game.console.filter((line) => /managers' code/.test(line))).toEqual([
+      expect.stringMatching(/warning .*the managers' code could not be loaded .*trying again in 1000 ms/),
+    ]);
+    await page.unroute(HOME_CHUNK);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -19,7 +19,7 @@ import { warmScreen, warmSkeleton } from "./platform/assets/warmScene";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
-import { wireGame } from "./wireGame";
+import { wireStart } from "./wireStart";
 
 /** The root node's name in the home scene's file. */
 const HOME_SCENE_ROOT = "Game";
@@ -56,8 +56,10 @@ function start(): void {
   });
   SimulatedHostInstaller.install({ query });
   GameConfig.init();
-  // The links look the engine up when used, so they can be made before the engine starts.
-  wireGame();
+  // The links look the engine up when used, so they can be made before the engine starts. The
+  // side managers come with the home scene's code, which the table loader fetches (and wires)
+  // once the player is in, before their tables: the start scene's script goes without them.
+  wireStart({ tables: { loadCode: async () => (await import("./wirePlay")).wirePlay() } });
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);

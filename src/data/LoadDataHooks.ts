@@ -14,6 +14,11 @@ export interface TableSource {
 export interface LoadDataHooks {
   /** The table source; defaults to the engine's asset loader. */
   source: TableSource;
+  /**
+   * Fetches the code of the managers that receive the tables, when it comes in a script of its own,
+   * and wires them; the load waits for it before its first table. Without it, they are at hand.
+   */
+  loadCode(): Promise<void>;
   /** The player record's start-up work (`UserMg.init`); it may finish later, and never stops the sequence. */
   userInit(): Promise<void>;
   /** Receives the artifact table (the board manager's `LQList`). */

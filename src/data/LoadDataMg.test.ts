@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigData } from "../core/ConfigData";
 import { diskTables, ModelRig } from "../model/testing/ModelRig";
 import { UserMg } from "../model/UserMg";
@@ -36,8 +36,9 @@ class HeldTables implements TableSource {
 let rig: ModelRig;
 let log: (string | number)[];
 
-function startLoader(source: TableSource): LoadDataMg {
+function startLoader(source: TableSource, loadCode?: () => Promise<void>): LoadDataMg {
   const loader = LoadDataMg.Instance;
+  if (loadCode) loader.configure({ loadCode });
   loader.configure({
     source,
     userInit: () => UserMg.Instance.init(),
@@ -157,6 +158,67 @@ describe("load sequence", () => {
     expect(log).not.toContain(70);
     expect(log).not.toContain(100);
     expect(loader.tablesLoaded).toBe(false);
+  });
+});
+
+describe("the managers' code, when it comes in a script of its own", () => {
+  /** A source that records each table asked for in the log. */
+  const loggedTables: TableSource = {
+    loadText: (path) => {
+      log.push(`read ${path}`);
+      return diskTables.loadText(path);
+    },
+  };
+
+  it("is fetched before the first table, and the steps then run as without it", async () => {
+    let arrive = () => {};
+    startLoader(loggedTables, () => {
+      log.push("code asked");
+      return new Promise<void>((done) => {
+        arrive = done;
+      });
+    });
+    await settle();
+    expect(log).toEqual(["code asked"]);
+    arrive();
+    await settle();
+    expect(log.filter((entry) => typeof entry === "number")).toEqual([30, 40, 50, 60, 70, 75, 100]);
+    expect(log.slice(0, 3)).toEqual(["code asked", 30, "read Level.json"]);
+  });
+
+  it("is tried again after a failure, and start-up stops with a clear line after the last try", async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      // Fails twice, then arrives: the load goes on as usual.
+      let tries = 0;
+      const loader = startLoader(diskTables, () => {
+        tries++;
+        return tries < 3 ? Promise.reject(new Error("chunk refused")) : Promise.resolve();
+      });
+      await settle();
+      expect(tries).toBe(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(tries).toBe(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      expect([tries, log.at(-1), loader.loadFailed]).toEqual([3, 100, false]);
+
+      // Never arrives: three tries, then the loader reports the failure and no step.
+      LoadDataMg.resetForTests();
+      log = [];
+      const failing = startLoader(diskTables, () => Promise.reject(new Error("chunk refused")));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([failing.loadFailed, log]).toEqual([true, []]);
+      expect(errors.mock.calls.map((call) => call.join(" "))).toEqual([
+        expect.stringMatching(
+          /the managers' code: could not be loaded \(3 tries, last: chunk refused\); start-up stops/,
+        ),
+      ]);
+    } finally {
+      vi.useRealTimers();
+      errors.mockRestore();
+    }
   });
 });
 

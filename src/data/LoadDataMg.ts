@@ -2,6 +2,7 @@ import { AdMg } from "../bridge/AdMg";
 import { ConfigData } from "../core/ConfigData";
 import { LogUtil } from "../core/LogUtil";
 import { SoundMg } from "../core/SoundMg";
+import { describeError } from "../engine/describeError";
 import { EngineContext } from "../engine/EngineContext";
 import { AtlasAni } from "./AtlasAni";
 import type { LevelBean } from "./LevelBean";
@@ -12,6 +13,10 @@ import type { XXLevelBean } from "./XXLevelBean";
 import type { XXUserLevelBean } from "./XXUserLevelBean";
 
 const TAG = "LoadDataMg--->";
+
+/** Tries at the managers' code before start-up stops, and the wait between two. */
+const CODE_ATTEMPTS = 3;
+const CODE_RETRY_MS = 1000;
 
 /** Progress values reported as the steps finish. */
 export const LoadProgress = {
@@ -105,9 +110,33 @@ export class LoadDataMg {
     else this.#waiting.push(action);
   }
 
-  /** Sub-packages exist only on mini-game hosts; the Android host has none. */
+  /**
+   * Sub-packages exist only on mini-game hosts; the Android host has none. What comes in its place
+   * is the managers' code when the page ships it in a script of its own: a fetch that fails is
+   * tried again a few times (the connection may come back), then start-up stops with a clear line.
+   */
   loadSubpackages(_name: string, done: () => void): void {
-    done();
+    const loadCode = this.#hooks.loadCode;
+    if (loadCode === undefined) done();
+    else this.#loadCode(loadCode, 1, done);
+  }
+
+  #loadCode(loadCode: () => Promise<void>, attempt: number, done: () => void): void {
+    let pending: Promise<void>;
+    try {
+      pending = loadCode();
+    } catch (err) {
+      pending = Promise.reject(err);
+    }
+    pending.then(done, (err: unknown) => {
+      const why = describeError(err);
+      if (attempt >= CODE_ATTEMPTS) {
+        this.#fail("the managers' code", `could not be loaded (${attempt} tries, last: ${why})`);
+        return;
+      }
+      LogUtil.warn(TAG, `the managers' code could not be loaded (${why}); trying again in ${CODE_RETRY_MS} ms`);
+      setTimeout(() => this.#loadCode(loadCode, attempt + 1, done), CODE_RETRY_MS);
+    });
   }
 
   loadLevelJson(done: () => void): void {
@@ -239,30 +268,30 @@ export class LoadDataMg {
   #loadTable<T>(file: string, done: (rows: T[]) => void): void {
     const source = this.#source();
     if (!source) {
-      this.#fail(file, "no table source is wired");
+      this.#fail(`table "${file}"`, "no table source is wired");
       return;
     }
     void source.loadText(file).then(
       (text) => {
         if (this.#failed) return;
-        if (text === undefined) return this.#fail(file, "the file could not be read");
+        if (text === undefined) return this.#fail(`table "${file}"`, "the file could not be read");
         let rows: unknown;
         try {
           rows = JSON.parse(text);
         } catch {
-          return this.#fail(file, "the file is not JSON");
+          return this.#fail(`table "${file}"`, "the file is not JSON");
         }
-        if (!Array.isArray(rows)) return this.#fail(file, "the file is not a list of rows");
+        if (!Array.isArray(rows)) return this.#fail(`table "${file}"`, "the file is not a list of rows");
         done(rows as T[]);
       },
-      (err: unknown) => this.#fail(file, `the read failed: ${String(err)}`),
+      (err: unknown) => this.#fail(`table "${file}"`, `the read failed: ${String(err)}`),
     );
   }
 
-  #fail(file: string, why: string): void {
+  #fail(what: string, why: string): void {
     if (this.#failed) return;
     this.#failed = true;
-    LogUtil.alwaysError(TAG, `table "${file}": ${why}; start-up stops here`);
+    LogUtil.alwaysError(TAG, `${what}: ${why}; start-up stops here`);
   }
 
   #callHook<K extends keyof LoadDataHooks>(name: K, call: (hook: LoadDataHooks[K]) => void): void {
