@@ -30,6 +30,8 @@ function checkout(): string {
     "src/Urls.ts": urls,
     "src/Store.ts": `read(data["STORED_KEY"]); Urls.guardTaps(); Urls.attach(); Urls.remember();`,
     "src/View.ts": `class View { attach() {} }\n// remember: a comment that names the member\n`,
+    "src/platform/HostClassLookup.ts": `export interface HostBridgeClass { sendMsg(text: string): void; }`,
+    "src/host/Host.ts": `class Host { sendMsg(text) {} }\nbridge.sendMsg("hello");`,
     "bench/run.ts": `Urls.measure();`,
     "src/Urls.test.ts": `expect(names).toContain("HOME_SCENE");`,
     "res/table.json": `{ "ACT_LQ": 5 }`,
@@ -44,7 +46,8 @@ describe("short names for static constants", () => {
     // browser test; a test's quote and a constant's own value do not count. Of the other statics,
     // only one written nowhere but after a dot: "attach" is also another class's member,
     // "remember" stands in a comment, "measure" in a bench, "count" is too short. As methods the
-    // code only calls, "attach" and "remember" take one after all (no comment reaches the scripts).
+    // code only calls, "attach" and "remember" take one after all (no comment reaches the scripts);
+    // "sendMsg" is one the host application offers, and a native host's objects keep their names.
     expect(names).toEqual(["ACT_XW", "HOME_SCENE", "PLAY_DAYS", "attach", "guardTaps", "remember"]);
   });
 

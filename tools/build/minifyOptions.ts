@@ -79,20 +79,26 @@ function codeOnlyStatics(shipped: string[], outside: string): string[] {
 }
 
 /**
+ * The shapes of what a host application offers the page: a native host's objects are not
+ * minified with ours, so the members the game calls on them keep their names.
+ */
+const HOST_SHAPES = ["src/platform/HostClassLookup.ts"];
+
+/**
  * What else names members of the client beside its data files, browser tests and benches: the
- * server, the page, and every text file the game fetches.
+ * server, the page, every text file the game fetches, and the host's side of the bridge.
  */
 function outsideTexts(root: string): string[] {
   const resTexts = [".atlas", ".sk", ".txt", ".TXT", ".webmanifest", ".html"].flatMap((ext) =>
     textFiles(join(root, "res"), ext),
   );
   const e2eTexts = [".json", ".html"].flatMap((ext) => textFiles(join(root, "e2e"), ext));
-  const page = join(root, "index.html");
+  const single = ["index.html", ...HOST_SHAPES].map((path) => join(root, path)).filter((path) => existsSync(path));
   return [
     ...resTexts,
     ...e2eTexts,
     ...textFiles(join(root, "server"), ".ts"),
-    ...(existsSync(page) ? [readFileSync(page, "utf8")] : []),
+    ...single.map((path) => readFileSync(path, "utf8")),
   ];
 }
 
