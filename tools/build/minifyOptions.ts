@@ -126,6 +126,10 @@ function textFiles(folder: string, extension: string): string[] {
  * builder, the renderer and the event lists that is once per node built or drawn, and the script
  * engine optimises each such function again after every full collection instead of once.
  *
+ * `sequences: false` leaves statements apart instead of joining them with commas: about a kilobyte
+ * more raw, but the compressed scripts come out smaller (about 50 bytes gzipped in all, 140 of them
+ * in the first script), since statements apart repeat one another more often to the letter.
+ *
  * `inline_script: false`: the scripts are files of their own, never inline in the page, so
  * "-->" and "</script" in strings need no escapes.
  */
@@ -134,7 +138,7 @@ export function minifyOptionsWith(shortNames: Record<string, string>): MinifyOpt
   return {
     module: true,
     ecma: 2020,
-    compress: { passes: 2, reduce_funcs: false },
+    compress: { passes: 2, reduce_funcs: false, sequences: false },
     // Only the table's names; with none, a pattern no property name matches. Quoted uses are
     // renamed too: the compiler writes an enum's members as "E[\"NAME\"]".
     mangle: { properties: { regex: names.length > 0 ? new RegExp(`^(?:${names.join("|")})$`) : /^(?!)$/ } },
