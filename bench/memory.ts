@@ -245,12 +245,15 @@ try {
         }),
       );
     }
-    const browser = await launchBrowser();
-    try {
-      for (const [i, tree] of trees.entries())
+    // A browser of its own for each tree: pages of one site may share a renderer process, and
+    // nothing one tree's page left in it should count in the other's readings.
+    for (const [i, tree] of trees.entries()) {
+      const browser = await launchBrowser();
+      try {
         results.set(tree.label, await measureTree(browser, sites[i] as BenchSite, results.get("this tree")));
-    } finally {
-      await browser.close();
+      } finally {
+        await browser.close();
+      }
     }
   } finally {
     for (const site of sites) await site.close();

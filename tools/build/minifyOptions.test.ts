@@ -69,4 +69,18 @@ describe("short names for static constants", () => {
     const { seen } = await import(pathToFileURL(join(site, "using.mjs")).href);
     expect(seen).toEqual(["Scenes/Game.scene", "PLAY_DAYS", 1, "ACT_XW", "attached", "kept k"]);
   });
+
+  it("minifies each chunk afresh with one options object, so no chunk's globals take another's top-level names", async () => {
+    // The bundler hands every chunk the same options: the first has a top-level class of the same
+    // name as a global, the second uses the global.
+    const options = minifyOptionsWith(staticConstantNames(checkout()));
+    const minified = async (code: string) => (await minify(code, options)).code ?? "";
+    const first = await minified(
+      `class URL { constructor(p) { this.p = p; } } export const made = (p) => new URL(p).p;`,
+    );
+    const second = await minified(`export const href = () => new URL("https://example.test/a").href;`);
+    const site = tree({ "first.mjs": first, "second.mjs": second });
+    expect((await import(pathToFileURL(join(site, "first.mjs")).href)).made("a")).toBe("a");
+    expect((await import(pathToFileURL(join(site, "second.mjs")).href)).href()).toBe("https://example.test/a");
+  });
 });

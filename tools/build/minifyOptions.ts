@@ -142,8 +142,28 @@ export function minifyOptionsWith(shortNames: Record<string, string>): MinifyOpt
     // Only the table's names; with none, a pattern no property name matches. Quoted uses are
     // renamed too: the compiler writes an enum's members as "E[\"NAME\"]".
     mangle: { properties: { regex: names.length > 0 ? new RegExp(`^(?:${names.join("|")})$`) : /^(?!)$/ } },
-    nameCache: { props: { props: { ...shortNames } } },
+    nameCache: fixedNameCache(shortNames),
     format: { inline_script: false },
+  };
+}
+
+/**
+ * The minifier's name cache, holding only the table of short names, the same for every call. The
+ * minifier writes its cache back after each call, and the bundler minifies every chunk (and a bench
+ * every page it builds) with one options object: a cache carried over would give the next script's
+ * globals the names of the last one's top-level variables (the browser's `Image` became the short
+ * name of the engine's image node class). Every call reads a fresh copy, and writes go nowhere.
+ */
+function fixedNameCache(shortNames: Record<string, string>): object {
+  return {
+    get vars(): undefined {
+      return undefined;
+    },
+    set vars(_ignored: unknown) {},
+    get props(): { props: Record<string, string> } {
+      return { props: { ...shortNames } };
+    },
+    set props(_ignored: unknown) {},
   };
 }
 
