@@ -10,7 +10,8 @@ import { XiuXingMgr } from "./XiuXingMgr";
 
 /**
  * Hooks the side managers into the table loader and the player's XW multiplier, and returns the
- * board and practice holders for the server link. `wireGame` calls it, before the loader starts.
+ * board and practice holders for the server link. `wirePlay` calls it, before the loader hands out
+ * the tables.
  */
 export function wireSideManagers(): { board: LQMg; practice: XiuXingMgr } {
   LoadDataMg.Instance.configure({
