@@ -176,6 +176,7 @@ async function measureScreen(page: Page, cdp: CDPSession, screen: Screen, rounds
 /** Measures every screen of one tree; `like` gives the figures of this tree, whose rounds it repeats. */
 async function measureTree(
   browser: BrowserContext,
+  label: string,
   site: BenchSite,
   like?: Map<Screen, ScreenFigures>,
 ): Promise<Map<Screen, ScreenFigures>> {
@@ -196,7 +197,14 @@ async function measureTree(
       const ours = like?.get(screen);
       // Rounds before this tree's second reading (none further when it never came).
       const rounds = ours ? (ours.settled ? ours.codeRounds.length - 1 : ours.codeRounds.length) : undefined;
-      figures.set(screen, await measureScreen(page, cdp, screen, rounds));
+      try {
+        figures.set(screen, await measureScreen(page, cdp, screen, rounds));
+      } catch (err) {
+        // A heap too large to read (an older tree that keeps every closed screen) ends this
+        // tree's readings; the figures taken so far stand.
+        unmeasured.set(`${label} ${screen}`, err instanceof Error ? err.message : String(err));
+        break;
+      }
     }
     if (errors.length > 0) console.log(`page errors: ${errors.slice(0, 5).join(" | ")}`);
     const engineErrors = await page.evaluate(() => (window as unknown as { engineErrors: string[] }).engineErrors);
@@ -232,6 +240,8 @@ if (BASE !== "none") {
 }
 
 const results = new Map<string, Map<Screen, ScreenFigures>>();
+/** Why a tree's screen has no figures, by the tree's page and the screen. */
+const unmeasured = new Map<string, string>();
 try {
   const sites: BenchSite[] = [];
   try {
@@ -250,7 +260,10 @@ try {
     for (const [i, tree] of trees.entries()) {
       const browser = await launchBrowser();
       try {
-        results.set(tree.label, await measureTree(browser, sites[i] as BenchSite, results.get("this tree")));
+        results.set(
+          tree.label,
+          await measureTree(browser, tree.label, sites[i] as BenchSite, results.get("this tree")),
+        );
       } finally {
         await browser.close();
       }
@@ -289,8 +302,13 @@ for (const screen of SCREENS) {
   console.log(screen);
   for (const t of trees) {
     const f = results.get(t.label)?.get(screen);
-    if (!f) continue;
     const ours = t.label === "this tree";
+    if (!f) {
+      const why = unmeasured.get(`${t.label} ${screen}`);
+      console.log(`  ${t.label.padEnd(14)} not measured${why ? `: ${why}` : ""}${ours ? "  MISSED" : ""}`);
+      if (ours) missed++;
+      continue;
+    }
     const verdict = (g: RoundGrowth) => (ours ? (meets(g) ? "  met" : "  MISSED") : "");
     console.log(`  ${t.label.padEnd(14)} ${describeRound(f.first)}${verdict(f.first)}`);
     if (f.settled) console.log(`  ${"".padEnd(14)} ${describeRound(f.settled)}${verdict(f.settled)}`);

@@ -22,6 +22,12 @@ describe("the heap snapshot reader", () => {
     expect(parser.finish()).toEqual(snapshot);
   });
 
+  it.each([1, 3, text.length])("passes over a skipped list in chunks of %i characters, leaving it empty", (size) => {
+    const parser = new SnapshotParser(new Set(["nodes", "locations"]));
+    for (let i = 0; i < text.length; i += size) parser.push(text.slice(i, i + size));
+    expect(parser.finish()).toEqual({ ...snapshot, nodes: [], locations: [] });
+  });
+
   it("refuses a snapshot that ended early", () => {
     const parser = new SnapshotParser();
     parser.push(text.slice(0, text.indexOf('"locations"') + 20));

@@ -4,16 +4,23 @@ import type { RawSnapshot } from "./codeByFunction";
  * Reads a heap snapshot from the chunks the inspector sends, without joining them into one text:
  * the snapshot of a heap that keeps many closed screens is longer than the longest string the
  * script engine can make. Its few small fields (the "snapshot" header, empty trace lists) are read
- * as JSON; its long lists of numbers and of strings are read piece by piece as they arrive.
+ * as JSON; its long lists of numbers and of strings are read piece by piece as they arrive. Lists
+ * of numbers named in `skip` are passed over and left empty: a heap that keeps very many closed
+ * screens has more edges than one list of the script engine can hold.
  */
 export class SnapshotParser {
+  readonly #skip: ReadonlySet<string>;
   #text = "";
   #pos = 0;
   #done = false;
   readonly #result: Record<string, unknown> = {};
   /** The list being read: its key, and whether it holds numbers or strings. */
-  #list: { key: string; items: unknown[]; strings: boolean } | null = null;
+  #list: { key: string; items: unknown[] | null; strings: boolean } | null = null;
   #started = false;
+
+  constructor(skip: ReadonlySet<string> = new Set()) {
+    this.#skip = skip;
+  }
 
   push(chunk: string): void {
     this.#text = this.#text.slice(this.#pos) + chunk;
@@ -55,14 +62,23 @@ export class SnapshotParser {
       this.#pos += open[0].length;
       const items: unknown[] = [];
       this.#result[key] = items;
-      this.#list = { key, items, strings: key === "strings" };
+      const strings = key === "strings";
+      this.#list = { key, items: this.#skip.has(key) && !strings ? null : items, strings };
     }
   }
 
   /** Reads the open list's items that have arrived; true once its closing bracket is read. */
   #readItems(): boolean {
-    const list = this.#list as { items: unknown[]; strings: boolean };
+    const list = this.#list as { items: unknown[] | null; strings: boolean };
     const text = this.#text;
+    if (list.items === null) {
+      // A list of numbers passed over: nothing in it but digits, commas and white space.
+      const close = text.indexOf("]", this.#pos);
+      this.#pos = close < 0 ? text.length : close + 1;
+      if (close >= 0) this.#list = null;
+      return close >= 0;
+    }
+    const items = list.items;
     for (;;) {
       let i = this.#pos;
       while (i < text.length && (text[i] === "," || text[i] === " " || text[i] === "\n" || text[i] === "\r")) i++;
@@ -82,7 +98,7 @@ export class SnapshotParser {
           this.#pos = i;
           return false;
         }
-        list.items.push(JSON.parse(text.slice(i, close + 1)) as unknown);
+        items.push(JSON.parse(text.slice(i, close + 1)) as unknown);
         this.#pos = close + 1;
       } else {
         let j = i;
@@ -92,7 +108,7 @@ export class SnapshotParser {
           this.#pos = i;
           return false;
         }
-        list.items.push(Number(text.slice(i, j)));
+        items.push(Number(text.slice(i, j)));
         this.#pos = j;
       }
     }

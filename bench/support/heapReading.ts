@@ -24,7 +24,7 @@ export interface HeapReading {
 export async function readHeap(cdp: CDPSession, showDetached: boolean, withCode = false): Promise<HeapReading> {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  const snapshot = await takeSnapshot(cdp);
+  const snapshot = await takeSnapshot(cdp, withCode);
   const kinds = heapKinds(snapshot);
   const code = withCode ? codeByFunction(snapshot) : null;
   const { detachedNodes } = (await cdp.send("DOM.getDetachedDomNodes" as "DOM.enable")) as unknown as {

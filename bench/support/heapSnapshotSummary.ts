@@ -8,16 +8,30 @@ export type HeapKinds = Map<string, { count: number; bytes: number }>;
 /** Snapshot types whose names say what the object is (a constructor, a native class, code). */
 const NAMED_TYPES = new Set(["object", "native", "closure", "code", "hidden"]);
 
-/** Takes a heap snapshot over CDP, read as its chunks arrive (it may be longer than any one string). */
-export async function takeSnapshot(cdp: CDPSession): Promise<RawSnapshot> {
-  const parser = new SnapshotParser();
-  const onChunk = (event: { chunk: string }) => parser.push(event.chunk);
+/**
+ * Takes a heap snapshot over CDP, read as its chunks arrive (it may be longer than any one string).
+ * Without `withEdges` its edges are passed over (the list stays empty): the sums by kind need none.
+ * A snapshot that cannot be read rejects with the reason.
+ */
+export async function takeSnapshot(cdp: CDPSession, withEdges = true): Promise<RawSnapshot> {
+  const parser = new SnapshotParser(withEdges ? new Set() : new Set(["edges"]));
+  let failure: unknown = null;
+  const onChunk = (event: { chunk: string }) => {
+    if (failure !== null) return;
+    try {
+      parser.push(event.chunk);
+    } catch (err) {
+      failure = err;
+    }
+  };
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   try {
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
   }
+  if (failure !== null)
+    throw new Error(`heap snapshot unreadable: ${failure instanceof Error ? failure.message : String(failure)}`);
   return parser.finish();
 }
 
