@@ -157,9 +157,7 @@ describe("a first launch played through in the browser", () => {
   }, 60_000);
 
   it("keeps the progress over a page reload, then breaks through to level 4 and passes its tribulation", async () => {
-    s.setPlayer({ xiuwei: xwToLeave(4) });
-    await s.page.reload();
-    await s.shown("Game", "xwProLb", 30_000);
+    await s.reopenWith({ xiuwei: xwToLeave(4) });
     expect(await s.text("Game", "userLevelLb")).toBe("Lv.2");
     await s.shot("reloaded");
     for (const level of [3, 4]) {
@@ -179,9 +177,7 @@ describe("a first launch played through in the browser", () => {
   }, 90_000);
 
   it("fails the first tribulation at level 24 into soul damage, which a video ends at once", async () => {
-    s.setPlayer({ level: 24, xiuwei: xwToLeave(24) });
-    await s.page.reload();
-    await s.shown("Game", "xwProLb", 30_000);
+    await s.reopenWith({ level: 24, xiuwei: xwToLeave(24) });
     await s.putAwaySurprise();
     expect(await s.text("Game", "userLevelLb")).toBe("Lv.24");
     await s.tap("Game", "statusImg");

@@ -105,6 +105,11 @@ export class GameServer {
     return `${this.httpUrl}${HttpProtocol.ROOT_PATH}`;
   }
 
+  /** No game socket is open and nothing that arrived on one waits to be applied. */
+  get socketIdle(): boolean {
+    return this.socket.idle;
+  }
+
   get socketUrl(): string {
     return `ws://${urlHost(this.ctx.settings.host)}:${portOf(this.socketServer)}/game`;
   }

@@ -237,6 +237,23 @@ export class PlaySession {
     await this.page.waitForTimeout(1500);
   }
 
+  /**
+   * Changes the player's record while no page of the game is connected, then opens the page again
+   * and waits for the home. An open page reports its XW total every 5 seconds: a report on its way,
+   * or one the server has yet to apply, would write over a record changed under the open page.
+   */
+  async reopenWith(values: Partial<Record<PlayerColumn, number | string | null>>): Promise<void> {
+    const url = this.page.url();
+    await this.page.goto("about:blank");
+    for (let waited = 0; !this.server.server.socketIdle; waited += 50) {
+      if (waited >= 10_000) throw new Error("the game socket stayed open after the page was left");
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    this.setPlayer(values);
+    await this.page.goto(url);
+    await this.shown("Game", "xwProLb", 30_000);
+  }
+
   setPlayer(values: Partial<Record<PlayerColumn, number | string | null>>): void {
     const id = this.playerId();
     for (const [column, value] of Object.entries(values))

@@ -73,6 +73,11 @@ export class GameSocket {
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 
+  /** No connection is open, and every frame that arrived has been applied and answered. */
+  get idle(): boolean {
+    return this.wss.clients.size === 0 && this.batch.waiting === 0;
+  }
+
   private onConnection(ws: WebSocket, from: string): void {
     if (this.stopping) {
       ws.close(STOP_CODE, STOP_REASON);

@@ -44,6 +44,11 @@ export class RequestBatch<Peer> {
     });
   }
 
+  /** Requests that have arrived and wait to be applied and answered. */
+  get waiting(): number {
+    return this.pending.length;
+  }
+
   add(item: QueuedRequest<Peer>): void {
     this.pending.push(item);
     if (this.scheduled) return;
