@@ -15,8 +15,8 @@ const NAME = "[A-Z][A-Z0-9_]+|[A-Za-z][A-Za-z0-9]*_[A-Za-z0-9_]+";
  * scripts. A name written as a string in the shipped code, a data file or a browser test (a key
  * looked up by text) keeps its own; an enum's reverse mapping keeps the name as its text.
  * Methods that the code only calls take short names as well (see codeOnlyMethods.ts).
- * The scripts are minified chunk by chunk, each in a worker of its own: the table of short names
- * is made here, once, in the order of the names, so every chunk gives a constant the same one.
+ * The scripts are minified chunk by chunk, each call apart from the others: the table of short
+ * names is made here, once, in the order of the names, so every chunk gives a constant the same one.
  */
 export function staticConstantNames(root = ROOT): Record<string, string> {
   const sourcePaths = [...filesUnder(join(root, "src"), ".ts")];
