@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { entryScript } from "./support/entryScript";
 import { otherBuild, root } from "./support/serverProcess";
 import { rangesBySource, type SourceMap, UNMAPPED } from "./support/sourceMapShares";
 
@@ -109,14 +110,6 @@ function measure(name: string, folder: string, site: string): Build {
     { raw: 0, gzip: 0, brotli: 0 },
   );
   return { name, firstLoad: sizes(readFileSync(entry)), all, scripts: files.length, modules, folders };
-}
-
-/** The script index.html loads: the one the page cannot start without. */
-function entryScript(site: string): string {
-  const html = readFileSync(join(site, "index.html"), "utf8");
-  const src = /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no module script in ${join(site, "index.html")}`);
-  return join(site, src);
 }
 
 function scriptsUnder(site: string): string[] {

@@ -10,16 +10,20 @@
  * taps through. Beside it: the bytes and requests that went over the network. With `--against`,
  * another build (a folder or a git commit) is measured the same way in the same run, and the
  * figures are printed side by side; `--against` may be given more than once. The bench waits for each screen through the page's own marks,
- * so none of the browser driver's helper scripts runs on the page while it is being timed.
+ * so none of the browser driver's helper scripts runs on the page while it is being timed. Beside
+ * the builds it times the browser's own part of a visit: this checkout's built page with its script
+ * cut down to one that puts up an empty start scene at once (no game can stand sooner), and prints
+ * each build's time above it.
  * Run: npx tsx bench/pageLoad.ts [--against main~1 [--against 0afc3f5]] [--rounds 3] [--rtt 60 --mbps 20]
  */
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import type { BrowserContext } from "playwright-core";
+import type { BrowserContext, CDPSession } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { entryScript } from "./support/entryScript";
 import { throughFirstRun } from "./support/firstRun";
 import { MARKS_SCRIPT } from "./support/loadMarks";
 import { NetworkTally } from "./support/NetworkTally";
@@ -88,7 +92,12 @@ try {
   console.log(
     `page load over ${over}: start scene + home scene request to interactive home (the game's own waits left out)`,
   );
+  const floorSite = emptyStartSite(subjects[0] as Subject);
+  const floors: Array<[number, number]> = [];
   for (let round = 1; round <= rounds; round++) {
+    const floor = await measureFloor(floorSite, round);
+    floors.push(floor);
+    console.log(`  round ${round} browser floor  first ${floor[0].toFixed(0)} ms, second ${floor[1].toFixed(0)} ms`);
     for (const s of subjects) {
       const pair = await measure(s, round);
       s.visits.push(pair);
@@ -106,12 +115,19 @@ try {
     console.log(`  ${m.name.padEnd(14)} first  ${describe(m.first)}`);
     console.log(`  ${" ".repeat(14)} second ${describe(m.second)}`);
   }
+  const floor = [middle(floors.map((f) => f[0])), middle(floors.map((f) => f[1]))] as const;
+  console.log(
+    `  browser floor  first ${floor[0].toFixed(0)} ms, second ${floor[1].toFixed(0)} ms (an empty start scene)`,
+  );
   const [ours, ...others] = medians;
   const ratio = (a: Visit, b: Visit) => ((a.toStartMs + a.toHomeMs) / (b.toStartMs + b.toHomeMs)).toFixed(2);
+  const above = (a: Visit, b: Visit, f: number) =>
+    ((a.toStartMs + a.toHomeMs - f) / (b.toStartMs + b.toHomeMs - f)).toFixed(2);
   for (const theirs of others) {
     if (!ours) break;
     console.log(
-      `  time: first visit ${ratio(ours.first, theirs.first)}x, second visit ${ratio(ours.second, theirs.second)}x of ${theirs.name}`,
+      `  time: first visit ${ratio(ours.first, theirs.first)}x, second visit ${ratio(ours.second, theirs.second)}x of ${theirs.name}` +
+        ` (above the browser floor: ${above(ours.first, theirs.first, floor[0])}x, ${above(ours.second, theirs.second, floor[1])}x)`,
     );
   }
 } finally {
@@ -126,6 +142,67 @@ function describe(v: Visit): string {
     `${(v.bytes / 1024).toFixed(0).padStart(5)} kB over ${v.requests} requests (${v.fromCache} from cache)` +
     `${v.musicEarly ? ", music fetched before home" : ""}`
   );
+}
+
+function middle(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)] as number;
+}
+
+/**
+ * A copy of the subject's built site whose first script only puts the start scene's root in the
+ * page: the same page, head, preloads and server, with none of the game's own work.
+ */
+function emptyStartSite(subject: Subject): string {
+  const site = join(scratch, "site-floor");
+  cpSync(subject.site, site, { recursive: true });
+  writeFileSync(
+    entryScript(site),
+    `const root = document.createElement("div");\nroot.dataset.name = "LoadingSc";\n(document.getElementById("game") ?? document.body).appendChild(root);\n`,
+  );
+  return site;
+}
+
+/** The empty start scene's time on a first and a second visit, measured as the builds' are. */
+async function measureFloor(site: string, round: number): Promise<[number, number]> {
+  const server = await startServerProcess(root, { database: join(scratch, `round-${round}-floor.db`), site });
+  const browser = await launchBrowser();
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const page = await browser.newPage();
+      await page.addInitScript(MARKS_SCRIPT);
+      await page.bringToFront();
+      const cdp = await browser.newCDPSession(page);
+      await emulate(cdp);
+      await page.goto(`${server.httpUrl}/`, { waitUntil: "commit" });
+      await cdp.send("Runtime.evaluate", {
+        expression: "globalThis.__shown.start",
+        awaitPromise: true,
+        timeout: 60_000,
+      });
+      times.push((await page.evaluate("globalThis.__loadMarks.start")) as number);
+      await page.close();
+    }
+    return [times[0] as number, times[1] as number];
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+/** Turns on the protocol's network domain, as for the builds, and the emulated network if asked for. */
+async function emulate(cdp: CDPSession): Promise<void> {
+  await cdp.send("Network.enable");
+  if (network.rttMs > 0 || network.mbps > 0) {
+    const bytesPerSecond = network.mbps > 0 ? (network.mbps * 1_000_000) / 8 : -1;
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.rttMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
 }
 
 function median(visits: Visit[]): Visit {
@@ -168,16 +245,7 @@ async function visit(browser: BrowserContext, url: string, files: ScreenFiles, f
   await page.addInitScript(MARKS_SCRIPT);
   await page.bringToFront();
   const cdp = await browser.newCDPSession(page);
-  await cdp.send("Network.enable");
-  if (network.rttMs > 0 || network.mbps > 0) {
-    const bytesPerSecond = network.mbps > 0 ? (network.mbps * 1_000_000) / 8 : -1;
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: network.rttMs,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond,
-    });
-  }
+  await emulate(cdp);
   const net = new NetworkTally(cdp);
   // Waits on the page's marks through the protocol alone: a locator or page function would load
   // the driver's helper scripts into the page and have it compile them while it is being timed.
