@@ -9,7 +9,7 @@
  * Run: npx tsx bench/pageTrace.ts [--site dist] [--min 1] [--out /tmp/second-visit.json] [--profile]
  */
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
@@ -36,8 +36,12 @@ const ENTER_DELAY_MS = 1000;
 
 const scratch = mkdtempSync(join(tmpdir(), "pelmora-pagetrace-"));
 try {
-  const site = args.site ? resolve(args.site) : join(scratch, "site");
-  if (!args.site) {
+  const site = join(scratch, "site");
+  // A given build is traced from a copy: the server builds this checkout over a site folder
+  // older than the checkout's sources, and would trace (and leave) that build instead. The copy
+  // is as new as the run.
+  if (args.site) cpSync(resolve(args.site), site, { recursive: true });
+  else {
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", site, "--emptyOutDir"], {
       cwd: root,
       stdio: "inherit",
