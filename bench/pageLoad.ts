@@ -26,9 +26,11 @@ import { launchBrowser } from "../e2e/support/browser";
 import { entryScript } from "./support/entryScript";
 import { throughFirstRun } from "./support/firstRun";
 import { MARKS_SCRIPT } from "./support/loadMarks";
+import { middleValue } from "./support/middleValue";
 import { NetworkTally } from "./support/NetworkTally";
 import { IN_SCENE_SET, type SceneFileSet, sceneFiles } from "./support/sceneFiles";
 import { otherBuild, root, startServerProcess } from "./support/serverProcess";
+import { timeStartScene } from "./support/startSceneVisit";
 
 /** The game's own wait between the full loading bar and the home scene's request. */
 const ENTER_DELAY_MS = 1000;
@@ -115,7 +117,7 @@ try {
     console.log(`  ${m.name.padEnd(14)} first  ${describe(m.first)}`);
     console.log(`  ${" ".repeat(14)} second ${describe(m.second)}`);
   }
-  const floor = [middle(floors.map((f) => f[0])), middle(floors.map((f) => f[1]))] as const;
+  const floor = [middleValue(floors.map((f) => f[0])), middleValue(floors.map((f) => f[1]))] as const;
   console.log(
     `  browser floor  first ${floor[0].toFixed(0)} ms, second ${floor[1].toFixed(0)} ms (an empty start scene)`,
   );
@@ -144,11 +146,6 @@ function describe(v: Visit): string {
   );
 }
 
-function middle(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] as number;
-}
-
 /**
  * A copy of the subject's built site whose first script only puts the start scene's root in the
  * page: the same page, head, preloads and server, with none of the game's own work.
@@ -169,21 +166,7 @@ async function measureFloor(site: string, round: number): Promise<[number, numbe
   const browser = await launchBrowser();
   try {
     const times: number[] = [];
-    for (let i = 0; i < 2; i++) {
-      const page = await browser.newPage();
-      await page.addInitScript(MARKS_SCRIPT);
-      await page.bringToFront();
-      const cdp = await browser.newCDPSession(page);
-      await emulate(cdp);
-      await page.goto(`${server.httpUrl}/`, { waitUntil: "commit" });
-      await cdp.send("Runtime.evaluate", {
-        expression: "globalThis.__shown.start",
-        awaitPromise: true,
-        timeout: 60_000,
-      });
-      times.push((await page.evaluate("globalThis.__loadMarks.start")) as number);
-      await page.close();
-    }
+    for (let i = 0; i < 2; i++) times.push(await timeStartScene(browser, `${server.httpUrl}/`, emulate));
     return [times[0] as number, times[1] as number];
   } finally {
     await browser.close();

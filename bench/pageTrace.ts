@@ -9,16 +9,16 @@
  * Run: npx tsx bench/pageTrace.ts [--site dist] [--min 1] [--out /tmp/second-visit.json] [--profile]
  */
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import type { CDPSession } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
 import { throughFirstRun } from "./support/firstRun";
 import { MARKS_SCRIPT } from "./support/loadMarks";
 import { topFunctions } from "./support/profileTop";
-import { root, startServerProcess } from "./support/serverProcess";
+import { root, servedCopy, startServerProcess } from "./support/serverProcess";
 import { mainThreadTasks, navigationStart, type TraceEvent, workByKind } from "./support/traceTasks";
 
 const { values: args } = parseArgs({
@@ -37,10 +37,7 @@ const ENTER_DELAY_MS = 1000;
 const scratch = mkdtempSync(join(tmpdir(), "pelmora-pagetrace-"));
 try {
   const site = join(scratch, "site");
-  // A given build is traced from a copy: the server builds this checkout over a site folder
-  // older than the checkout's sources, and would trace (and leave) that build instead. The copy
-  // is as new as the run.
-  if (args.site) cpSync(resolve(args.site), site, { recursive: true });
+  if (args.site) servedCopy(args.site, site);
   else {
     execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", site, "--emptyOutDir"], {
       cwd: root,

@@ -4,20 +4,21 @@
  * the timed second visit), with the sites taken in turn and their order swapped every round. A
  * round takes a few seconds, so a difference of a few milliseconds shows through the noise of one
  * visit (on this machine ±15 ms), which a whole page-load round cannot afford. Each site is served
- * from a copy by this checkout's server; the protocol's network domain is on, as in the page-load
- * bench, unless `--no-listener`. Prints each site's median and mean. With no site named, this
- * checkout is built and timed alone.
+ * from a copy by this checkout's server, and each visit is timed as the page-load bench times its
+ * floor; the protocol's network domain is on, as there, unless `--no-listener`. Prints each site's
+ * median and mean. With no site named, this checkout is built and timed alone.
  * Run: npx tsx bench/startScene.ts [--rounds 20] [--no-listener] [<built site> <built site> ...]
  */
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import type { BrowserContext } from "playwright-core";
+import type { CDPSession } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
-import { MARKS_SCRIPT } from "./support/loadMarks";
-import { root, type ServerProcess, startServerProcess } from "./support/serverProcess";
+import { middleValue } from "./support/middleValue";
+import { root, type ServerProcess, servedCopy, startServerProcess } from "./support/serverProcess";
+import { timeStartScene } from "./support/startSceneVisit";
 
 const { values: args, positionals: sites } = parseArgs({
   allowPositionals: true,
@@ -42,9 +43,7 @@ try {
     sites.push(built);
   }
   for (const [i, site] of sites.entries()) {
-    // A copy as new as the run: the server builds this checkout over a site older than its sources.
-    const copy = join(scratch, `site-${i}`);
-    cpSync(resolve(site), copy, { recursive: true });
+    const copy = servedCopy(site, join(scratch, `site-${i}`));
     const server = await startServerProcess(root, { database: join(scratch, `site-${i}.db`), site: copy });
     servers.push(server);
     subjects.push({ name: basename(resolve(site)), url: `${server.httpUrl}/`, starts: [] });
@@ -54,8 +53,8 @@ try {
     for (const subject of round % 2 ? [...subjects].reverse() : subjects) {
       const browser = await launchBrowser();
       try {
-        await startScene(browser, subject.url);
-        subject.starts.push(await startScene(browser, subject.url));
+        await timeStartScene(browser, subject.url, listen, SETTLE_MS);
+        subject.starts.push(await timeStartScene(browser, subject.url, listen, SETTLE_MS));
       } finally {
         await browser.close();
       }
@@ -64,28 +63,14 @@ try {
   console.log(`second visit, start scene standing (ms on the page's clock), ${rounds} rounds:`);
   for (const s of subjects) {
     const mean = s.starts.reduce((sum, t) => sum + t, 0) / s.starts.length;
-    console.log(`  ${s.name.padEnd(24)} median ${median(s.starts).toFixed(1)}, mean ${mean.toFixed(1)}`);
+    console.log(`  ${s.name.padEnd(24)} median ${middleValue(s.starts).toFixed(1)}, mean ${mean.toFixed(1)}`);
   }
 } finally {
   for (const server of servers) await server.stop();
   rmSync(scratch, { recursive: true, force: true });
 }
 
-/** One visit up to the start scene: when its root stood in the page. */
-async function startScene(browser: BrowserContext, url: string): Promise<number> {
-  const page = await browser.newPage();
-  await page.addInitScript(MARKS_SCRIPT);
-  const cdp = await browser.newCDPSession(page);
+/** The network domain on, as in the page-load bench, unless asked not to. */
+async function listen(cdp: CDPSession): Promise<void> {
   if (!args["no-listener"]) await cdp.send("Network.enable");
-  await page.goto(url, { waitUntil: "commit" });
-  await cdp.send("Runtime.evaluate", { expression: "globalThis.__shown.start", awaitPromise: true, timeout: 60_000 });
-  const start = (await page.evaluate("globalThis.__loadMarks.start")) as number;
-  await page.waitForTimeout(SETTLE_MS);
-  await page.close();
-  return start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] as number;
 }

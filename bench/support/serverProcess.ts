@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, symlinkSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, symlinkSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 /** The repository's root folder. */
@@ -20,6 +20,16 @@ export function otherBuild(against: string, scratch: string, name = "against"): 
     folder,
     remove: () => execFileSync("git", ["-C", root, "worktree", "remove", "--force", folder], { stdio: "ignore" }),
   };
+}
+
+/**
+ * A copy of a given built site, as new as the run, to serve as it is: the server builds this
+ * checkout over a site folder older than the checkout's sources, which would replace the given
+ * build and time another. Returns the copy's folder.
+ */
+export function servedCopy(site: string, into: string): string {
+  cpSync(resolve(site), into, { recursive: true });
+  return into;
 }
 
 export interface ServerProcess {
