@@ -81,15 +81,15 @@ function plainDynamicImports(): Plugin {
 /** The script engine's hint that every function of a script runs while the page loads. */
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 
-/** The home scene's script, fetched while the loading bar fills. */
+/** The home scene's script, in the page's second script, which comes once the start scene stands. */
 const HOME_SCRIPT = "src/Activity/Scripts/GameSceme.ts";
 
 /**
- * Marks the home scene's script, whose functions nearly all run when the home is built, for
- * eager compiling: it comes down while the loading bar fills, and the browser then compiles its
- * functions as it parses it off the main thread, instead of one by one on the main thread as
- * the home calls them. The mark must open the file, after the minifier, and the source map moves
- * one line down with it.
+ * Marks the script with the home scene's, whose functions nearly all run while the start-up goes
+ * on and when the home is built, for eager compiling: it comes down while the start scene stands,
+ * and the browser then compiles its functions as it parses it off the main thread, instead of one
+ * by one on the main thread as they are called. The mark must open the file, after the minifier,
+ * and the source map moves one line down with it.
  */
 function eagerHomeScript(): Plugin {
   return {
@@ -118,27 +118,34 @@ function eagerHomeScript(): Plugin {
 /** The browser entry, whose modules make the first script. */
 const MAIN_SCRIPT = "src/main.ts";
 
-/** The side managers' wiring, which the table loader fetches once the player is in. */
+/** The page's second part, fetched once the start scene stands. */
+const START_SERVICES_SCRIPT = "src/startServices.ts";
+
+/** The side managers' wiring, which the table loader runs once the player is in. */
 const PLAY_SCRIPT = "src/wirePlay.ts";
 
 /**
- * The home scene's chunk takes the side managers' wiring with the managers (the table loader
- * fetches it once the player is in, before the loading bar fills), and the modules that only the
- * chunks fetched later import: by itself the bundler would put those the home shares with the
- * other screens in a small chunk of their own, one more fetch after the home's chunk has come
- * and about half a kilobyte more, gzipped, than inside it. The screens' chunk imports them from
- * the home's (a screen opened before the home fetches both).
+ * The page's second script takes what the page's second part imports beyond the first script,
+ * and with it the home scene's script and the side managers' wiring with the managers, which the
+ * table loader runs once the player is in, before the loading bar fills: both come while the
+ * start scene stands, and one script in place of two is about a kilobyte smaller gzipped (each
+ * file is compressed on its own). It also takes the modules that only the chunks fetched later
+ * import: by itself the bundler would put those the home shares with the other screens in a
+ * small chunk of their own, one more fetch after this one and about half a kilobyte more,
+ * gzipped, than inside it. The screens' chunk imports them from here (a screen opened before the
+ * home fetches both).
  */
-function homeChunkName(id: string, context: ChunkingContext): string | null {
-  let modules = homeModules.get(context);
+function secondChunkName(id: string, context: ChunkingContext): string | null {
+  let modules = secondModules.get(context);
   if (!modules) {
-    modules = importedFrom(context, [HOME_SCRIPT, PLAY_SCRIPT], importedFrom(context, [MAIN_SCRIPT], new Set()));
-    homeModules.set(context, modules);
+    const first = importedFrom(context, [MAIN_SCRIPT], new Set());
+    modules = importedFrom(context, [START_SERVICES_SCRIPT, HOME_SCRIPT, PLAY_SCRIPT], first);
+    secondModules.set(context, modules);
   }
-  return modules.has(id) ? "GameSceme" : null;
+  return modules.has(id) ? "startServices" : null;
 }
-/** Per chunking pass: the modules of the home's chunk. */
-const homeModules = new WeakMap<ChunkingContext, Set<string>>();
+/** Per chunking pass: the modules of the page's second script. */
+const secondModules = new WeakMap<ChunkingContext, Set<string>>();
 
 /** The modules the scripts import statically, directly or not, and themselves, short of those in `outside`. */
 function importedFrom(context: ChunkingContext, scripts: string[], outside: Set<string>): Set<string> {
@@ -173,7 +180,7 @@ export default defineConfig({
     rolldownOptions: {
       checks: { bundlerTimings: false },
       // Only the modules named: the first script's stay where they are.
-      output: { codeSplitting: { groups: [{ name: homeChunkName, includeDependenciesRecursively: false }] } },
+      output: { codeSplitting: { groups: [{ name: secondChunkName, includeDependenciesRecursively: false }] } },
     },
   },
   server: { port: 5173 },

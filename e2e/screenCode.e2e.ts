@@ -7,8 +7,8 @@ import { asReturningPlayer, type ShippedGame, startShippedGame } from "./support
 
 /** The chunk of the screens whose code is fetched when one of them is first opened. */
 const SCREENS_CHUNK = /\/assets\/ScreenClasses-[^/]*\.js$/;
-/** The chunk of the home scene and the side managers, fetched once the player is in. */
-const HOME_CHUNK = /\/assets\/GameSceme-[^/]*\.js$/;
+/** The page's second script: the start-up's code, the home scene and the side managers, fetched once the start scene stands. */
+const SECOND_SCRIPT = /\/assets\/startServices-[^/]*\.js$/;
 
 describe("screens whose code is fetched on demand, in the browser", () => {
   let game: ShippedGame;
@@ -44,11 +44,11 @@ describe("screens whose code is fetched on demand, in the browser", () => {
     await allow.click();
     const xwText = page.locator('[data-name="Game"] [data-name="xwProLb"]');
     await xwText.waitFor({ state: "visible", timeout: 60_000 });
-    // The start scene ships in the first script and the home scene in one chunk of its own, with
-    // what it shares with the other screens: they stand without the screens' chunk.
-    expect(scripts.map((url) => /\/assets\/([A-Za-z]+)-/.exec(url)?.[1])).toEqual(["index", "GameSceme"]);
-    const homeChunk = await (await fetch(scripts[1] as string)).text();
-    expect(homeChunk.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+    // The start scene ships in the first script, and the rest of the start-up and the home scene in
+    // the second, with what they share with the other screens: they stand without the screens' chunk.
+    expect(scripts.map((url) => /\/assets\/([A-Za-z]+)-/.exec(url)?.[1])).toEqual(["index", "startServices"]);
+    const secondScript = await (await fetch(scripts[1] as string)).text();
+    expect(secondScript.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
 
     await tapCentre(page, shownNode(page, "Game", "task"));
     await expect
@@ -70,11 +70,11 @@ describe("screens whose code is fetched on demand, in the browser", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("tries the home's chunk again when its fetch fails, logs it, and reaches the home", async () => {
+  it("tries the second script again when its fetch fails, logs it, and reaches the home", async () => {
     onTestFailed(() => console.log(`page console:\n${game.console.join("\n")}`));
     game.console.length = 0;
     let refused = 0;
-    await page.route(HOME_CHUNK, (route) => (refused++ === 0 ? route.abort("connectionrefused") : route.continue()));
+    await page.route(SECOND_SCRIPT, (route) => (refused++ === 0 ? route.abort("connectionrefused") : route.continue()));
     await page.goto(`${server.server.httpUrl}/`);
     const allow = page.locator('[data-name="host-wx-allow"]');
     const xwText = page.locator('[data-name="Game"] [data-name="xwProLb"]');
@@ -84,10 +84,10 @@ describe("screens whose code is fetched on demand, in the browser", () => {
     ]);
     await xwText.waitFor({ state: "visible", timeout: 60_000 });
     expect(refused).toBe(2);
-    expect(game.console.filter((line) => /managers' code/.test(line))).toEqual([
-      expect.stringMatching(/warning .*the managers' code could not be loaded .*trying again in 1000 ms/),
+    expect(game.console.filter((line) => /could not be loaded/.test(line))).toEqual([
+      expect.stringMatching(/warning .*the start-up's code could not be loaded .*trying again in 1000 ms/),
     ]);
-    await page.unroute(HOME_CHUNK);
+    await page.unroute(SECOND_SCRIPT);
     expect(errors).toEqual([]);
   }, 120_000);
 });

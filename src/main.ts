@@ -1,42 +1,44 @@
-import { ActivityUrls } from "./core/ActivityUrls";
+import { LoadingSc } from "./Activity/Scripts/LoadingSc";
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
-import { LoadDataMg } from "./data/LoadDataMg";
+import { describeError } from "./engine/describeError";
 import { DomGameLoop } from "./engine/dom/DomGameLoop";
 import { DomStageHost } from "./engine/dom/DomStageHost";
 import { Engine } from "./engine/Engine";
+import { loadWithRetries } from "./engine/loadWithRetries";
 import { SceneLoader } from "./engine/SceneLoader";
 import { SystemClock } from "./engine/SystemClock";
-import { SimulatedHostInstaller } from "./host/SimulatedHostInstaller";
-import { UserMg } from "./model/UserMg";
 import { ConnectionFile } from "./net/protocol/ConnectionFile";
-import { SocketMgr } from "./net/SocketMgr";
-import { hideSplashWhenSceneStands } from "./PageSplash";
+import { hideSplashWhenSceneStands, whenSceneStands } from "./PageSplash";
 import { BrowserAssets } from "./platform/assets/BrowserAssets";
 import { sceneRefs } from "./platform/assets/sceneRefs";
 import { WindowFetchers } from "./platform/assets/WindowFetchers";
-import { warmScreen, warmSkeleton } from "./platform/assets/warmScene";
 import { installBrowserPlatform } from "./platform/BrowserPlatform";
 import { HtmlAudioPlayer } from "./platform/HtmlAudioPlayer";
 import { Platform } from "./platform/Platform";
-import { wireStart } from "./wireStart";
+import type { StartedPage } from "./startServices";
 
 /** The root node's name in the home scene's file. */
 const HOME_SCENE_ROOT = "Game";
+/** The start scene's root node's name. */
+const START_SCENE_ROOT = "LoadingSc";
+/** Tries at the page's second part, and the wait between two, before the start-up stops. */
+const SERVICES_RETRIES = { attempts: 3, waitMs: 1000 };
 
 /**
- * Browser entry: puts the platform in place (the protected store opens in the background, and
- * the login waits for it before it reads a credential), installs the host, fills the class registry, links the managers and the server link
- * to each other, then hands the boot the means to start the engine on this page. Resources are
- * served from the web root (the res/ tree).
+ * Browser entry: puts the first screen's platform in place, fills the class registry and hands
+ * the boot the means to start the engine on this page. What the start scene's steps need beyond
+ * it (the connections, the host, the server link, the managers) is the page's second part, in a
+ * script of its own fetched once the start scene stands: the steps begin when it has come, so the
+ * first screen goes up without waiting for that code. Resources are served from the web root
+ * (the res/ tree).
  */
 function start(): void {
   const query = window.location.search;
-  // First, since the protected store's database takes longest to open: it opens, and the
-  // connection file is read, while everything below runs; the login waits for both.
-  installBrowserPlatform(query, new URL(ConnectionFile.NAME, document.baseURI).href);
+  installBrowserPlatform(query);
   const container = document.getElementById("game") ?? document.body;
-  hideSplashWhenSceneStands(container, "LoadingSc");
+  const startStands = whenSceneStands(container, START_SCENE_ROOT);
+  hideSplashWhenSceneStands(startStands, document);
   const assets = new BrowserAssets(new WindowFetchers());
   // The boot reads the manifest, then the atlas configuration, then loads the font, then opens the
   // start scene. None of these files depends on the platform, and the last three depend only on
@@ -54,12 +56,22 @@ function start(): void {
       for (const skin of sceneRefs(text, true).skins) void assets.loadImage(skin);
     });
   });
-  SimulatedHostInstaller.install({ query });
   GameConfig.init();
-  // The links look the engine up when used, so they can be made before the engine starts. The
-  // side managers come with the home scene's code, which the table loader fetches (and wires)
-  // once the player is in, before their tables: the start scene's script goes without them.
-  wireStart({ tables: { loadCode: async () => (await import("./wirePlay")).wirePlay() } });
+  let started: StartedPage | undefined;
+  const services = startStands.then(() =>
+    loadWithRetries(async () => (await import("./startServices")).startServices, {
+      ...SERVICES_RETRIES,
+      onRetry: (err) =>
+        console.warn(
+          `[boot] the start-up's code could not be loaded (${describeError(err)}); trying again in ${SERVICES_RETRIES.waitMs} ms`,
+        ),
+    }).then((startServices) => {
+      if (!started) throw new Error("the start scene stood before the engine started");
+      return startServices(started);
+    }),
+  );
+  // The start scene's steps wait for these links, and say so in the log if they never come.
+  LoadingSc.loadServices = () => services;
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
@@ -73,20 +85,18 @@ function start(): void {
         screenHeight: stageHost.fit.height,
       });
       stageHost.attachInput(engine.input);
-      // Pictures that failed while the server was unreachable are asked for again once it is back.
-      SocketMgr.Instance.onConnected(() => stageHost.renderer.retryMissingImages());
+      started = {
+        engine,
+        assets,
+        retryMissingImages: () => stageHost.renderer.retryMissingImages(),
+        query,
+        connectionUrl: new URL(ConnectionFile.NAME, document.baseURI).href,
+      };
       const scheduler = {
         request: (run: (t: number) => void) => requestAnimationFrame(run),
         now: () => performance.now(),
       };
       new DomGameLoop(engine, stageHost.column, scheduler).start();
-      // Once the tables are in (the login has filled the player record by then, and the first-run
-      // dialogs are behind), the home scene's file, prefabs, pictures and code and the pet of the
-      // player's level come down during the loading bar, so the home builds at once when it opens.
-      LoadDataMg.Instance.onTablesLoaded(() => {
-        void warmScreen(assets, engine.sceneLoader, ActivityUrls.HOME_SCENE);
-        void warmSkeleton(assets, UserMg.Instance.curryLevelSpineUrl);
-      });
       // The music waits for the home scene and the pictures it asked for, which it would slow down;
       // so does the code of the other screens, which then opens at the first tap. A fetch that
       // fails here is tried again by the screen that needs it, which logs a failure.

@@ -10,9 +10,9 @@ import type { GameOverrides } from "./wireStart";
 /**
  * The wiring of the side managers (board, practice, elixirs, adventure, fortune sticks, sign-in):
  * the table loader's hooks, the board and practice holders of the server link, and the screens
- * the managers open. The page fetches their code with the home scene's, once the player is in
- * and before the loader hands them their tables; the server link reaches the two holders only
- * once the tables are in.
+ * the managers open. The table loader runs it once the player is in, before it hands them their
+ * tables (the page's code for them comes while the start scene stands, with the home scene's);
+ * the server link reaches the two holders only once the tables are in.
  */
 export function wirePlay(overrides: GameOverrides = {}): void {
   const holders = wireSideManagers();

@@ -22,7 +22,7 @@ export interface GameOverrides {
  * The wiring the start scene needs before the player is in: the table loader's player hook, the
  * server link's own links with the player record and the loader, and the model's context. The
  * side managers are wired by `wirePlay`, before the loader hands them their tables. The engine is
- * looked up at each use, so this runs before the engine is built.
+ * looked up at each use, so this may run before the engine is built (tests do).
  */
 export function wireStart(overrides: GameOverrides = {}): void {
   LoadDataMg.Instance.configure({ userInit: () => UserMg.Instance.init(), ...overrides.tables });

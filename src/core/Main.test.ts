@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../test/EngineHarness";
+import { LoadingSc } from "../Activity/Scripts/LoadingSc";
 import { PlatformMg } from "../bridge/PlatformMg";
 import { ClassRegistry } from "../engine/ClassRegistry";
 import type { Engine } from "../engine/Engine";
@@ -38,9 +39,13 @@ function bootHost(outcome: "ok" | "fail" = "ok"): BootHost & { settings: StageSe
   };
 }
 
+const loadServices = LoadingSc.loadServices;
+
 beforeEach(() => {
   order = [];
   installMemoryPlatform();
+  // The boot is under test, not the start scene's steps: they wait for links that never come.
+  LoadingSc.loadServices = () => new Promise(() => {});
   const registry = new ClassRegistry();
   GameConfig.init(registry);
   harness = new EngineHarness({ registry, screenWidth: 1080, screenHeight: 2340 });
@@ -54,6 +59,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  LoadingSc.loadServices = loadServices;
   vi.restoreAllMocks();
   harness.dispose();
   installMemoryPlatform();

@@ -4,6 +4,7 @@ import { LogUtil } from "../core/LogUtil";
 import { SoundMg } from "../core/SoundMg";
 import { describeError } from "../engine/describeError";
 import { EngineContext } from "../engine/EngineContext";
+import { loadWithRetries } from "../engine/loadWithRetries";
 import { AtlasAni } from "./AtlasAni";
 import type { LevelBean } from "./LevelBean";
 import type { LoadDataHooks, TableSource } from "./LoadDataHooks";
@@ -118,25 +119,19 @@ export class LoadDataMg {
   loadSubpackages(_name: string, done: () => void): void {
     const loadCode = this.#hooks.loadCode;
     if (loadCode === undefined) done();
-    else this.#loadCode(loadCode, 1, done);
-  }
-
-  #loadCode(loadCode: () => Promise<void>, attempt: number, done: () => void): void {
-    let pending: Promise<void>;
-    try {
-      pending = loadCode();
-    } catch (err) {
-      pending = Promise.reject(err);
+    else {
+      loadWithRetries(loadCode, {
+        attempts: CODE_ATTEMPTS,
+        waitMs: CODE_RETRY_MS,
+        onRetry: (err) =>
+          LogUtil.warn(
+            TAG,
+            `the managers' code could not be loaded (${describeError(err)}); trying again in ${CODE_RETRY_MS} ms`,
+          ),
+      }).then(done, (err: unknown) =>
+        this.#fail("the managers' code", `could not be loaded (${CODE_ATTEMPTS} tries, last: ${describeError(err)})`),
+      );
     }
-    pending.then(done, (err: unknown) => {
-      const why = describeError(err);
-      if (attempt >= CODE_ATTEMPTS) {
-        this.#fail("the managers' code", `could not be loaded (${attempt} tries, last: ${why})`);
-        return;
-      }
-      LogUtil.warn(TAG, `the managers' code could not be loaded (${why}); trying again in ${CODE_RETRY_MS} ms`);
-      setTimeout(() => this.#loadCode(loadCode, attempt + 1, done), CODE_RETRY_MS);
-    });
   }
 
   loadLevelJson(done: () => void): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { APP, ServerHarness } from "../../../server/testing/ServerHarness";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { Api } from "../../core/Api";
@@ -12,6 +12,8 @@ import { FetchHttpClient } from "../../platform/FetchHttpClient";
 import { OpeningProtectedStore } from "../../platform/OpeningProtectedStore";
 import { Platform } from "../../platform/Platform";
 import type { ProtectedStore } from "../../platform/ProtectedStore";
+import { LoadingSc } from "./LoadingSc";
+import { type LoadingScServices, loadingScServices } from "./LoadingScServices";
 import { StartupRig, scriptedHost } from "./testing/StartupRig";
 
 let rig: StartupRig;
@@ -153,6 +155,36 @@ describe("against the stand-in server", () => {
       Api.RootUrl = root;
       await server.stop();
     }
+  });
+});
+
+describe("the steps' links", () => {
+  it("the scene stands before its steps' code has come; the steps begin once it has", async () => {
+    rig = new StartupRig();
+    let hand: (services: LoadingScServices) => void = () => {};
+    LoadingSc.loadServices = () => new Promise((resolve) => (hand = resolve));
+    await rig.boot();
+    expect([rig.shown("startBox"), rig.hostMethods(), rig.dialogs()]).toEqual([true, [], []]);
+    // A tap before then neither starts nor breaks anything.
+    rig.h.tap("startSpr");
+    expect(rig.dialogs()).toEqual([]);
+    hand(loadingScServices);
+    await rig.pump();
+    expect(rig.hostMethods()).toEqual(["app_info"]);
+    expect(rig.dialogs()).toEqual([ActivityUrls.YHXY_TIPS_DIALOG]);
+  });
+
+  it("logs why when they never come, and takes no step", async () => {
+    rig = new StartupRig();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    LoadingSc.loadServices = () => Promise.reject(new Error("chunk refused"));
+    await rig.boot();
+    expect(errors).toHaveBeenCalledWith(
+      "LoadingSc--->",
+      "the start-up steps cannot begin: their code did not load:",
+      expect.stringContaining("Error: chunk refused"),
+    );
+    expect([rig.hostMethods(), rig.dialogs()]).toEqual([[], []]);
   });
 });
 

@@ -1,8 +1,6 @@
 import type { AppInfoBean } from "../../bridge/AppInfoBean";
-import { BaseThirdBean } from "../../bridge/BaseThirdBean";
 import type { SystemInfoBean } from "../../bridge/SystemInfoBean";
 import type { ThirdReplyBean } from "../../bridge/ThirdReplyBean";
-import { ThreePartyUtil } from "../../bridge/ThreePartyUtil";
 import { Type } from "../../bridge/Type";
 import { ActivityUrls } from "../../core/ActivityUrls";
 import { ConfigData } from "../../core/ConfigData";
@@ -10,22 +8,17 @@ import { LocalStorageUtil } from "../../core/LocalStorageUtil";
 import { LogUtil } from "../../core/LogUtil";
 import { seam } from "../../core/Seam";
 import { TipsUtil } from "../../core/TipsUtil";
-import { LoadDataMg } from "../../data/LoadDataMg";
 import type { Dialog } from "../../engine/Dialog";
 import { Engine } from "../../engine/Engine";
 import type { Image } from "../../engine/Image";
 import type { Label } from "../../engine/Label";
 import type { Node } from "../../engine/Node";
 import type { PointerEvent } from "../../engine/PointerEvent";
-import { HttpMg } from "../../net/HttpMg";
-import { wireNumber } from "../../net/protocol/WireNumber";
-import { SocketMgr } from "../../net/SocketMgr";
 import { BaseSceneSc } from "../BaseSceneSc";
 import { DialogEffects } from "../DialogEffects";
 import { ScreenOpener } from "../ScreenOpener";
-import { applyAppInfo, applySystemInfo } from "./LoadingScHostInfo";
-import { LOGIN_FAILURE_TOASTS, LoadingScLogin, LoginFailedError } from "./LoadingScLogin";
 import { LoadingScProgress, type RandomSource } from "./LoadingScProgress";
+import type { LoadingScServices } from "./LoadingScServices";
 
 const TAG = "LoadingSc--->";
 
@@ -46,6 +39,12 @@ export class LoadingSc extends BaseSceneSc {
   static readonly random = seam<RandomSource>(Math.random);
   /** Time from "游戏即将开始" to the home scene, in ms. */
   static readonly ENTER_DELAY_MS = 1000;
+  /**
+   * Brings the steps' links to the host, the server and the loader. The page hands in its own,
+   * which come once the scene stands and the page has wired them; by default they are fetched.
+   */
+  static loadServices: () => Promise<LoadingScServices> = async () =>
+    (await import("./LoadingScServices")).loadingScServices;
 
   loadingDialog: Dialog | null = null;
   hadChecked = false;
@@ -67,6 +66,8 @@ export class LoadingSc extends BaseSceneSc {
   #loggedIn = false;
   /** Step 7 has put up the start screen; the scene file shows its button earlier, under the chain's dialogs. */
   #startScreenShown = false;
+  /** Set once the steps' links have come; the steps begin then. */
+  #linked: LoadingScServices | null = null;
 
   override findView(): void {
     this.#logoImg = this.findNode<Image>("logoImg");
@@ -89,7 +90,20 @@ export class LoadingSc extends BaseSceneSc {
 
   override initView(): void {
     this.addClickListener(this.#startSpr, this.#serviceImg, this.#lb1, this.#checkImg, this.#yhxyLb, this.#yszcLb);
-    this.#getAppInfo();
+    LoadingSc.loadServices().then(
+      (services) => {
+        if (this.owner.destroyed) return;
+        this.#linked = services;
+        this.#getAppInfo();
+      },
+      (err: unknown) => LogUtil.alwaysError(TAG, "the start-up steps cannot begin: their code did not load:", err),
+    );
+  }
+
+  /** The steps' links; every step runs after they came. */
+  get #services(): LoadingScServices {
+    if (!this.#linked) throw new Error("the start-up steps ran before their links came");
+    return this.#linked;
   }
 
   // ---- step 2: app information ----
@@ -100,9 +114,9 @@ export class LoadingSc extends BaseSceneSc {
       this.#checkYSXY();
       return;
     }
-    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.APP_INFO), {
+    this.#services.askHost(Type.APP_INFO, {
       success: (info: AppInfoBean) => {
-        applyAppInfo(info);
+        this.#services.applyAppInfo(info);
         if (this.#logoImg) this.#logoImg.visible = ConfigData.App_ID === LoadingSc.LOGO_APP_ID;
         this.#checkYSXY();
       },
@@ -136,9 +150,9 @@ export class LoadingSc extends BaseSceneSc {
       this.#postDaily();
       return;
     }
-    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.SYSTEM_INFO), {
+    this.#services.askHost(Type.SYSTEM_INFO, {
       success: (info: SystemInfoBean) => {
-        applySystemInfo(info);
+        this.#services.applySystemInfo(info);
         this.#postDaily();
       },
       fail: () => {
@@ -151,7 +165,7 @@ export class LoadingSc extends BaseSceneSc {
   /** The ping runs in the background: nothing waits for it, and its refusal is only logged. */
   #postDaily(): void {
     try {
-      HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
+      this.#services.HttpMg.daily().catch(() => LogUtil.warn(TAG, "daily ping not accepted"));
     } catch (err) {
       LogUtil.error(TAG, "daily ping not sent:", err);
     }
@@ -167,7 +181,7 @@ export class LoadingSc extends BaseSceneSc {
       else this.#refresh();
       return;
     }
-    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.GET_AD_JSON), {
+    this.#services.askHost(Type.GET_AD_JSON, {
       // Without the ad configuration the check is skipped for this run and stays due.
       success: () => (due ? this.#showFCM() : this.#refresh()),
       fail: () => this.#refresh(),
@@ -181,9 +195,9 @@ export class LoadingSc extends BaseSceneSc {
   }
 
   #checkRealNameOnHost(): void {
-    ThreePartyUtil.sendMsgWithCallBack(new BaseThirdBean(Type.CHECK_REAL_NAME), {
+    this.#services.askHost(Type.CHECK_REAL_NAME, {
       success: (reply: ThirdReplyBean) => {
-        const code = wireNumber(reply.code);
+        const code = this.#services.wireNumber(reply.code);
         if (code === 1) {
           LocalStorageUtil.setBoolean("check_real_name", false);
           ScreenOpener.openDialog(ActivityUrls.FCM_SUCCESS_DIALOG, true, { closeFun: () => this.#refresh() });
@@ -290,7 +304,7 @@ export class LoadingSc extends BaseSceneSc {
     if (this.#started) return;
     this.#started = true;
     this.#refreshPro();
-    LoadingScLogin.run().then(
+    this.#services.login.LoadingScLogin.run().then(
       () => this.#onLoggedIn(),
       (err: unknown) => this.#onLoginFailed(err),
     );
@@ -307,6 +321,7 @@ export class LoadingSc extends BaseSceneSc {
 
   /** No retry: the screen stays as it is (an open spinner stays open) and the toast says why. */
   #onLoginFailed(err: unknown): void {
+    const { LoginFailedError, LOGIN_FAILURE_TOASTS } = this.#services.login;
     const failure = err instanceof LoginFailedError ? err.failure : "server";
     if (!(err instanceof LoginFailedError)) LogUtil.error(TAG, "login broke off:", err);
     else LogUtil.warn(TAG, "login refused:", failure);
@@ -318,12 +333,12 @@ export class LoadingSc extends BaseSceneSc {
 
   #loadData(): void {
     try {
-      SocketMgr.Instance.init();
+      this.#services.SocketMgr.Instance.init();
     } catch (err) {
       // The data load does not need the socket: the game still reaches its home scene.
       LogUtil.error(TAG, "socket not started:", err);
     }
-    LoadDataMg.Instance.init((value) => {
+    this.#services.LoadDataMg.Instance.init((value) => {
       if (value >= 100) this.can_goto_game = true;
     });
   }

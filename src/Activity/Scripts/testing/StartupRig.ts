@@ -25,6 +25,7 @@ import { Platform } from "../../../platform/Platform";
 import { installMemoryPlatform } from "../../../platform/testing/installMemoryPlatform";
 import { wireGame } from "../../../wireGame";
 import { LoadingSc } from "../LoadingSc";
+import { loadingScServices } from "../LoadingScServices";
 
 // Every screen class at hand, so screens build inside the call that opens them.
 await GameConfig.fetchAll();
@@ -121,6 +122,8 @@ export class StartupRig {
     wireGame({ net: { board: { LQInfo: undefined }, practice: { init: () => {} } }, model: { random: () => 0.5 } });
     this.answerDefaults();
     LoadingSc.random.use(() => this.randoms.shift() ?? 0.5);
+    // Wired above already, and at hand at once: the steps begin in the scene's first settle.
+    LoadingSc.loadServices = async () => loadingScServices;
     const scenes = this.h.engine.scenes;
     const open = scenes.open.bind(scenes);
     vi.spyOn(scenes, "open").mockImplementation((path, closeOthers, ...rest) => {

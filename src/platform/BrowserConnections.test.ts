@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installBrowserPlatform } from "./BrowserPlatform";
+import { installBrowserConnections } from "./BrowserConnections";
 import { Platform } from "./Platform";
 
 /** An IndexedDB whose open ends in the event given, a moment after it is asked for. */
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("installBrowserPlatform", () => {
+describe("installBrowserConnections", () => {
   it.each([
     ["a browser without IndexedDB", undefined, "no IndexedDB or WebCrypto"],
     ["a database that fails to open", failingDatabase("error"), "protected store unavailable: no room"],
@@ -30,7 +30,7 @@ describe("installBrowserPlatform", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.stubGlobal("indexedDB", factory);
     vi.stubGlobal("fetch", async () => new Response('{"socketPort":40123}'));
-    installBrowserPlatform("", "http://127.0.0.1:9/connection.json");
+    installBrowserConnections("http://127.0.0.1:9/connection.json");
     await Platform.opened;
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(line));
     // The safe path: nothing is held, and a credential is refused rather than kept in the clear.
@@ -44,8 +44,7 @@ describe("installBrowserPlatform", () => {
     vi.stubGlobal("indexedDB", undefined);
     let answer: (res: Response) => void = () => {};
     vi.stubGlobal("fetch", () => new Promise<Response>((resolve) => (answer = resolve)));
-    installBrowserPlatform("?debug=true", "http://127.0.0.1:9/connection.json");
-    expect(Platform.startQuery).toBe("?debug=true");
+    installBrowserConnections("http://127.0.0.1:9/connection.json");
     let opened = false;
     void Platform.opened.then(() => (opened = true));
     await new Promise((done) => setTimeout(done, 10));
