@@ -27,7 +27,9 @@ const TAG = "LoadingSc--->";
  * first-start consent, device information and the daily ping, the real-name check while one is
  * due, the start button until a WeChat login has got through once, the login, the socket and the
  * data load, and a simulated loading bar that opens the home scene once the load is done.
- * Each step waits for the one before it.
+ * Each step waits for the one before it. The steps reach the host, the server and the loader
+ * through links whose code comes after the scene's own (`loadServices`): the scene stands at
+ * once, and the first step is taken when they have come.
  */
 export class LoadingSc extends BaseSceneSc {
   /**
