@@ -1,4 +1,5 @@
 import { LoadingSc } from "./Activity/Scripts/LoadingSc";
+import type { LoadingScServices } from "./Activity/Scripts/LoadingScServices";
 import { GameConfig } from "./core/GameConfig";
 import { Main } from "./core/Main";
 import { describeError } from "./engine/describeError";
@@ -57,21 +58,6 @@ function start(): void {
     });
   });
   GameConfig.init();
-  let started: StartedPage | undefined;
-  const services = startStands.then(() =>
-    loadWithRetries(async () => (await import("./startServices")).startServices, {
-      ...SERVICES_RETRIES,
-      onRetry: (err) =>
-        console.warn(
-          `[boot] the start-up's code could not be loaded (${describeError(err)}); trying again in ${SERVICES_RETRIES.waitMs} ms`,
-        ),
-    }).then((startServices) => {
-      if (!started) throw new Error("the start scene stood before the engine started");
-      return startServices(started);
-    }),
-  );
-  // The start scene's steps wait for these links, and say so in the log if they never come.
-  LoadingSc.loadServices = () => services;
   new Main({
     startEngine: (settings) => {
       const stageHost = new DomStageHost(container, assets, settings.width, settings.height);
@@ -85,13 +71,15 @@ function start(): void {
         screenHeight: stageHost.fit.height,
       });
       stageHost.attachInput(engine.input);
-      started = {
+      // The start scene's steps wait for these links, and say so in the log if they never come.
+      const services = servicesOnceStanding(startStands, {
         engine,
         assets,
         retryMissingImages: () => stageHost.renderer.retryMissingImages(),
         query,
         connectionUrl: new URL(ConnectionFile.NAME, document.baseURI).href,
-      };
+      });
+      LoadingSc.loadServices = () => services;
       const scheduler = {
         request: (run: (t: number) => void) => requestAnimationFrame(run),
         now: () => performance.now(),
@@ -109,6 +97,24 @@ function start(): void {
     enableAtlasConfig: (path) => atlasConfig ?? assets.enableAtlasConfig(path),
     loadFont: (path, family) => assets.loadFont(path, family),
   });
+}
+
+/**
+ * Fetches the page's second part once the start scene stands (tried again on failure), runs it on
+ * the page as it stands, and gives the start scene's steps their links.
+ */
+function servicesOnceStanding(stands: Promise<void>, page: StartedPage): Promise<LoadingScServices> {
+  return stands
+    .then(() =>
+      loadWithRetries(async () => (await import("./startServices")).startServices, {
+        ...SERVICES_RETRIES,
+        onRetry: (err) =>
+          console.warn(
+            `[boot] the start-up's code could not be loaded (${describeError(err)}); trying again in ${SERVICES_RETRIES.waitMs} ms`,
+          ),
+      }),
+    )
+    .then((startServices) => startServices(page));
 }
 
 /** Settles once the scene of that root name is on the stage (checked once a frame). */
