@@ -17,7 +17,7 @@
  * Run: npx tsx bench/pageLoad.ts [--against main~1 [--against 0afc3f5]] [--rounds 3] [--rtt 60 --mbps 20]
  */
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
@@ -29,7 +29,7 @@ import { MARKS_SCRIPT } from "./support/loadMarks";
 import { middleValue } from "./support/middleValue";
 import { NetworkTally } from "./support/NetworkTally";
 import { IN_SCENE_SET, type SceneFileSet, sceneFiles } from "./support/sceneFiles";
-import { otherBuild, root, startServerProcess } from "./support/serverProcess";
+import { otherBuild, root, servedCopy, startServerProcess } from "./support/serverProcess";
 import { timeStartScene } from "./support/startSceneVisit";
 
 /** The game's own wait between the full loading bar and the home scene's request. */
@@ -151,8 +151,7 @@ function describe(v: Visit): string {
  * page: the same page, head, preloads and server, with none of the game's own work.
  */
 function emptyStartSite(subject: Subject): string {
-  const site = join(scratch, "site-floor");
-  cpSync(subject.site, site, { recursive: true });
+  const site = servedCopy(subject.site, join(scratch, "site-floor"));
   writeFileSync(
     entryScript(site),
     `const root = document.createElement("div");\nroot.dataset.name = "LoadingSc";\n(document.getElementById("game") ?? document.body).appendChild(root);\n`,
