@@ -13,9 +13,9 @@ import { type ClassLoader, ClassRegistry, type RegisteredClass } from "../engine
  * in the page's first script, by class, so the page parses, runs and caches only what its first
  * screen needs (the start scene's steps get the rest of their code once it stands). The home
  * scene's script comes in the page's second script, with the start-up's code, while the start
- * scene stands (the boot warms it beside the home scene's file). The other screens' classes are fetched together
- * from src/Activity/ScreenClasses.ts, which lists them in the order of `fetchedKeys`, when a file
- * naming one of them is first opened or warmed. Add a class by adding its line here (and there, at
+ * scene stands (the boot warms it beside the home scene's file). The other screens' classes are
+ * fetched together from src/Activity/ScreenClasses.ts, which lists them in the order of
+ * `fetchedKeys`, when a file naming one of them is first opened or warmed. Add a class by adding its line here (and there, at
  * the same place). Scene files can name nothing that is not listed here.
  */
 const shippedClasses: Readonly<Record<string, RegisteredClass>> = {
